@@ -1,0 +1,43 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importPlugin from 'eslint-plugin-import';
+
+const kinds = [
+  'dashboard_activity',
+  'web_view_activity',
+  'gallery_activity',
+  'youtube_activity',
+  'about_activity',
+];
+const above = (...dirs) => dirs.map((d) => `./src/${d}`);
+
+const layerZones = [
+  { target: './src/platform', from: above('toolkit', 'builder_base', 'builder', ...kinds) },
+  { target: './src/toolkit', from: above('builder_base', 'builder', ...kinds) },
+  { target: './src/builder_base', from: above('builder', ...kinds) },
+  ...kinds.map((kind) => ({
+    target: `./src/${kind}`,
+    from: above('builder', ...kinds.filter((k) => k !== kind)),
+  })),
+];
+
+export default tseslint.config(
+  { ignores: ['dist', 'android', 'ios', 'node_modules', 'public', 'test-results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, import: importPlugin },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+  },
+);

@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { AppModelScope, PlatformScope } from '../builder_base/app_scope';
+import { withOpacity } from '../builder_base/models/theme';
+import { launchExternally } from '../platform/launcher';
+import { useNavigator } from '../toolkit/navigator/navigator_view';
+import { pageRoute } from '../toolkit/navigator/route';
+import { InternalWebView } from '../internal_web_view/internal_web_view';
+import type { AboutModel } from './about_model';
+import '../builder_base/widgets/always_visible_scrollbar.css';
+
+const Space = ({ h }: { h: number }) => <Box sx={{ height: h, flexShrink: 0 }} />;
+const Flex = ({ weight }: { weight: number }) => <Box sx={{ flex: weight }} />;
+
+function TopArea({ model }: { model: AboutModel }) {
+  const app = AppModelScope.use();
+  const platform = PlatformScope.use();
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const secondary = theme.app.colorScheme.secondary;
+  const openDeveloperPage = () =>
+    launchExternally(platform.launcher, model.developerUrl).catch((error: Error) =>
+      platform.log(error.message),
+    );
+  const openTerms = () =>
+    void navigator.push(
+      pageRoute(() => <InternalWebView url={model.privacyPolicyUrl} model={model} />),
+    );
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Space h={32} />
+      <Typography variant="overline" component="p">
+        {`VERSION ${app.builderVersion} / ${app.appVersion}`}
+      </Typography>
+      <Space h={24} />
+      <Typography
+        variant="h4"
+        component="h2"
+        align="center"
+        sx={{ px: 2, pb: 2, color: theme.app.colorScheme.onBackground }}
+      >
+        {app.title}
+      </Typography>
+      <Space h={4} />
+      <Typography variant="h5" component="p" align="center" sx={{ px: 2, pb: 2 }}>
+        {model.developerName}
+      </Typography>
+      <Flex weight={1} />
+      <Space h={8} />
+      <Button
+        variant="outlined"
+        onClick={() => void openDeveloperPage()}
+        sx={{
+          borderRadius: 999,
+          color: secondary,
+          borderColor: secondary,
+          bgcolor: withOpacity(secondary, 0.25),
+          px: '40px',
+          py: '20px',
+          '&:hover': { bgcolor: withOpacity(secondary, 0.35), borderColor: secondary },
+        }}
+      >
+        DEVELOPER&apos;S PAGE (AD)
+      </Button>
+      <Space h={16} />
+      <Typography variant="body2" sx={{ px: 2 }}>
+        {''}
+      </Typography>
+      <Space h={32} />
+      <Flex weight={3} />
+      <Flex weight={1} />
+      <Space h={8} />
+      <Link
+        component="button"
+        variant="subtitle1"
+        underline="always"
+        onClick={openTerms}
+        sx={{ px: 1, py: '15px', color: 'inherit' }}
+      >
+        Terms &amp; Conditions
+      </Link>
+      <Space h={10} />
+      <Space h={10} />
+    </Box>
+  );
+}
+
+export function AboutActivityWidget({ model }: { model: AboutModel }) {
+  return (
+    <BaseActivityWidget model={model}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: model.backgroundImage ? 'rgba(0,0,0,0.45)' : 'transparent',
+        }}
+      >
+        <Box className="always-visible-scrollbar" sx={{ height: '100%' }}>
+          <TopArea model={model} />
+        </Box>
+      </Box>
+    </BaseActivityWidget>
+  );
+}

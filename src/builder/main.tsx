@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import { buildAppModel } from 'app-config';
+import { EcommerceApiConfigScope } from '../builder_base/app_scope';
+import { createPlatform, setPlatform } from '../platform/platform';
+import { MyApp } from './my_app';
+import { settings } from './settings';
+import { startUp } from './start_up';
+
+const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
+setPlatform(platform);
+const root = createRoot(document.getElementById('root')!);
+
+void startUp({
+  platform,
+  buildAppModel,
+  runRoot: (app, appointments) =>
+    root.render(
+      <EcommerceApiConfigScope.Provider value={null}>
+        <MyApp app={app} platform={platform} appointments={appointments} />
+      </EcommerceApiConfigScope.Provider>,
+    ),
+});

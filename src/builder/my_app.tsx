@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppModel } from '../builder_base/models/app_model';
+import {
+  AppModelScope,
+  GlobalAppointmentScope,
+  GlobalAudioPlayerScope,
+  Html5GameObserverScope,
+  PlatformScope,
+} from '../builder_base/app_scope';
+import { toMuiTheme } from '../builder_base/models/theme';
+import type { AppointmentRepository } from '../builder_base/services/appointment/appointment';
+import { GlobalAppointmentCubit } from '../builder_base/services/appointment/appointment';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { ErrorReportingNavigatorObserver } from '../builder_base/services/error_reporting_navigator_observer';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import {
+  InterstitialPopNavigatorObserver,
+  modelsByRoute,
+} from '../builder_base/services/interstitial_pop_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import type { Platform } from '../platform/platform';
+import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
+import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
+
+export function buildRouteTable(app: AppModel): RouteTable {
+  const table = new Map<string, () => React.ReactNode>();
+  for (const activity of app.activityList) {
+    table.set(activity.model.routeName, () => activity.getActivity(app.activityList));
+  }
+  return table;
+}
+
+function RootNavigator({ app, platform }: { app: AppModel; platform: Platform }) {
+  const audio = GlobalAudioPlayerScope.use();
+  const html5Observer = Html5GameObserverScope.use();
+  const [navigator] = useState(() => {
+    const nav = new Navigator(
+      buildRouteTable(app),
+      [
+        new PlayerNavigatorObserver(audio),
+        new ErrorReportingNavigatorObserver(() => platform.errorReporter),
+        new InterstitialPopNavigatorObserver(
+          NavigationController.instance,
+          modelsByRoute(app.activityList),
+        ),
+        html5Observer,
+      ],
+      () => platform.backKey.exitApp(),
+    );
+    void nav.pushNamed(app.initialRoute);
+    return nav;
+  });
+  useEffect(() => platform.backKey.listen(() => navigator.handleBack()), [navigator, platform]);
+  return (
+    <AgreementScope exitApp={() => platform.backKey.exitApp()}>
+      <NavigatorView navigator={navigator} />
+    </AgreementScope>
+  );
+}
+
+/** The application root: shared state for every screen, the routes and the navigator. */
+export function MyApp({
+  app,
+  platform,
+  appointments,
+}: {
+  app: AppModel;
+  platform: Platform;
+  appointments: AppointmentRepository;
+}) {
+  const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+  const locales = useMemo(() => supportedLocales(platform.locales()), [platform]);
+  const direction = isRightToLeft(locales) ? 'rtl' : 'ltr';
+  const first = locales[0];
+  useEffect(() => {
+    document.documentElement.dir = direction;
+    document.documentElement.lang = [first.languageCode, first.countryCode].filter(Boolean).join('-');
+    document.title = app.title;
+  }, [direction, first, app.title]);
+  return (
+    <PlatformScope.Provider value={platform}>
+        <AppModelScope.Provider value={app}>
+          <Html5GameObserverScope.Provider value={html5Observer}>
+            <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+              <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit(appointments)}>
+                <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
+                  <CssBaseline />
+                  <RootNavigator app={app} platform={platform} />
+                </ThemeProvider>
+              </GlobalAppointmentScope.Provider>
+            </GlobalAudioPlayerScope.Provider>
+          </Html5GameObserverScope.Provider>
+        </AppModelScope.Provider>
+    </PlatformScope.Provider>
+  );
+}

@@ -1,0 +1,67 @@
+import type { BaseActivity } from '../activities/base_activity';
+import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ad_units';
+import type { AdReporterModel } from '../services/ad_reporter_model';
+import type { RateAppConfig } from './rate_app_config';
+import type { SentryConfig } from './sentry_config';
+import type { ThemeData } from './theme';
+
+export interface AppModelFields {
+  title: string;
+  appVersion: string;
+  versionCode: number;
+  appId: string;
+  builderVersion: string;
+  activityList: readonly BaseActivity[];
+  globalTheme: ThemeData;
+  appDrawer: AppDrawer;
+  interstitialAds: readonly InsterstitialController[];
+  rewardAds: readonly RewardedController[];
+  bannerAds: readonly BannerController[];
+  nativeAds: readonly NativeAdController[];
+  interstitialDelay: number;
+  initialRoute: string;
+  adReporterModel: AdReporterModel;
+  flurryAndroidKey: string;
+  flurryIosKey: string;
+  rateAppConfig: RateAppConfig;
+  sentryConfig: SentryConfig;
+  projectId: string;
+  /** Generated values no behaviour reads. */
+  reservedFlags: readonly [boolean, boolean, boolean];
+}
+
+export type AppModel = Readonly<AppModelFields>;
+
+export function createAppModel(fields: AppModelFields): AppModel {
+  return Object.freeze({ ...fields });
+}
+
+/**
+ * What a configuration must hold for every screen to open, each problem naming its value.
+ * The running application follows its own rules instead (a later duplicate route wins), so
+ * the configuration's tests are where these are caught.
+ */
+export function configurationProblems(app: AppModel): string[] {
+  const problems: string[] = [];
+  const routes = new Set<string>();
+  for (const activity of app.activityList) {
+    const route = activity.model.routeName;
+    if (routes.has(route)) problems.push(`Two activities share the route ${route}`);
+    routes.add(route);
+  }
+  if (!routes.has(app.initialRoute)) {
+    problems.push(`initialRoute ${app.initialRoute} is the route of no activity`);
+  }
+  for (const item of app.appDrawer.items) {
+    if (item.kind === 'tile' && !routes.has(item.model.routeName)) {
+      problems.push(`The drawer entry ${item.model.routeName} names no activity`);
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,4 @@
+export interface SentryConfig {
+  readonly sentryUserId: string;
+  readonly dsn: string;
+}

@@ -1,0 +1,204 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export interface ColorScheme {
+  readonly brightness: 'light' | 'dark';
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly error: string;
+  readonly onError: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly primaryContainer: string;
+  readonly secondaryContainer: string;
+  readonly background: string;
+  readonly onBackground: string;
+}
+
+export interface TextStyle {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly color?: string;
+}
+
+export const textStyleNames = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
+] as const;
+export type TextStyleName = (typeof textStyleNames)[number];
+export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
+
+/** The typography variant each text style is drawn with. */
+export const variantOf = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+} as const satisfies Record<TextStyleName, string>;
+
+export interface IconTheme {
+  readonly color: string;
+  readonly size: number;
+}
+
+export interface AppBarThemeData {
+  readonly backgroundColor?: string;
+  readonly iconTheme: IconTheme;
+  readonly actionsIconTheme: IconTheme;
+  readonly titleTextStyle: TextStyle;
+  /** Light status-bar icons (for dark bars) or dark ones. */
+  readonly statusBarStyle: 'light' | 'dark';
+}
+
+export interface CardThemeData {
+  readonly color: string;
+  readonly borderRadius: number;
+  readonly borderColor?: string;
+  readonly borderWidth?: number;
+}
+
+/** The theme as configured; `toMuiTheme` turns it into what the components are drawn with. */
+export interface ThemeData {
+  readonly colorScheme: ColorScheme;
+  readonly primaryColor: string;
+  readonly canvasColor: string;
+  readonly scaffoldBackgroundColor: string;
+  readonly dialogBackgroundColor: string;
+  readonly cardColor: string;
+  readonly bottomAppBarColor: string;
+  readonly dividerColor: string;
+  readonly indicatorColor: string;
+  readonly applyElevationOverlay: boolean;
+  readonly textTheme: TextTheme;
+  readonly primaryTextTheme: TextTheme;
+  readonly iconTheme: IconTheme;
+  readonly primaryIconTheme: IconTheme;
+  readonly cardTheme?: CardThemeData;
+  readonly appBarTheme?: AppBarThemeData;
+}
+
+export function withOpacity(color: string, opacity: number): string {
+  const hex = color.replace('#', '');
+  const rgb = hex.length === 8 ? hex.slice(2) : hex;
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `#${rgb}${alpha}`;
+}
+
+/** Whether a colour written as #rrggbb, #aarrggbb-free CSS hex or rgba() has no transparency. */
+export function isOpaque(color: string): boolean {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
+  if (hex) return hex.length !== 8 || hex.slice(6).toLowerCase() === 'ff';
+  const rgba = /^rgba\(([^)]*)\)$/i.exec(color);
+  if (rgba) return Number(rgba[1].split(',')[3]) >= 1;
+  return color !== 'transparent';
+}
+
+function recolor(theme: TextTheme, color: string): TextTheme {
+  return Object.fromEntries(
+    textStyleNames.map((name) => [name, { ...theme[name], color }]),
+  ) as unknown as TextTheme;
+}
+
+/**
+ * A theme re-derived from a colour scheme: the derivation every activity theme is made with, and
+ * the base of the global theme.
+ */
+export function deriveTheme(base: ThemeData, scheme: ColorScheme): ThemeData {
+  const dark = scheme.brightness === 'dark';
+  const onPrimaryish = dark ? scheme.onSurface : scheme.onPrimary;
+  return {
+    ...base,
+    colorScheme: scheme,
+    primaryColor: dark ? scheme.surface : scheme.primary,
+    canvasColor: scheme.background,
+    scaffoldBackgroundColor: scheme.background,
+    dialogBackgroundColor: scheme.background,
+    cardColor: scheme.surface,
+    bottomAppBarColor: scheme.surface,
+    dividerColor: withOpacity(scheme.onSurface, 0.12),
+    indicatorColor: onPrimaryish,
+    primaryTextTheme: recolor(base.primaryTextTheme, onPrimaryish),
+    primaryIconTheme: { ...base.primaryIconTheme, color: onPrimaryish },
+    textTheme: recolor(base.textTheme, scheme.onBackground),
+    iconTheme: { ...base.iconTheme, color: scheme.onBackground },
+    applyElevationOverlay: dark,
+  };
+}
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    app: ThemeData;
+  }
+  interface ThemeOptions {
+    app?: ThemeData;
+  }
+}
+
+const muiCache = new WeakMap<ThemeData, Theme>();
+
+export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  const cached = direction === 'ltr' ? muiCache.get(data) : undefined;
+  if (cached) return cached;
+  const scheme = data.colorScheme;
+  const typography = Object.fromEntries(
+    textStyleNames.map((name) => {
+      const style = data.textTheme[name];
+      return [
+        variantOf[name],
+        {
+          fontFamily: `"${style.fontFamily}", system-ui, sans-serif`,
+          fontSize: `${style.fontSize}px`,
+          fontWeight: style.fontWeight,
+          color: style.color,
+          letterSpacing: 'normal',
+          textTransform: 'none',
+          lineHeight: 1.3,
+        },
+      ];
+    }),
+  );
+  const theme = createTheme({
+    direction,
+    app: data,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
+      error: { main: scheme.error, contrastText: scheme.onError },
+      background: { default: data.scaffoldBackgroundColor, paper: data.canvasColor },
+      text: { primary: scheme.onBackground },
+      divider: data.dividerColor,
+    },
+    typography: {
+      fontFamily: `"${data.textTheme.bodyMedium.fontFamily}", system-ui, sans-serif`,
+      ...typography,
+    },
+    shape: { borderRadius: data.cardTheme?.borderRadius ?? 4 },
+  });
+  if (direction === 'ltr') muiCache.set(data, theme);
+  return theme;
+}

@@ -1,0 +1,30 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import DialogContent from '@mui/material/DialogContent';
+import { useCubit } from '../../../toolkit/state/use_cubit';
+import { AgreementCubit, AgreementDaoImpl } from './agreement_cubit';
+
+/**
+ * Gates the application behind a terms agreement when one is configured. The dialog's content
+ * belongs to the agreement, which this application does not have.
+ */
+export function AgreementScope({ children, exitApp }: { children: ReactNode; exitApp: () => void }) {
+  const [cubit] = useState(() => new AgreementCubit(new AgreementDaoImpl()));
+  useEffect(() => () => cubit.close(), [cubit]);
+  const state = useCubit(cubit);
+  const dialogShown = state.kind === 'AgreementRequiredState' || state.kind === 'AgreementReminderState';
+  const onClose = () => {
+    if (state.kind === 'AgreementRequiredState') exitApp();
+    else cubit.dialogDismissed();
+  };
+  return (
+    <>
+      {children}
+      {dialogShown && (
+        <Dialog open onClose={(_e, reason) => reason !== 'backdropClick' && onClose()}>
+          <DialogContent />
+        </Dialog>
+      )}
+    </>
+  );
+}

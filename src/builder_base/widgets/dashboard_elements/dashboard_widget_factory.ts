@@ -1,0 +1,4 @@
+/** Describes one element of a dashboard, in display order. */
+export interface DashboardWidgetFactory {
+  readonly kind: string;
+}

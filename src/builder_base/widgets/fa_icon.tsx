@@ -1,0 +1,32 @@
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+import '@fortawesome/fontawesome-free/css/regular.min.css';
+import '@fortawesome/fontawesome-free/css/brands.min.css';
+import type { IconData } from '../models/icon_data';
+
+const fonts = {
+  FontAwesome5: { family: '"Font Awesome 5 Free"', weight: 400 },
+  FontAwesome5_Solid: { family: '"Font Awesome 5 Free"', weight: 900 },
+  FontAwesome5_Brands: { family: '"Font Awesome 5 Brands"', weight: 400 },
+} as const;
+
+/** Draws a Font Awesome 5 glyph by code point. */
+export function FaIcon({ icon, size = 24, color }: { icon: IconData; size?: number; color?: string }) {
+  const font = fonts[icon.fontFamily];
+  return (
+    <span
+      aria-hidden
+      style={{
+        fontFamily: font.family,
+        fontWeight: font.weight,
+        fontSize: size,
+        lineHeight: 1,
+        color,
+        display: 'inline-block',
+        textAlign: 'center',
+        minWidth: size,
+      }}
+    >
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}

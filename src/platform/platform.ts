@@ -1,0 +1,48 @@
+import { createBackKey, type BackKey } from './back_key';
+import { createSentryReporter, type ErrorReporter } from './error_reporting';
+import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
+import { createFlurryClient, type FlurryClient } from './flurry';
+import { createUrlLauncher, type UrlLauncher } from './launcher';
+import { deviceLocales, type DeviceLocale } from './locales';
+import { createPreferences, type KeyValueStore } from './preferences';
+import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
+
+/** Every outside service the application reaches, behind one object tests can replace. */
+export interface Platform {
+  errorReporter: ErrorReporter;
+  flurry: FlurryClient;
+  firebase: FirebaseClient;
+  preferences: KeyValueStore;
+  locales: () => DeviceLocale[];
+  backKey: BackKey;
+  launcher: UrlLauncher;
+  remotePageProbe: RemotePageProbe;
+  /** The developer log. */
+  log: (...parts: unknown[]) => void;
+}
+
+export function createPlatform(options: { firebaseWebOptions: Record<string, string> | null }): Platform {
+  return {
+    errorReporter: createSentryReporter(),
+    flurry: createFlurryClient(),
+    firebase: createFirebaseClient(options.firebaseWebOptions),
+    preferences: createPreferences(),
+    locales: () => deviceLocales(),
+    backKey: createBackKey(),
+    launcher: createUrlLauncher(),
+    remotePageProbe: createRemotePageProbe(),
+    log: (...parts) => console.log(...parts),
+  };
+}
+
+let current: Platform | null = null;
+
+/** The process-wide platform, set once by start-up (tests set their doubles). */
+export function platform(): Platform {
+  if (!current) throw new Error('The platform has not been set up');
+  return current;
+}
+
+export function setPlatform(value: Platform): void {
+  current = value;
+}

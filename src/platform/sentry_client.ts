@@ -1,0 +1,29 @@
+import {
+  addBreadcrumb as sentryAddBreadcrumb,
+  captureException as sentryCaptureException,
+  init as capacitorInit,
+  setTags as sentrySetTags,
+  setUser as sentrySetUser,
+} from '@sentry/capacitor';
+import { init as reactInit } from '@sentry/react';
+import type { ErrorEvent } from '@sentry/core';
+import type { Breadcrumb, ErrorReportingOptions, Hint } from './error_reporting';
+
+export function initSentry(options: ErrorReportingOptions): void {
+  capacitorInit(
+    {
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, hint) => options.beforeSend(event as never, hint) as unknown as ErrorEvent,
+    },
+    reactInit,
+  );
+}
+
+export const setUser = (id: string) => sentrySetUser({ id });
+export const setTags = (tags: Record<string, string>) => sentrySetTags(tags);
+export const captureException = (error: unknown, hint: Hint) => {
+  sentryCaptureException(error, { data: hint });
+};
+export const addBreadcrumb = (breadcrumb: Breadcrumb) => sentryAddBreadcrumb(breadcrumb);
