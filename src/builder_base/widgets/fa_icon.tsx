@@ -1,7 +1,5 @@
-import '@fortawesome/fontawesome-free/css/solid.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
-import '@fortawesome/fontawesome-free/css/brands.min.css';
 import type { IconData } from '../models/icon_data';
+import { registerIconFonts } from './fa_icon_fonts';
 
 const fonts = {
   FontAwesome5: { family: '"Font Awesome 5 Free"', weight: 400 },
@@ -11,6 +9,7 @@ const fonts = {
 
 /** Draws a Font Awesome 5 glyph by code point. */
 export function FaIcon({ icon, size = 24, color }: { icon: IconData; size?: number; color?: string }) {
+  registerIconFonts();
   const font = fonts[icon.fontFamily];
   return (
     <span

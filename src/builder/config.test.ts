@@ -1,0 +1,118 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { configurationProblems } from '../builder_base/models/app_model';
+import { LazyValues } from '../toolkit/lazy_value';
+import { WebViewModel } from '../web_view_activity/web_view_model';
+import { GalleryModel } from '../gallery_activity/gallery_model';
+import { buildAppModel, values } from './config';
+import * as drawerApp from '../../tests/config/drawer_app_config';
+
+const publicDir = resolve(import.meta.dirname, '../../public');
+
+function assetPaths(app: ReturnType<typeof buildAppModel>): string[] {
+  return app.activityList.flatMap(({ model }) => [
+    ...(model.backgroundImage ? [model.backgroundImage] : []),
+    ...(model instanceof WebViewModel ? [model.initialUrl] : []),
+    ...(model instanceof GalleryModel ? model.contentSource.photos.map((p) => p.image) : []),
+  ]);
+}
+
+describe.each([
+  ['sample application', buildAppModel],
+  ['drawer test application', drawerApp.buildAppModel],
+])('%s configuration', (_name, build) => {
+  const app = build();
+
+  it('keeps the invariants every screen relies on', () => {
+    expect(configurationProblems(app)).toEqual([]);
+  });
+
+  it('names only packaged files that exist', () => {
+    const missing = assetPaths(app).filter((path) => !existsSync(resolve(publicDir, path)));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('sample application configuration', () => {
+  const app = buildAppModel();
+
+  it('holds the kinds of activities the guide is made of, opening on a dashboard', () => {
+    const counts = new Map<string, number>();
+    for (const { model } of app.activityList) counts.set(model.typeName, (counts.get(model.typeName) ?? 0) + 1);
+    expect(Object.fromEntries(counts)).toEqual({
+      DashboardModel: 2,
+      WebViewModel: 12,
+      GalleryModel: 1,
+      YoutubeModel: 3,
+      AboutModel: 1,
+    });
+    expect(app.activityList.find((a) => a.model.routeName === app.initialRoute)?.model.typeName).toBe(
+      'DashboardModel',
+    );
+  });
+
+  it('uses the generated route forms', () => {
+    for (const { model } of app.activityList) {
+      expect(model.routeName).toMatch(
+        /^\/((dashboard|custompage|photogallery|youtube)_\d{10}_[0-9a-f]{10}|about)$/,
+      );
+    }
+  });
+
+  it('defines each activity as named values with a 16-digit id, themes for all but about', () => {
+    const names = values.names();
+    const activities = names.filter((n) => /^[a-z]+Activity\d{16}$/.test(n));
+    expect(activities).toHaveLength(app.activityList.length);
+    for (const name of activities) {
+      const theme = `${name}Theme`;
+      expect(names.includes(theme)).toBe(!name.startsWith('about'));
+    }
+  });
+
+  it('lists dashboards with dividers, then pages, gallery and videos in the drawer', () => {
+    const kinds = app.appDrawer.items.map((i) => (i.kind === 'divider' ? '—' : i.model.typeName));
+    expect(kinds).toEqual([
+      'DashboardModel',
+      '—',
+      'DashboardModel',
+      '—',
+      ...Array(12).fill('WebViewModel'),
+      'GalleryModel',
+      'YoutubeModel',
+      'YoutubeModel',
+      'YoutubeModel',
+    ]);
+  });
+});
+
+describe('configurationProblems', () => {
+  it('names a duplicate route and an initial route that is no activity', () => {
+    const app = buildAppModel();
+    const broken = {
+      ...app,
+      activityList: [...app.activityList, app.activityList[2]],
+      initialRoute: '/nowhere',
+    };
+    expect(configurationProblems(broken)).toEqual([
+      `Two activities share the route ${app.activityList[2].model.routeName}`,
+      'initialRoute /nowhere is the route of no activity',
+    ]);
+  });
+});
+
+describe('LazyValues', () => {
+  it('computes a value once, on first access', () => {
+    const lazy = new LazyValues();
+    let runs = 0;
+    lazy.define('a', () => ++runs);
+    expect([lazy.get('a'), lazy.get('a'), runs]).toEqual([1, 1, 1]);
+  });
+
+  it('fails with the name of a value that reads itself', () => {
+    const lazy = new LazyValues();
+    lazy.define('a', () => lazy.get('b'));
+    lazy.define('b', () => lazy.get('a'));
+    expect(() => lazy.get('a')).toThrow('a is read while it is computed');
+  });
+});

@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../platform/platform';
+import { platformDouble } from '../platform/platform_double';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { debugPrint } from '../toolkit/debug_print';
+import { buildAppModel } from './config';
+import { beforeSend, startUp } from './start_up';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => NavigationController.resetInstance());
+
+async function run(overrides: Parameters<typeof platformDouble>[0] = {}) {
+  const double = platformDouble(overrides);
+  setPlatform(double.platform);
+  const runRoot = vi.fn(() => void double.calls.push('runRoot'));
+  await startUp({ platform: double.platform, buildAppModel, runRoot });
+  await flush();
+  return { ...double, runRoot };
+}
+
+describe('start-up', () => {
+  it('runs its steps in order with the configured values', async () => {
+    const { calls } = await run();
+    expect(calls).toEqual([
+      'errorReporter.init com.northwindguides.lumaguide+1.0.0+1@3.4.1 0.1',
+      'errorReporter.setUser 104823',
+      'errorReporter.setTags {"builderVersion":"3.4.1","appId":"com.northwindguides.lumaguide","appVersion":"1.0.0","versionCode":"1"}',
+      'firebase.initializeApp',
+      'runRoot',
+      'flurry.build {"androidKey":"K7M2P9Q4R8T3V6W1X5Y2","iosKey":"B4C8D2F6G9H3J7L1N5P8"}',
+      'flurry.setReportLocation {"value":false}',
+      'flurry.setIncludeBackgroundSessionsInMetrics {"value":false}',
+      'flurry.setDataSaleOptOut {"value":true}',
+      'flurry.setUserId {"value":"104823"}',
+      'flurry.setVersionName {"value":"3.4.1"}',
+      'flurry.logEvent v3-app-launch',
+    ]);
+  });
+
+  it('launch event carries the builder version, the package name and the project', async () => {
+    const { events } = await run();
+    expect(events).toEqual([
+      {
+        name: 'v3-app-launch',
+        parameters: {
+          builderVersion: '3.4.1',
+          packageName: 'com.northwindguides.lumaguide',
+          projectId: '104823',
+        },
+      },
+    ]);
+  });
+
+  it('adds analytics as a navigation listener once Firebase has started', async () => {
+    await run();
+    expect(NavigationController.instance.listeners).toEqual([Analytics.instance]);
+  });
+
+  it('goes on without analytics when Firebase fails, writing two lines to the developer log', async () => {
+    const { log, runRoot } = await run({
+      firebase: { initializeApp: () => Promise.reject(new Error('no options')) },
+    });
+    expect(log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
+    expect(NavigationController.instance.listeners).toEqual([]);
+    expect(runRoot).toHaveBeenCalledOnce();
+  });
+
+  it('skips every Flurry call where the platform has no agent', async () => {
+    const { calls, runRoot } = await run({ flurry: { agent: null } });
+    expect(calls.filter((c) => c.startsWith('flurry'))).toEqual([]);
+    expect(runRoot).toHaveBeenCalledOnce();
+  });
+
+  it('silences debug printing', async () => {
+    const debug = vi.spyOn(console, 'debug');
+    await run();
+    debugPrint('dropped');
+    expect(debug).not.toHaveBeenCalled();
+  });
+});
+
+describe('beforeSend', () => {
+  const hint = { data: { exception: 'Error when navigating to X' } };
+
+  it('gives an untagged event the single tag "activity" from the hint', () => {
+    const event = { message: 'm' };
+    expect(beforeSend(event, hint)).toEqual({
+      message: 'm',
+      tags: { activity: '{"exception":"Error when navigating to X"}' },
+    });
+  });
+
+  it('adds or replaces "activity" among existing tags and sends the event itself', () => {
+    const event = { tags: { appId: 'a', activity: 'old' } };
+    const sent = beforeSend(event, hint);
+    expect(sent).toBe(event);
+    expect(sent.tags).toEqual({ appId: 'a', activity: '{"exception":"Error when navigating to X"}' });
+  });
+});

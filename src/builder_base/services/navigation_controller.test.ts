@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../platform/platform';
+import { platformDouble } from '../../platform/platform_double';
+import { Navigator } from '../../toolkit/navigator/navigator';
+import { Route } from '../../toolkit/navigator/route';
+import { FixtureModel } from '../activities/model_fixture';
+import { NavigationController, type NavigationListener } from './navigation_controller';
+import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
+
+const about = new FixtureModel({ routeName: '/about', title: 'About' }, 'AboutModel');
+
+let double: ReturnType<typeof platformDouble>;
+let controller: NavigationController;
+
+beforeEach(() => {
+  double = platformDouble();
+  setPlatform(double.platform);
+  controller = new NavigationController(() => double.platform.errorReporter);
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function listener(overrides: Partial<NavigationListener> = {}): NavigationListener {
+  return { beforeNavigation: async () => false, onNavigation: vi.fn(), ...overrides };
+}
+
+describe('NavigationController.navigate', () => {
+  it('with no listeners logs the event with the model type and moves at once', async () => {
+    const move = vi.fn();
+    await controller.navigate(about, move);
+    expect(double.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'AboutModel' } }]);
+    expect(move).toHaveBeenCalledOnce();
+  });
+
+  it('asks every listener, and a listener that holds the move and never proceeds leaves it undone', async () => {
+    const second = listener();
+    const holder = listener({ beforeNavigation: async () => true });
+    controller.addListener(holder);
+    controller.addListener(second);
+    const move = vi.fn();
+    await controller.navigate(about, move);
+    expect(move).not.toHaveBeenCalled();
+    expect(double.events).toEqual([]);
+    expect(second.onNavigation).not.toHaveBeenCalled();
+  });
+
+  it('runs the move when the holding listener proceeds, telling every listener first', async () => {
+    let proceed: () => void = () => {};
+    const order: string[] = [];
+    controller.addListener(
+      listener({
+        beforeNavigation: async (_d, go) => ((proceed = go), true),
+        onNavigation: () => void order.push('told'),
+      }),
+    );
+    await controller.navigate(about, () => order.push('moved'));
+    proceed();
+    expect(order).toEqual(['told', 'moved']);
+  });
+
+  it('reports a throwing listener once with the navigation hint, and still moves', async () => {
+    const failure = new Error('listener broke');
+    controller.addListener(listener({ beforeNavigation: () => Promise.reject(failure) }));
+    const move = vi.fn();
+    await controller.navigate(about, move);
+    expect(double.reports).toEqual([
+      { error: failure, hint: { exception: 'Error when navigating to AboutModel(/about, About)' } },
+    ]);
+    expect(move).toHaveBeenCalledOnce();
+  });
+});
+
+describe('InterstitialPopNavigatorObserver', () => {
+  function setUp() {
+    const navigate = vi.spyOn(controller, 'navigate');
+    const observer = new InterstitialPopNavigatorObserver(controller, new Map([['/about', about]]));
+    const routes = new Map([
+      ['/about', () => 'about'],
+      ['/other', () => 'other'],
+    ]);
+    const navigator = new Navigator(routes, [observer], () => {});
+    return { navigate, navigator, observer };
+  }
+
+  it('reports leaving a named page, and an unnamed page by the last named one', async () => {
+    const { navigate, navigator, observer } = setUp();
+    void navigator.pushNamed('/other');
+    void navigator.pushNamed('/about');
+    expect(observer.lastRouteName).toBe('/about');
+    void navigator.push(new Route({ build: () => 'photo' }));
+    navigator.pop();
+    navigator.pop();
+    await flush();
+    expect(navigate.mock.calls.map(([model]) => model)).toEqual([about, about]);
+    expect(double.events).toHaveLength(2);
+  });
+
+  it('ignores dialogs, popups and pages whose route has no activity', async () => {
+    const { navigate, navigator } = setUp();
+    void navigator.pushNamed('/about');
+    void navigator.pushNamed('/other');
+    void navigator.push(new Route({ kind: 'dialog', build: () => 'd' }));
+    void navigator.push(new Route({ kind: 'popup', build: () => 'p' }));
+    navigator.pop();
+    navigator.pop();
+    navigator.pop();
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('ignores removing the first page, when no page becomes visible', async () => {
+    const { navigate, navigator } = setUp();
+    void navigator.pushNamed('/about');
+    navigator.removeRoute(navigator.top!);
+    await flush();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

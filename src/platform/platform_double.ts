@@ -1,0 +1,64 @@
+import type { Platform } from './platform';
+import type { FlurryAgent } from './flurry';
+
+/** A platform whose services record what they are asked, for tests. */
+export function platformDouble(overrides: Partial<Platform> = {}) {
+  const calls: string[] = [];
+  const events: Array<{ name: string; parameters: Record<string, string> }> = [];
+  const reports: Array<{ error: unknown; hint: Record<string, string> }> = [];
+  const log: string[] = [];
+  const record =
+    (name: string) =>
+    async (options?: unknown): Promise<void> => {
+      calls.push(options === undefined ? name : `${name} ${JSON.stringify(options)}`);
+    };
+  const agent: FlurryAgent = {
+    build: record('flurry.build'),
+    setReportLocation: record('flurry.setReportLocation'),
+    setIncludeBackgroundSessionsInMetrics: record('flurry.setIncludeBackgroundSessionsInMetrics'),
+    setDataSaleOptOut: record('flurry.setDataSaleOptOut'),
+    setUserId: record('flurry.setUserId'),
+    setVersionName: record('flurry.setVersionName'),
+    logEvent: async (options) => {
+      calls.push(`flurry.logEvent ${options.name}`);
+      events.push(options);
+    },
+  };
+  const store = new Map<string, string>();
+  const platform: Platform = {
+    errorReporter: {
+      init: async (options, runner) => {
+        calls.push(`errorReporter.init ${options.release} ${options.sampleRate}`);
+        runner();
+      },
+      setUser: (id) => void calls.push(`errorReporter.setUser ${id}`),
+      setTags: (tags) => void calls.push(`errorReporter.setTags ${JSON.stringify(tags)}`),
+      captureException: async (error, hint) => {
+        calls.push('errorReporter.captureException');
+        reports.push({ error, hint });
+      },
+      addBreadcrumb: () => {},
+    },
+    flurry: { agent },
+    firebase: {
+      initializeApp: async () => {
+        calls.push('firebase.initializeApp');
+      },
+    },
+    preferences: {
+      get: async (key) => store.get(key) ?? null,
+      set: async (key, value) => void store.set(key, value),
+      remove: async (key) => void store.delete(key),
+    },
+    locales: () => [{ languageCode: 'en', countryCode: 'US' }],
+    backKey: { listen: () => () => {}, exitApp: () => void calls.push('exitApp') },
+    launcher: {
+      canOpen: async () => true,
+      open: async (url) => void calls.push(`launcher.open ${url}`),
+    },
+    remotePageProbe: async () => true,
+    log: (...parts) => void log.push(parts.map(String).join(' ')),
+    ...overrides,
+  };
+  return { platform, calls, events, reports, log, store };
+}

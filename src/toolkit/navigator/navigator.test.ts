@@ -1,0 +1,76 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, type NavigatorObserver } from './navigator';
+import { Route } from './route';
+
+function setUp() {
+  const events: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => events.push(`push ${route.name ?? route.kind} over ${previous?.name ?? '-'}`),
+    didPop: (route, previous) => events.push(`pop ${route.name ?? route.kind} showing ${previous?.name ?? '-'}`),
+  };
+  const exitApp = vi.fn();
+  const routes = new Map([
+    ['/a', () => 'a'],
+    ['/b', () => 'b'],
+  ]);
+  const navigator = new Navigator(routes, [observer], exitApp);
+  return { navigator, events, exitApp };
+}
+
+describe('Navigator', () => {
+  it('tells observers of pushes and pops with the route that becomes visible', () => {
+    const { navigator, events } = setUp();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    void navigator.push(new Route({ kind: 'dialog', build: () => 'd' }));
+    navigator.pop();
+    navigator.pop();
+    expect(events).toEqual([
+      'push /a over -',
+      'push /b over /a',
+      'push dialog over /b',
+      'pop dialog showing /b',
+      'pop /b showing /a',
+    ]);
+  });
+
+  it('settles a pushed route with the result it was popped with', async () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed('/a');
+    const result = navigator.push(new Route({ kind: 'dialog', build: () => null }));
+    navigator.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it('lets the top screen take back, pops otherwise, and leaves the app on its first screen', () => {
+    const { navigator, exitApp } = setUp();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    let intercept = true;
+    const remove = navigator.top!.addBackInterceptor(() => intercept);
+    navigator.handleBack();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/a', '/b']);
+    intercept = false;
+    navigator.handleBack();
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/a']);
+    remove();
+    navigator.handleBack();
+    expect(navigator.stack).toHaveLength(1);
+    expect(exitApp).toHaveBeenCalledOnce();
+  });
+
+  it('asks the newest back handler first', () => {
+    const { navigator } = setUp();
+    void navigator.pushNamed('/a');
+    const calls: string[] = [];
+    navigator.top!.addBackInterceptor(() => (calls.push('older'), true));
+    navigator.top!.addBackInterceptor(() => (calls.push('newer'), true));
+    navigator.handleBack();
+    expect(calls).toEqual(['newer']);
+  });
+
+  it('refuses a route that is not in the table', () => {
+    const { navigator } = setUp();
+    expect(() => navigator.pushNamed('/missing')).toThrow('/missing');
+  });
+});

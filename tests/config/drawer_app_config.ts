@@ -1,0 +1,104 @@
+// Another application from the same code: it opens on its about page, its screens carry the
+// drawer, and it has a single guide page.
+import {
+  SearchType,
+  type BaseActivityModelFields,
+} from '../../src/builder_base/activities/base_activity_model';
+import { createAppModel, type AppModel } from '../../src/builder_base/models/app_model';
+import { solidIcon } from '../../src/builder_base/models/icon_data';
+import { deriveTheme, type ColorScheme } from '../../src/builder_base/models/theme';
+import { drawerDivider, drawerTile } from '../../src/builder_base/widgets/drawer/app_drawer_model';
+import { AboutActivity } from '../../src/about_activity/about_activity';
+import { AboutModel } from '../../src/about_activity/about_model';
+import { WebViewActivity } from '../../src/web_view_activity/web_view_activity';
+import { WebViewModel } from '../../src/web_view_activity/web_view_model';
+import { buildGlobalTheme } from '../../src/builder/theme_config';
+import { guidePages } from '../../src/builder/sample_content';
+
+const scheme: ColorScheme = {
+  brightness: 'dark',
+  primary: '#0f766e',
+  onPrimary: '#ffffff',
+  secondary: '#f59e0b',
+  onSecondary: '#111827',
+  error: '#f87171',
+  onError: '#111827',
+  surface: '#1f2937',
+  onSurface: '#f9fafb',
+  primaryContainer: '#134e4a',
+  secondaryContainer: '#78350f',
+  background: '#111827',
+  onBackground: '#f9fafb',
+};
+const globalTheme = buildGlobalTheme(scheme);
+
+const common = {
+  searchType: SearchType.none,
+  tags: [],
+  appBarLeadingType: 'drawer',
+  showTitle: true,
+  appBarActions: [],
+  showBanner: false,
+  showInterstitial: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+  showAppBar: true,
+} satisfies Partial<BaseActivityModelFields>;
+
+const page = guidePages[0];
+const pageModel = new WebViewModel({
+  ...common,
+  routeName: page.route,
+  icon: solidIcon(page.icon),
+  title: page.title,
+  theme: deriveTheme(globalTheme, scheme),
+  initialUrl: `downloaded_assets${page.route}/index.html`,
+  pageFlags: [false, false, false, false, false],
+});
+const aboutModel = new AboutModel({
+  ...common,
+  routeName: '/about',
+  icon: solidIcon(0xf05a),
+  title: 'About this app',
+  developerName: 'Test Developer Ltd',
+  developerUrl: 'https://developer.test.example/',
+  entries: [],
+  privacyPolicyUrl: 'https://developer.test.example/privacy',
+});
+
+export function buildAppModel(): AppModel {
+  return createAppModel({
+    title: 'Drawer Test App',
+    appVersion: '2.5.0',
+    versionCode: 25,
+    appId: 'com.example.drawertest',
+    builderVersion: '9.8.7',
+    activityList: [new AboutActivity(aboutModel), new WebViewActivity(pageModel)],
+    globalTheme,
+    appDrawer: {
+      items: [drawerTile(aboutModel), drawerDivider, drawerTile(pageModel)],
+      headerTitle: 'Test Header',
+      headerSubtitle: '',
+    },
+    interstitialAds: [],
+    rewardAds: [],
+    bannerAds: [],
+    nativeAds: [],
+    interstitialDelay: 120000,
+    initialRoute: '/about',
+    adReporterModel: { baseUrl: 'https://reports.test.example/', appKey: '', signingKey: '', enabled: false },
+    flurryAndroidKey: '',
+    flurryIosKey: '',
+    rateAppConfig: {
+      enabled: false,
+      secondFlag: false,
+      minDays: 0,
+      remindDays: 0,
+      storeId: 'com.example.drawertest',
+      message: '',
+    },
+    sentryConfig: { sentryUserId: '1', dsn: '' },
+    projectId: '1',
+    reservedFlags: [true, false, false],
+  });
+}

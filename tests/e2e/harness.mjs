@@ -1,0 +1,74 @@
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** The sample application's address, and the test application's (another configuration). */
+export const sampleAppUrl = process.env.SAMPLE_APP_URL ?? 'http://127.0.0.1:4173/';
+export const testAppUrl = process.env.TEST_APP_URL ?? 'http://127.0.0.1:4174/';
+
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+function safeFrame(request) {
+  try {
+    return request.frame();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A phone-sized page whose developer log is collected. Requests that would leave the machine
+ * are answered by `remote` (address → {status, body, contentType}) or refused, as offline.
+ */
+export async function openPhonePage(browser, url, { remote = {} } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const log = [];
+  const opened = [];
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
+    const answer = remote[route.request().url()];
+    if (answer) return route.fulfill({ contentType: 'text/html', status: 200, ...answer });
+    return route.abort('internetdisconnected');
+  });
+  const page = await context.newPage();
+  // Addresses handed to the browser outside the app: windows the app opened.
+  context.on('request', (request) => {
+    if (!request.isNavigationRequest()) return;
+    // A new window's first request is issued before its frame exists.
+    const frame = request.serviceWorker() ? null : safeFrame(request);
+    if (!frame || (frame.page() !== page && frame === frame.page().mainFrame())) opened.push(request.url());
+  });
+  page.on('console', (message) => log.push(message.text()));
+  await page.goto('about:blank');
+  await page.goto(url);
+  return { context, page, log, opened };
+}

@@ -1,0 +1,79 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, openPhonePage, testAppUrl } from './harness.mjs';
+
+// The test application opens on its about page and puts the drawer on every screen.
+const privacyUrl = 'https://developer.test.example/privacy';
+const privacyPage = { body: '<html><body><h1>Privacy policy</h1><p>We keep nothing.</p></body></html>' };
+
+describe('application shell', () => {
+  let browser;
+  before(async () => (browser = await launchBrowser()));
+  after(async () => browser?.close());
+
+  it('shows the about page with its versions, title and developer, labelled for accessibility', async () => {
+    const { page, context } = await openPhonePage(browser, testAppUrl);
+    const about = page.getByRole('region', { name: 'About page' });
+    await about.getByText('VERSION 9.8.7 / 2.5.0').waitFor();
+    await about.getByText('Drawer Test App').waitFor();
+    await about.getByText('Test Developer Ltd').waitFor();
+    await context.close();
+  });
+
+  it('opens the developer page outside the app and keeps the screen', async () => {
+    const { page, context, opened } = await openPhonePage(browser, testAppUrl);
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await page.waitForTimeout(300);
+    assert.deepEqual(opened, ['https://developer.test.example/']);
+    assert.equal(await page.getByRole('region', { name: 'About page' }).isVisible(), true);
+    await context.close();
+  });
+
+  it('shows the terms page in the app and returns to the about page on back', async () => {
+    const { page, context } = await openPhonePage(browser, testAppUrl, {
+      remote: { [privacyUrl]: privacyPage },
+    });
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe[title="About this app"]');
+    await frame.getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    await context.close();
+  });
+
+  it('shows the packaged error page when the terms page cannot be reached', async () => {
+    const { page, context } = await openPhonePage(browser, testAppUrl);
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe[title="About this app"]');
+    await frame.getByText(/connection/i).first().waitFor();
+    await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
+    await context.close();
+  });
+
+  it('opens an activity from the drawer, closing the drawer first', async () => {
+    const { page, context } = await openPhonePage(browser, testAppUrl);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('Test Header').waitFor();
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    assert.equal(await page.getByText('Test Header').filter({ visible: true }).count(), 0);
+    await page.goBack();
+    await page.getByRole('region', { name: 'About page' }).waitFor();
+    await context.close();
+  });
+
+  it('closes an open drawer with back, then leaves the app with back on its first screen', async () => {
+    const { page, context } = await openPhonePage(browser, testAppUrl);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByText('Test Header').waitFor();
+    await page.goBack();
+    await page.getByText('Test Header').waitFor({ state: 'hidden' });
+    assert.equal(page.url(), testAppUrl);
+    await page.goBack();
+    await page.waitForURL('about:blank');
+    await context.close();
+  });
+});
