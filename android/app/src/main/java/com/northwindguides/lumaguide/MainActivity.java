@@ -1,0 +1,5 @@
+package com.northwindguides.lumaguide;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
