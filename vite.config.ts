@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -7,8 +8,34 @@ const root = import.meta.dirname;
 const settingsFile = resolve(root, process.env.APP_SETTINGS_FILE ?? 'app.settings.json');
 const configModule = resolve(root, process.env.APP_CONFIG_MODULE ?? 'src/builder/config.ts');
 
+// Remote pages only ever appear inside frames; scripts come from the app and the video player.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' https://www.youtube.com https://s.ytimg.com",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "media-src 'self' blob: https:",
+  "frame-src 'self' blob: https:",
+  "connect-src 'self' https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
+
+const securityPolicy: Plugin = {
+  name: 'content-security-policy',
+  apply: 'build',
+  transformIndexHtml: () => [
+    {
+      tag: 'meta',
+      attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+      injectTo: 'head-prepend',
+    },
+  ],
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy],
   resolve: {
     alias: { 'app-settings': settingsFile, 'app-config': configModule },
   },
