@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
-import DialogContent from '@mui/material/DialogContent';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useCubit } from '../../../toolkit/state/use_cubit';
 import { AgreementCubit, AgreementDaoImpl } from './agreement_cubit';
+
+const AgreementDialog = lazy(() => import('./agreement_dialog'));
 
 /**
  * Gates the application behind a terms agreement when one is configured. The dialog's content
@@ -21,9 +21,9 @@ export function AgreementScope({ children, exitApp }: { children: ReactNode; exi
     <>
       {children}
       {dialogShown && (
-        <Dialog open onClose={(_e, reason) => reason !== 'backdropClick' && onClose()}>
-          <DialogContent />
-        </Dialog>
+        <Suspense fallback={null}>
+          <AgreementDialog onClose={onClose} />
+        </Suspense>
       )}
     </>
   );

@@ -1,102 +1,18 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { withOpacity } from '../../models/theme';
-import type { AppDrawer, DrawerTile } from './app_drawer_model';
-import { FaIcon } from '../fa_icon';
-import { NavigationController } from '../../services/navigation_controller';
-import { useNavigator, useBackInterceptor } from '../../../toolkit/navigator/navigator_view';
-import '../always_visible_scrollbar.css';
+import { lazy, Suspense } from 'react';
+import type { AppDrawer } from './app_drawer_model';
 
-const iconSize = 24;
+// Few configurations use the drawer, so its code loads only where a screen has one.
+const AppDrawerPanel = lazy(() => import('./app_drawer_panel'));
 
-function DrawerTileRow({ tile, onTap }: { tile: DrawerTile; onTap: () => void }) {
-  const theme = useTheme();
-  return (
-    <ListItemButton onClick={onTap}>
-      <Box sx={{ minWidth: iconSize + 5, mr: 2, display: 'flex', justifyContent: 'center' }}>
-        <FaIcon icon={tile.model.icon} size={iconSize} color={theme.app.iconTheme.color} />
-      </Box>
-      <ListItemText primary={tile.model.title} />
-    </ListItemButton>
-  );
-}
-
-/** The side panel listing activities; a tap closes it and then starts the move. */
-export function AppDrawerView({
-  drawer,
-  open,
-  onOpen,
-  onClose,
-}: {
+export function AppDrawerView(props: {
   drawer: AppDrawer;
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
 }) {
-  const theme = useTheme();
-  const navigator = useNavigator();
-  useBackInterceptor(() => {
-    onClose();
-    return true;
-  }, open);
-  const scheme = theme.app.colorScheme;
-  const headline = theme.app.primaryTextTheme.headlineSmall;
-  const subtitle = theme.app.primaryTextTheme.titleMedium;
   return (
-    <SwipeableDrawer
-      anchor={theme.direction === 'rtl' ? 'right' : 'left'}
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      disableBackdropTransition
-      slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}
-    >
-      <Box
-        component="header"
-        sx={{
-          bgcolor: scheme.primary,
-          minHeight: 160,
-          pt: 'env(safe-area-inset-top)',
-          px: 2,
-          pb: 1.5,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-        }}
-      >
-        <Typography sx={{ ...headline, fontFamily: headline.fontFamily }}>{drawer.headerTitle}</Typography>
-        <Typography sx={{ ...subtitle, minHeight: '1.3em' }}>{drawer.headerSubtitle}</Typography>
-      </Box>
-      <List className="always-visible-scrollbar" sx={{ flex: 1, py: 0 }}>
-        {drawer.items.map((item, i) =>
-          item.kind === 'divider' ? (
-            <Box key={i} role="separator" sx={{ height: 10, display: 'flex', alignItems: 'center' }}>
-              <Box
-                sx={{
-                  ml: '15px',
-                  flex: 1,
-                  height: '0.75px',
-                  bgcolor: withOpacity(scheme.onBackground, 0.24),
-                }}
-              />
-            </Box>
-          ) : (
-            <DrawerTileRow
-              key={i}
-              tile={item}
-              onTap={() => {
-                onClose();
-                void NavigationController.instance.navigateToRoute(item.model, navigator);
-              }}
-            />
-          ),
-        )}
-      </List>
-    </SwipeableDrawer>
+    <Suspense fallback={null}>
+      <AppDrawerPanel {...props} />
+    </Suspense>
   );
 }

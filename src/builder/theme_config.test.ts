@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildGlobalTheme, colorScheme } from '../../builder/theme_config';
-import { deriveTheme, isOpaque, type ColorScheme } from './theme';
+import { buildGlobalTheme, colorScheme } from './theme_config';
+import { deriveTheme, isOpaque, type ColorScheme } from '../builder_base/models/theme';
 
 describe('deriveTheme', () => {
   const global = buildGlobalTheme(colorScheme);
