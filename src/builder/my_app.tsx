@@ -27,6 +27,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import type { Platform } from '../platform/platform';
 import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { DirectionStyles } from '../toolkit/direction';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -90,10 +91,12 @@ export function MyApp({
           <Html5GameObserverScope.Provider value={html5Observer}>
             <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
               <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit(appointments)}>
-                <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
-                  <CssBaseline />
-                  <RootNavigator app={app} platform={platform} />
-                </ThemeProvider>
+                <DirectionStyles direction={direction}>
+                  <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
+                    <CssBaseline />
+                    <RootNavigator app={app} platform={platform} />
+                  </ThemeProvider>
+                </DirectionStyles>
               </GlobalAppointmentScope.Provider>
             </GlobalAudioPlayerScope.Provider>
           </Html5GameObserverScope.Provider>

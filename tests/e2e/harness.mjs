@@ -45,12 +45,13 @@ function safeFrame(request) {
  * A phone-sized page whose developer log is collected. Requests that would leave the machine
  * are answered by `remote` (address → {status, body, contentType}) or refused, as offline.
  */
-export async function openPhonePage(browser, url, { remote = {} } = {}) {
+export async function openPhonePage(browser, url, { remote = {}, locale = 'en-US' } = {}) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    locale,
   });
   const log = [];
   const opened = [];

@@ -76,4 +76,14 @@ describe('application shell', () => {
     await page.waitForURL('about:blank');
     await context.close();
   });
+
+  it('lays the app out right to left on a Hebrew device', async () => {
+    const { page, context } = await openPhonePage(browser, testAppUrl, { locale: 'he-IL' });
+    const title = page.getByRole('heading', { name: 'About this app' });
+    await title.waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    assert.ok(menu.x > 360 / 2, `the drawer button sits at the right, x = ${menu.x}`);
+    await context.close();
+  });
 });

@@ -49,7 +49,7 @@ export default function AppDrawerPanel({
   const subtitle = theme.app.primaryTextTheme.titleMedium;
   return (
     <SwipeableDrawer
-      anchor={theme.direction === 'rtl' ? 'right' : 'left'}
+      anchor="left"
       open={open}
       onOpen={onOpen}
       onClose={onClose}
