@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildGlobalTheme, colorScheme } from './theme_config';
-import { deriveTheme, isOpaque, type ColorScheme } from '../builder_base/models/theme';
+import { createTheme } from '@mui/material/styles';
+import { deriveTheme, isOpaque, type ColorScheme, type ThemeData } from '../builder_base/models/theme';
+import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
 
 describe('deriveTheme', () => {
   const global = buildGlobalTheme(colorScheme);
@@ -44,4 +46,21 @@ describe('isOpaque', () => {
     ['rgba(0, 0, 0, 1)', true],
     ['transparent', false],
   ])('%s → %s', (color, opaque) => expect(isOpaque(color)).toBe(opaque));
+});
+
+describe('appBarElevation', () => {
+  const base = buildGlobalTheme(colorScheme);
+  const withBar = (backgroundColor: string | undefined): ThemeData => ({
+    ...base,
+    appBarTheme: { ...base.appBarTheme!, backgroundColor },
+  });
+
+  it.each([
+    ['an opaque bar colour', '#1d4ed8', 4],
+    ['a translucent bar colour', '#1d4ed880', 0],
+    ['no bar colour, so the opaque primary', undefined, 4],
+  ])('%s → %i', (_name, color, elevation) => {
+    const theme = createTheme({ app: withBar(color), palette: { primary: { main: '#123456' } } });
+    expect(appBarElevation(theme)).toBe(elevation);
+  });
 });
