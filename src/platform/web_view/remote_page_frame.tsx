@@ -41,10 +41,13 @@ export function RemotePageFrame({
     const element = frame.current!;
     let current = url;
     let cancelled = false;
+    let navigated = false;
+    // Replacing keeps the frame's loads out of the session history that the back key walks.
     const show = (address: string) => {
+      navigated = true;
       current = address;
       element.sandbox.value = sandboxFor(address);
-      element.src = address;
+      element.contentWindow!.location.replace(address);
     };
     const load = async (address: string) => {
       latest.current.onProgress(0);
@@ -55,7 +58,7 @@ export function RemotePageFrame({
       }
     };
     element.onload = () => {
-      if (!element.src) return;
+      if (!navigated) return;
       latest.current.onProgress(100);
       latest.current.onLoadStop();
     };
