@@ -39,7 +39,8 @@ describe('sample application configuration', () => {
 
   it('holds the kinds of activities the guide is made of, opening on a dashboard', () => {
     const counts = new Map<string, number>();
-    for (const { model } of app.activityList) counts.set(model.typeName, (counts.get(model.typeName) ?? 0) + 1);
+    for (const { model } of app.activityList)
+      counts.set(model.typeName, (counts.get(model.typeName) ?? 0) + 1);
     expect(Object.fromEntries(counts)).toEqual({
       DashboardModel: 2,
       WebViewModel: 12,
@@ -47,9 +48,9 @@ describe('sample application configuration', () => {
       YoutubeModel: 3,
       AboutModel: 1,
     });
-    expect(app.activityList.find((a) => a.model.routeName === app.initialRoute)?.model.typeName).toBe(
-      'DashboardModel',
-    );
+    expect(
+      app.activityList.find((a) => a.model.routeName === app.initialRoute)?.model.typeName,
+    ).toBe('DashboardModel');
   });
 
   it('uses the generated route forms', () => {

@@ -82,25 +82,29 @@ export function MyApp({
   const first = locales[0];
   useEffect(() => {
     document.documentElement.dir = direction;
-    document.documentElement.lang = [first.languageCode, first.countryCode].filter(Boolean).join('-');
+    document.documentElement.lang = [first.languageCode, first.countryCode]
+      .filter(Boolean)
+      .join('-');
     document.title = app.title;
   }, [direction, first, app.title]);
   return (
     <PlatformScope.Provider value={platform}>
-        <AppModelScope.Provider value={app}>
-          <Html5GameObserverScope.Provider value={html5Observer}>
-            <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
-              <GlobalAppointmentScope.Provider create={() => new GlobalAppointmentCubit(appointments)}>
-                <DirectionStyles direction={direction}>
-                  <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
-                    <CssBaseline />
-                    <RootNavigator app={app} platform={platform} />
-                  </ThemeProvider>
-                </DirectionStyles>
-              </GlobalAppointmentScope.Provider>
-            </GlobalAudioPlayerScope.Provider>
-          </Html5GameObserverScope.Provider>
-        </AppModelScope.Provider>
+      <AppModelScope.Provider value={app}>
+        <Html5GameObserverScope.Provider value={html5Observer}>
+          <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+            <GlobalAppointmentScope.Provider
+              create={() => new GlobalAppointmentCubit(appointments)}
+            >
+              <DirectionStyles direction={direction}>
+                <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
+                  <CssBaseline />
+                  <RootNavigator app={app} platform={platform} />
+                </ThemeProvider>
+              </DirectionStyles>
+            </GlobalAppointmentScope.Provider>
+          </GlobalAudioPlayerScope.Provider>
+        </Html5GameObserverScope.Provider>
+      </AppModelScope.Provider>
     </PlatformScope.Provider>
   );
 }

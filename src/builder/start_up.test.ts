@@ -96,6 +96,9 @@ describe('beforeSend', () => {
     const event = { tags: { appId: 'a', activity: 'old' } };
     const sent = beforeSend(event, hint);
     expect(sent).toBe(event);
-    expect(sent.tags).toEqual({ appId: 'a', activity: '{"exception":"Error when navigating to X"}' });
+    expect(sent.tags).toEqual({
+      appId: 'a',
+      activity: '{"exception":"Error when navigating to X"}',
+    });
   });
 });

@@ -1,6 +1,9 @@
 import type { AppModel } from '../builder_base/models/app_model';
 import { simplybookOff } from '../builder_base/models/simplybook_api_config';
-import { AppointmentCache, AppointmentRepository } from '../builder_base/services/appointment/appointment';
+import {
+  AppointmentCache,
+  AppointmentRepository,
+} from '../builder_base/services/appointment/appointment';
 import { Analytics, logEvent } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { ReportEvent } from '../platform/error_reporting';
@@ -36,8 +39,10 @@ export function beforeSend(event: ReportEvent, hint: unknown): ReportEvent {
 }
 
 export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps): Promise<void> {
-  const appointments = new AppointmentRepository(new AppointmentCache(), simplybookOff, async () =>
-    platform.preferences,
+  const appointments = new AppointmentRepository(
+    new AppointmentCache(),
+    simplybookOff,
+    async () => platform.preferences,
   );
   const appModel = buildAppModel();
   setDebugPrint(() => {});
@@ -72,7 +77,9 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
   const agent = platform.flurry.agent;
   if (agent) {
     const ignore = () => undefined;
-    agent.build({ androidKey: appModel.flurryAndroidKey, iosKey: appModel.flurryIosKey }).catch(ignore);
+    agent
+      .build({ androidKey: appModel.flurryAndroidKey, iosKey: appModel.flurryIosKey })
+      .catch(ignore);
     agent.setReportLocation({ value: false }).catch(ignore);
     agent.setIncludeBackgroundSessionsInMetrics({ value: false }).catch(ignore);
     agent.setDataSaleOptOut({ value: true }).catch(ignore);

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { buildGlobalTheme, colorScheme } from './theme_config';
 import { createTheme } from '@mui/material/styles';
-import { deriveTheme, isOpaque, type ColorScheme, type ThemeData } from '../builder_base/models/theme';
+import {
+  deriveTheme,
+  isOpaque,
+  type ColorScheme,
+  type ThemeData,
+} from '../builder_base/models/theme';
 import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
 
 describe('deriveTheme', () => {
@@ -27,7 +32,12 @@ describe('deriveTheme', () => {
   });
 
   it('uses the surface as primary and on-surface for primary texts when dark', () => {
-    const dark: ColorScheme = { ...colorScheme, brightness: 'dark', surface: '#222222', onSurface: '#eeeeee' };
+    const dark: ColorScheme = {
+      ...colorScheme,
+      brightness: 'dark',
+      surface: '#222222',
+      onSurface: '#eeeeee',
+    };
     const theme = deriveTheme(global, dark);
     expect(theme.primaryColor).toBe('#222222');
     expect(theme.indicatorColor).toBe('#eeeeee');

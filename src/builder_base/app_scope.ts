@@ -10,11 +10,9 @@ export const PlatformScope = createScopedValue<Platform>('Platform');
 export const Html5GameObserverScope = createScopedValue<Html5GameNavigationObserver>(
   'Html5GameNavigationObserver',
 );
-export const GlobalAudioPlayerScope = createScopedValue<GlobalAudioPlayerCubit>(
-  'GlobalAudioPlayerCubit',
-);
-export const GlobalAppointmentScope = createScopedValue<GlobalAppointmentCubit>(
-  'GlobalAppointmentCubit',
-);
+export const GlobalAudioPlayerScope =
+  createScopedValue<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const GlobalAppointmentScope =
+  createScopedValue<GlobalAppointmentCubit>('GlobalAppointmentCubit');
 /** The shop features' configuration; start-up overrides it with none. */
 export const EcommerceApiConfigScope = createScopedValue<null>('ecommerceApiConfigProvider');

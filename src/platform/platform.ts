@@ -21,7 +21,9 @@ export interface Platform {
   log: (...parts: unknown[]) => void;
 }
 
-export function createPlatform(options: { firebaseWebOptions: Record<string, string> | null }): Platform {
+export function createPlatform(options: {
+  firebaseWebOptions: Record<string, string> | null;
+}): Platform {
   return {
     errorReporter: createSentryReporter(),
     flurry: createFlurryClient(),

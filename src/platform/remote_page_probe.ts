@@ -36,5 +36,3 @@ export function createRemotePageProbe(): RemotePageProbe {
     }
   };
 }
-
-

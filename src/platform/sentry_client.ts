@@ -15,7 +15,8 @@ export function initSentry(options: ErrorReportingOptions): void {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      beforeSend: (event, hint) => options.beforeSend(event as never, hint) as unknown as ErrorEvent,
+      beforeSend: (event, hint) =>
+        options.beforeSend(event as never, hint) as unknown as ErrorEvent,
     },
     reactInit,
   );

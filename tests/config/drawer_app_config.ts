@@ -86,7 +86,12 @@ export function buildAppModel(): AppModel {
     nativeAds: [],
     interstitialDelay: 120000,
     initialRoute: '/about',
-    adReporterModel: { baseUrl: 'https://reports.test.example/', appKey: '', signingKey: '', enabled: false },
+    adReporterModel: {
+      baseUrl: 'https://reports.test.example/',
+      appKey: '',
+      signingKey: '',
+      enabled: false,
+    },
     flurryAndroidKey: '',
     flurryIosKey: '',
     rateAppConfig: {

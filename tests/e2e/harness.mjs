@@ -66,7 +66,8 @@ export async function openPhonePage(browser, url, { remote = {}, locale = 'en-US
     if (!request.isNavigationRequest()) return;
     // A new window's first request is issued before its frame exists.
     const frame = request.serviceWorker() ? null : safeFrame(request);
-    if (!frame || (frame.page() !== page && frame === frame.page().mainFrame())) opened.push(request.url());
+    if (!frame || (frame.page() !== page && frame === frame.page().mainFrame()))
+      opened.push(request.url());
   });
   page.on('console', (message) => log.push(message.text()));
   await page.goto('about:blank');

@@ -32,7 +32,17 @@ const servers = [
 ].map(([outDir, url]) =>
   spawn(
     vite,
-    ['preview', '--host', '127.0.0.1', '--port', new URL(url).port, '--strictPort', '--bypass-lock', '--outDir', outDir],
+    [
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      new URL(url).port,
+      '--strictPort',
+      '--bypass-lock',
+      '--outDir',
+      outDir,
+    ],
     { stdio: 'ignore' },
   ),
 );

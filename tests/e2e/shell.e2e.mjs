@@ -4,7 +4,9 @@ import { launchBrowser, openPhonePage, testAppUrl } from './harness.mjs';
 
 // The test application opens on its about page and puts the drawer on every screen.
 const privacyUrl = 'https://developer.test.example/privacy';
-const privacyPage = { body: '<html><body><h1>Privacy policy</h1><p>We keep nothing.</p></body></html>' };
+const privacyPage = {
+  body: '<html><body><h1>Privacy policy</h1><p>We keep nothing.</p></body></html>',
+};
 
 describe('application shell', () => {
   let browser;
@@ -46,7 +48,10 @@ describe('application shell', () => {
     const { page, context } = await openPhonePage(browser, testAppUrl);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = page.frameLocator('iframe[title="About this app"]');
-    await frame.getByText(/connection/i).first().waitFor();
+    await frame
+      .getByText(/connection/i)
+      .first()
+      .waitFor();
     await page.getByLabel('Loading').waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();

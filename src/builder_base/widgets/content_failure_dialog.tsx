@@ -13,7 +13,12 @@ export function ContentFailureDialog({
   onRetry: () => void;
 }) {
   return (
-    <Paper role="alertdialog" aria-label={title} elevation={6} sx={{ m: 'auto', p: 3, maxWidth: 320 }}>
+    <Paper
+      role="alertdialog"
+      aria-label={title}
+      elevation={6}
+      sx={{ m: 'auto', p: 3, maxWidth: 320 }}
+    >
       <Typography variant="h6" component="h2" sx={{ mb: message ? 2 : 1 }}>
         {title}
       </Typography>

@@ -8,7 +8,15 @@ const fonts = {
 } as const;
 
 /** Draws a Font Awesome 5 glyph by code point. */
-export function FaIcon({ icon, size = 24, color }: { icon: IconData; size?: number; color?: string }) {
+export function FaIcon({
+  icon,
+  size = 24,
+  color,
+}: {
+  icon: IconData;
+  size?: number;
+  color?: string;
+}) {
   registerIconFonts();
   const font = fonts[icon.fontFamily];
   return (

@@ -9,9 +9,18 @@ export function registerIconFonts(): void {
   if (registered || typeof FontFace === 'undefined') return;
   registered = true;
   const faces = [
-    new FontFace('Font Awesome 5 Free', `url(${solid}) format("woff2")`, { weight: '900', display: 'block' }),
-    new FontFace('Font Awesome 5 Free', `url(${regular}) format("woff2")`, { weight: '400', display: 'block' }),
-    new FontFace('Font Awesome 5 Brands', `url(${brands}) format("woff2")`, { weight: '400', display: 'block' }),
+    new FontFace('Font Awesome 5 Free', `url(${solid}) format("woff2")`, {
+      weight: '900',
+      display: 'block',
+    }),
+    new FontFace('Font Awesome 5 Free', `url(${regular}) format("woff2")`, {
+      weight: '400',
+      display: 'block',
+    }),
+    new FontFace('Font Awesome 5 Brands', `url(${brands}) format("woff2")`, {
+      weight: '400',
+      display: 'block',
+    }),
   ];
   for (const face of faces) document.fonts.add(face);
 }

@@ -5,8 +5,10 @@ import { Route } from './route';
 function setUp() {
   const events: string[] = [];
   const observer: NavigatorObserver = {
-    didPush: (route, previous) => events.push(`push ${route.name ?? route.kind} over ${previous?.name ?? '-'}`),
-    didPop: (route, previous) => events.push(`pop ${route.name ?? route.kind} showing ${previous?.name ?? '-'}`),
+    didPush: (route, previous) =>
+      events.push(`push ${route.name ?? route.kind} over ${previous?.name ?? '-'}`),
+    didPop: (route, previous) =>
+      events.push(`pop ${route.name ?? route.kind} showing ${previous?.name ?? '-'}`),
   };
   const exitApp = vi.fn();
   const routes = new Map([

@@ -10,7 +10,8 @@ export function equals(a: unknown, b: unknown): boolean {
   if (a instanceof Map) {
     const other = b as Map<unknown, unknown>;
     if (a.size !== other.size) return false;
-    for (const [key, value] of a) if (!other.has(key) || !equals(value, other.get(key))) return false;
+    for (const [key, value] of a)
+      if (!other.has(key) || !equals(value, other.get(key))) return false;
     return true;
   }
   if (a instanceof Set) {
@@ -22,6 +23,7 @@ export function equals(a: unknown, b: unknown): boolean {
   if (keysA.length !== keysB.length) return false;
   const recordB = b as Record<string, unknown>;
   return keysA.every(
-    (key) => Object.hasOwn(recordB, key) && equals((a as Record<string, unknown>)[key], recordB[key]),
+    (key) =>
+      Object.hasOwn(recordB, key) && equals((a as Record<string, unknown>)[key], recordB[key]),
   );
 }

@@ -8,11 +8,18 @@ const AgreementDialog = lazy(() => import('./agreement_dialog'));
  * Gates the application behind a terms agreement when one is configured. The dialog's content
  * belongs to the agreement, which this application does not have.
  */
-export function AgreementScope({ children, exitApp }: { children: ReactNode; exitApp: () => void }) {
+export function AgreementScope({
+  children,
+  exitApp,
+}: {
+  children: ReactNode;
+  exitApp: () => void;
+}) {
   const [cubit] = useState(() => new AgreementCubit(new AgreementDaoImpl()));
   useEffect(() => () => cubit.close(), [cubit]);
   const state = useCubit(cubit);
-  const dialogShown = state.kind === 'AgreementRequiredState' || state.kind === 'AgreementReminderState';
+  const dialogShown =
+    state.kind === 'AgreementRequiredState' || state.kind === 'AgreementReminderState';
   const onClose = () => {
     if (state.kind === 'AgreementRequiredState') exitApp();
     else cubit.dialogDismissed();

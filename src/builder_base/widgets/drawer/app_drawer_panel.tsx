@@ -69,13 +69,19 @@ export default function AppDrawerPanel({
           justifyContent: 'flex-end',
         }}
       >
-        <Typography sx={{ ...headline, fontFamily: headline.fontFamily }}>{drawer.headerTitle}</Typography>
+        <Typography sx={{ ...headline, fontFamily: headline.fontFamily }}>
+          {drawer.headerTitle}
+        </Typography>
         <Typography sx={{ ...subtitle, minHeight: '1.3em' }}>{drawer.headerSubtitle}</Typography>
       </Box>
       <List className="always-visible-scrollbar" sx={{ flex: 1, py: 0 }}>
         {drawer.items.map((item, i) =>
           item.kind === 'divider' ? (
-            <Box key={i} role="separator" sx={{ height: 10, display: 'flex', alignItems: 'center' }}>
+            <Box
+              key={i}
+              role="separator"
+              sx={{ height: 10, display: 'flex', alignItems: 'center' }}
+            >
               <Box
                 sx={{
                   ml: '15px',
