@@ -1,0 +1,203 @@
+// Runs first in every packaged page the application shows. The page sits in a sandboxed frame,
+// so it cannot navigate on its own account: every link, form and window.open is reported to the
+// application, which decides where the view goes. The application also gets the page's scroll
+// position and its pull at the top (pull to refresh), and the page can be pinch-zoomed.
+(function () {
+  'use strict';
+  var script = document.currentScript;
+  var host = window.parent;
+  if (!script || host === window) return;
+  var data = script.dataset;
+  var token = data.token;
+  var XLINK = 'http://www.w3.org/1999/xlink';
+
+  function post(message) {
+    message.token = token;
+    host.postMessage(message, '*');
+  }
+
+  function scrollPosition() {
+    return { x: window.scrollX, y: window.scrollY };
+  }
+
+  function resolve(raw) {
+    try {
+      return new URL(raw, document.baseURI).href;
+    } catch (_) {
+      return String(raw).trim();
+    }
+  }
+
+  // A new window is not something the view has: the address is decided on like any other.
+  function navigate(url) {
+    post({ type: 'navigate', url: url, scroll: scrollPosition() });
+  }
+
+  function hrefOf(element) {
+    if (element.nodeType !== 1) return null;
+    var name = element.localName;
+    if (name !== 'a' && name !== 'area') return null;
+    return element.getAttribute('href') !== null
+      ? element.getAttribute('href')
+      : element.getAttributeNS(XLINK, 'href');
+  }
+
+  // Handlers of the page run first: a click the page has dealt with is left alone.
+  function onActivate(event) {
+    if (event.defaultPrevented) return;
+    if (event.type === 'auxclick' && event.button !== 1) return;
+    var path = event.composedPath();
+    for (var i = 0; i < path.length; i++) {
+      var href = hrefOf(path[i]);
+      if (href === null) continue;
+      if (/^\s*javascript:/i.test(href)) return;
+      event.preventDefault();
+      navigate(resolve(href));
+      return;
+    }
+  }
+  window.addEventListener('click', onActivate);
+  window.addEventListener('auxclick', onActivate);
+
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
+    var form = event.target;
+    var submitter = event.submitter || null;
+    var action = (submitter && submitter.hasAttribute('formaction') && submitter.formAction) || form.action;
+    if (/^\s*javascript:/i.test(action)) return;
+    event.preventDefault();
+    var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
+    var url = resolve(action);
+    if (method === 'get') {
+      try {
+        var withQuery = new URL(url);
+        withQuery.search = new URLSearchParams(new FormData(form, submitter)).toString();
+        url = withQuery.href;
+      } catch (_) {
+        // reported without its fields
+      }
+    }
+    navigate(url);
+  });
+
+  var reportOpen = function open(url) {
+    navigate(url === undefined || url === null || url === '' ? '' : resolve(url));
+    return null;
+  };
+  try {
+    Object.defineProperty(window, 'open', { value: reportOpen, writable: false, configurable: false });
+  } catch (_) {
+    window.open = reportOpen;
+  }
+
+  function scrollToFragment(fragment) {
+    if (!fragment || fragment.toLowerCase() === 'top') {
+      window.scrollTo(0, 0);
+      return;
+    }
+    var element = document.getElementById(fragment) || document.getElementsByName(fragment)[0];
+    if (element) element.scrollIntoView();
+  }
+
+  function scrollTo(position, fragment) {
+    if (position) window.scrollTo(position.x, position.y);
+    else scrollToFragment(fragment);
+  }
+
+  var initialScroll = data.scroll ? data.scroll.split(',').map(Number) : null;
+  var userScrolled = false;
+  function placeInitially() {
+    if (userScrolled) return;
+    scrollTo(initialScroll && { x: initialScroll[0], y: initialScroll[1] }, data.fragment);
+  }
+  if (initialScroll || data.fragment) {
+    document.addEventListener('DOMContentLoaded', placeInitially, { once: true });
+    // Images without sizes move things once they arrive.
+    window.addEventListener('load', placeInitially, { once: true });
+    window.addEventListener('touchstart', function () { userScrolled = true; }, { once: true, passive: true });
+    window.addEventListener('wheel', function () { userScrolled = true; }, { once: true, passive: true });
+  }
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== host) return;
+    var message = event.data;
+    if (!message || message.token !== token || message.type !== 'scrollTo') return;
+    userScrolled = true;
+    scrollTo(message.scroll, message.fragment);
+  });
+
+  var scrollTimer = 0;
+  window.addEventListener(
+    'scroll',
+    function () {
+      clearTimeout(scrollTimer);
+      scrollTimer = setTimeout(function () {
+        post({ type: 'scrolled', scroll: scrollPosition() });
+      }, 150);
+    },
+    { passive: true },
+  );
+
+  function atTop() {
+    return (document.scrollingElement || document.documentElement).scrollTop <= 0;
+  }
+
+  // One finger pulling down while the page is at its top.
+  var pullStart = null;
+  var pulling = false;
+  // Two fingers: the page's zoom, kept as CSS zoom so that its text reflows to the frame's width.
+  var pinchStart = null;
+  var zoom = 1;
+
+  function distanceOf(touches) {
+    var dx = touches[0].clientX - touches[1].clientX;
+    var dy = touches[0].clientY - touches[1].clientY;
+    return Math.sqrt(dx * dx + dy * dy);
+  }
+
+  window.addEventListener(
+    'touchstart',
+    function (event) {
+      if (event.touches.length === 2 && data.zoom) {
+        pinchStart = { distance: distanceOf(event.touches), zoom: zoom };
+        pullStart = null;
+      } else if (event.touches.length === 1 && data.pull && atTop()) {
+        pullStart = event.touches[0].clientY;
+      } else {
+        pullStart = null;
+      }
+    },
+    { passive: true },
+  );
+
+  window.addEventListener(
+    'touchmove',
+    function (event) {
+      if (pinchStart && event.touches.length === 2) {
+        var scale = distanceOf(event.touches) / pinchStart.distance;
+        zoom = Math.min(2, Math.max(1, pinchStart.zoom * scale));
+        document.documentElement.style.zoom = String(zoom);
+        return;
+      }
+      if (pullStart === null || event.touches.length !== 1) return;
+      var distance = event.touches[0].clientY - pullStart;
+      if (!pulling && (distance <= 0 || !atTop())) {
+        pullStart = null;
+        return;
+      }
+      pulling = true;
+      post({ type: 'pull', distance: Math.max(0, distance) });
+    },
+    { passive: true },
+  );
+
+  function endTouch(event) {
+    if (event.touches.length < 2) pinchStart = null;
+    if (event.touches.length > 0) return;
+    if (pulling) post({ type: event.type === 'touchcancel' ? 'pullCancelled' : 'release' });
+    pulling = false;
+    pullStart = null;
+  }
+  window.addEventListener('touchend', endTouch, { passive: true });
+  window.addEventListener('touchcancel', endTouch, { passive: true });
+})();

@@ -1,0 +1,359 @@
+import { useEffect, useRef } from 'react';
+import { assetUrl } from '../asset_url';
+import { PageHistory, type PageEntry, type ScrollPosition } from './page_history';
+import { pageDocument } from './page_document';
+import {
+  addressFormOf,
+  packagedAddress,
+  packagedTargetOf,
+  readPackagedText,
+} from './packaged_files';
+import type { PullToRefreshController } from './pull_to_refresh_controller';
+import { framePermissions, type WebViewSettings } from './web_view_settings';
+
+export type NavigationPolicy = 'allow' | 'cancel';
+
+export interface PackagedPageController {
+  /** Shows a packaged file by its asset path ("…/page.html", or "…/page.html#place"), as a new history entry. */
+  loadFile(assetPath: string): void;
+  reload(): void;
+  /** The address of the current entry in the web view's form ("file:///downloaded_assets/…"). */
+  getUrl(): string | undefined;
+  canGoBackOrForward(steps: number): boolean;
+  goBackOrForward(steps: number): void;
+}
+
+export interface PageLoadError {
+  readonly url: string;
+  readonly code: number;
+  readonly description: string;
+}
+
+// The codes a native web view gives these failures.
+const fileNotFound = -14;
+const unsupportedScheme = -10;
+
+export interface PackagedPageCallbacks {
+  onCreated(controller: PackagedPageController): void;
+  onLoadStop(url: string): void;
+  onLoadError(error: PageLoadError): void;
+  onProgress(percent: number): void;
+  /** Asked for every navigation the page attempts; without it every navigation is allowed. */
+  shouldOverrideUrlLoading?(address: string): NavigationPolicy | Promise<NavigationPolicy>;
+}
+
+export interface PackagedPageFrameProps extends PackagedPageCallbacks {
+  /** Asset path of the first page. */
+  file: string;
+  title: string;
+  /** A stable object: another one makes a new view. */
+  settings: WebViewSettings;
+  pullToRefresh: PullToRefreshController;
+}
+
+const bridgeAsset = 'assets/page_bridge.js';
+const maxAddressLength = 8192;
+
+type BridgeMessage =
+  | { type: 'navigate'; url: string; scroll?: ScrollPosition }
+  | { type: 'scrolled'; scroll: ScrollPosition }
+  | { type: 'pull'; distance: number }
+  | { type: 'release' }
+  | { type: 'pullCancelled' };
+
+const isPosition = (value: unknown): value is ScrollPosition =>
+  typeof value === 'object' &&
+  value !== null &&
+  Number.isFinite((value as ScrollPosition).x) &&
+  Number.isFinite((value as ScrollPosition).y);
+
+/** The page's message, if it is one the bridge sends for the document now shown. */
+function bridgeMessage(data: unknown, token: string): BridgeMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const message = data as Record<string, unknown>;
+  if (message.token !== token) return null;
+  switch (message.type) {
+    case 'navigate':
+      return typeof message.url === 'string' && message.url.length <= maxAddressLength
+        ? {
+            type: 'navigate',
+            url: message.url,
+            scroll: isPosition(message.scroll) ? message.scroll : undefined,
+          }
+        : null;
+    case 'scrolled':
+      return isPosition(message.scroll) ? { type: 'scrolled', scroll: message.scroll } : null;
+    case 'pull':
+      return typeof message.distance === 'number' && Number.isFinite(message.distance)
+        ? { type: 'pull', distance: message.distance }
+        : null;
+    case 'release':
+    case 'pullCancelled':
+      return { type: message.type };
+    default:
+      return null;
+  }
+}
+
+interface ShownDocument {
+  readonly frame: HTMLIFrameElement;
+  readonly token: string;
+  readonly document: number;
+}
+
+/**
+ * Packaged pages in sandboxed frames that have no access to the application's origin. The view
+ * keeps the page history itself and the page's navigations reach it only through the bridge.
+ *
+ * Every document gets a frame of its own, swapped in when it has loaded: navigating one frame
+ * again and again would add to the browser's session history, whose back is the application's
+ * back key, and the browser would move the frame itself when the application restores its entry.
+ */
+class PackagedPageView implements PackagedPageController {
+  private readonly _history = new PageHistory();
+  private _documents = 0;
+  private _tokens = 0;
+  /** The latest document asked for; a load or failure of an older one is dropped. */
+  private _requested: { token: string } | null = null;
+  private _visible: ShownDocument | null = null;
+  private _pending: ShownDocument | null = null;
+  private _disposed = false;
+
+  constructor(
+    private readonly _container: HTMLElement,
+    private readonly _title: string,
+    private readonly _settings: WebViewSettings,
+    private readonly _pullToRefresh: PullToRefreshController,
+    private readonly _callbacks: () => PackagedPageCallbacks,
+  ) {
+    window.addEventListener('message', this._onMessage);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    window.removeEventListener('message', this._onMessage);
+    this._pending?.frame.remove();
+    this._visible?.frame.remove();
+  }
+
+  loadFile(assetPath: string): void {
+    const hash = assetPath.indexOf('#');
+    this._open(
+      hash < 0
+        ? packagedAddress(assetPath)
+        : packagedAddress(assetPath.slice(0, hash), assetPath.slice(hash + 1)),
+    );
+  }
+
+  reload(): void {
+    const entry = this._history.current;
+    if (entry) this._show(entry);
+  }
+
+  getUrl(): string | undefined {
+    return this._history.current?.address;
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this._history.canGo(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    const entry = this._history.go(steps);
+    if (!entry) return;
+    if (this._isShowing(entry.document)) this._scrollTo(entry);
+    else this._show(entry);
+  }
+
+  private _isShowing(document: number): boolean {
+    return !this._pending && this._visible?.document === document;
+  }
+
+  /** A new entry for `address`; a jump inside the current page keeps its document. */
+  private _open(address: string): void {
+    const target = packagedTargetOf(address);
+    const current = this._history.current;
+    const entry: PageEntry = {
+      address,
+      assetPath: target?.assetPath ?? null,
+      fragment: target?.fragment ?? '',
+      document: 0,
+    };
+    this._history.push(entry);
+    if (
+      target?.hasFragment &&
+      current?.assetPath === target.assetPath &&
+      this._isShowing(current.document)
+    ) {
+      entry.document = current.document;
+      this._scrollTo(entry);
+    } else {
+      this._show(entry);
+    }
+  }
+
+  private _show(entry: PageEntry): void {
+    const token = `${++this._tokens}-${Math.random().toString(36).slice(2)}`;
+    const document = ++this._documents;
+    entry.document = document;
+    this._requested = { token };
+    this._pending?.frame.remove();
+    this._pending = null;
+    this._callbacks().onProgress(0);
+    const current = () => !this._disposed && this._requested?.token === token;
+    const fail = (code: number, description: string) => {
+      if (current()) this._callbacks().onLoadError({ url: entry.address, code, description });
+    };
+    if (entry.assetPath === null) {
+      queueMicrotask(() => fail(unsupportedScheme, `No packaged page at ${entry.address}`));
+      return;
+    }
+    const assetPath = entry.assetPath;
+    readPackagedText(assetPath).then(
+      (html) => {
+        if (!current()) return;
+        const frame = this._createFrame();
+        frame.srcdoc = pageDocument(html, {
+          baseUrl: assetUrl(assetPath),
+          bridgeUrl: assetUrl(bridgeAsset),
+          token,
+          settings: this._settings,
+          pullToRefresh: this._pullToRefresh.enabled,
+          fragment: entry.fragment,
+          scroll: entry.scroll,
+        });
+        const shown: ShownDocument = { frame, token, document };
+        this._pending = shown;
+        frame.addEventListener('load', () => this._onFrameLoad(shown));
+        this._container.append(frame);
+      },
+      (error: unknown) =>
+        fail(fileNotFound, error instanceof Error ? error.message : String(error)),
+    );
+  }
+
+  private _createFrame(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.title = this._title;
+    // Scripts for the bridge (with scripts off the document refuses the page's own); forms so
+    // that a submission is seen and reported instead of silently dropped.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms');
+    frame.setAttribute('allow', framePermissions(this._settings));
+    Object.assign(frame.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      display: 'block',
+      visibility: 'hidden',
+    });
+    frame.setAttribute('aria-hidden', 'true');
+    return frame;
+  }
+
+  private _onFrameLoad(shown: ShownDocument): void {
+    if (this._disposed) return;
+    if (shown === this._pending) {
+      this._pending = null;
+      this._visible?.frame.remove();
+      this._visible = shown;
+      shown.frame.style.visibility = 'visible';
+      shown.frame.removeAttribute('aria-hidden');
+      this._callbacks().onProgress(100);
+      this._callbacks().onLoadStop(this._history.current?.address ?? '');
+    } else if (shown === this._visible && !this._pending) {
+      // The page went somewhere by itself (a script set its location): nothing stays in the
+      // view that the application has not decided on, so the current page is put back.
+      const entry = this._history.current;
+      if (entry) this._show(entry);
+    }
+  }
+
+  private _scrollTo(entry: PageEntry): void {
+    const visible = this._visible;
+    visible?.frame.contentWindow?.postMessage(
+      { type: 'scrollTo', token: visible.token, fragment: entry.fragment, scroll: entry.scroll },
+      '*',
+    );
+  }
+
+  private readonly _onMessage = (event: MessageEvent) => {
+    // Only the shown frame's own document speaks for the page; its origin is opaque.
+    const visible = this._visible;
+    if (this._disposed || !visible || event.source !== visible.frame.contentWindow) return;
+    if (event.origin !== 'null') return;
+    const message = bridgeMessage(event.data, visible.token);
+    if (!message) return;
+    const current = this._history.current;
+    switch (message.type) {
+      case 'navigate':
+        if (current && message.scroll && current.document === visible.document) {
+          current.scroll = message.scroll;
+        }
+        void this._decide(addressFormOf(message.url, assetUrl('')));
+        break;
+      case 'scrolled':
+        if (current && current.document === visible.document) current.scroll = message.scroll;
+        break;
+      case 'pull':
+        this._pullToRefresh.pulled(message.distance);
+        break;
+      case 'release':
+        this._pullToRefresh.released();
+        break;
+      case 'pullCancelled':
+        this._pullToRefresh.pulled(0);
+        this._pullToRefresh.released();
+        break;
+    }
+  };
+
+  private async _decide(address: string): Promise<void> {
+    const decide = this._callbacks().shouldOverrideUrlLoading;
+    let policy: NavigationPolicy = 'allow';
+    try {
+      if (decide) policy = await decide(address);
+    } catch {
+      policy = 'cancel';
+    }
+    if (policy !== 'allow' || this._disposed || address.trim() === '') return;
+    this._open(address);
+  }
+}
+
+/** A packaged page in a sandboxed frame, with its own history and navigation decisions. */
+export function PackagedPageFrame({
+  file,
+  title,
+  settings,
+  pullToRefresh,
+  ...callbacks
+}: PackagedPageFrameProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const latest = useRef<PackagedPageCallbacks>(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+
+  useEffect(() => {
+    const view = new PackagedPageView(
+      container.current!,
+      title,
+      settings,
+      pullToRefresh,
+      () => latest.current,
+    );
+    latest.current.onCreated({
+      loadFile: (assetPath) => view.loadFile(assetPath),
+      reload: () => view.reload(),
+      getUrl: () => view.getUrl(),
+      canGoBackOrForward: (steps) => view.canGoBackOrForward(steps),
+      goBackOrForward: (steps) => view.goBackOrForward(steps),
+    });
+    view.loadFile(file);
+    return () => view.dispose();
+  }, [file, title, settings, pullToRefresh]);
+
+  return <div ref={container} style={{ position: 'absolute', inset: 0 }} />;
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { pageDocument, type PageDocumentOptions } from './page_document';
+import { defaultWebViewSettings } from './web_view_settings';
+
+const options: PageDocumentOptions = {
+  baseUrl: 'https://localhost/downloaded_assets/custompage_1_a/index.html',
+  bridgeUrl: 'https://localhost/assets/page_bridge.js',
+  token: '7-abc',
+  settings: defaultWebViewSettings,
+  pullToRefresh: true,
+};
+
+function parse(html: string) {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+describe('pageDocument', () => {
+  it('puts the base and the bridge before everything of the page, keeping its doctype', () => {
+    const page =
+      '<!doctype html><html lang="en"><head><base href="https://evil.example/"><link rel="stylesheet" href="../guide.css"></head><body><a href="sim.html">x</a></body></html>';
+    const html = pageDocument(page, { ...options, fragment: 'keys' });
+    expect(html.startsWith('<!doctype html><base href=')).toBe(true);
+    const doc = parse(html);
+    expect(doc.compatMode).toBe('CSS1Compat');
+    expect(doc.documentElement.lang).toBe('en');
+    expect(doc.querySelector('base')!.getAttribute('href')).toBe(options.baseUrl);
+    const bridge = doc.querySelector('script')!;
+    expect(bridge.getAttribute('src')).toBe(options.bridgeUrl);
+    expect({ ...bridge.dataset }).toEqual({
+      token: '7-abc',
+      fragment: 'keys',
+      pull: '1',
+      zoom: '1',
+    });
+    expect(doc.head.querySelector('script')).toBe(bridge);
+  });
+
+  it('escapes what it writes into attributes', () => {
+    const html = pageDocument('<p>text</p>', {
+      ...options,
+      fragment: '"><script>alert(1)</script>',
+    });
+    const doc = parse(html);
+    expect(doc.querySelectorAll('script')).toHaveLength(1);
+    expect(doc.querySelector('script')!.dataset.fragment).toBe('"><script>alert(1)</script>');
+    expect(doc.body.textContent).toBe('text');
+  });
+
+  it('with scripts off lets only the bridge run, and passes a saved scroll position', () => {
+    const settings = { ...defaultWebViewSettings, javaScriptEnabled: false, supportZoom: false };
+    const doc = parse(
+      pageDocument('<p>x</p>', {
+        ...options,
+        settings,
+        pullToRefresh: false,
+        scroll: { x: 0, y: 640 },
+      }),
+    );
+    const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]');
+    expect(policy?.getAttribute('content')).toBe(`script-src ${options.bridgeUrl}`);
+    expect({ ...doc.querySelector('script')!.dataset }).toEqual({
+      token: '7-abc',
+      scroll: '0,640',
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import type { ScrollPosition } from './page_history';
+import type { WebViewSettings } from './web_view_settings';
+
+export interface PageDocumentOptions {
+  /** The page's own address at the application's origin: relative resources resolve against it. */
+  readonly baseUrl: string;
+  /** The bridge script, served from the application's origin (inline scripts are not allowed). */
+  readonly bridgeUrl: string;
+  readonly token: string;
+  readonly settings: WebViewSettings;
+  readonly pullToRefresh: boolean;
+  readonly fragment?: string;
+  readonly scroll?: ScrollPosition;
+}
+
+const attribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function settingsStyle(settings: WebViewSettings): string {
+  return [
+    '::-webkit-scrollbar{width:6px;height:6px}',
+    '::-webkit-scrollbar-thumb{background:rgba(127,127,127,.6);border-radius:3px}',
+    '::-webkit-scrollbar-corner{background:transparent}',
+    !settings.verticalScrollBarEnabled && '::-webkit-scrollbar:vertical{width:0}',
+    !settings.horizontalScrollBarEnabled && '::-webkit-scrollbar:horizontal{height:0}',
+    // Overlay scroll bars (phones) know no axis: they are hidden only when both are off.
+    !settings.verticalScrollBarEnabled &&
+      !settings.horizontalScrollBarEnabled &&
+      'html{scrollbar-width:none}',
+    // The bridge zooms the page itself; the browser's own pinch would zoom the whole application.
+    'html{touch-action:pan-x pan-y}',
+  ]
+    .filter(Boolean)
+    .join('');
+}
+
+/**
+ * The packaged page as the frame's document: the page's markup with, first in its head, the
+ * base address, the view's settings and the bridge that reports the page's navigations.
+ */
+export function pageDocument(html: string, options: PageDocumentOptions): string {
+  const { settings } = options;
+  const data: Record<string, string | undefined> = {
+    'data-token': options.token,
+    'data-fragment': options.fragment || undefined,
+    'data-scroll': options.scroll && `${options.scroll.x},${options.scroll.y}`,
+    'data-pull': options.pullToRefresh ? '1' : undefined,
+    'data-zoom': settings.supportZoom ? '1' : undefined,
+  };
+  const dataAttributes = Object.entries(data)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => ` ${name}="${attribute(value!)}"`)
+    .join('');
+  const head = [
+    `<base href="${attribute(options.baseUrl)}">`,
+    // With scripts off only the bridge runs: the page's own scripts and handlers are refused.
+    !settings.javaScriptEnabled &&
+      `<meta http-equiv="Content-Security-Policy" content="script-src ${attribute(options.bridgeUrl)}">`,
+    `<style>${settingsStyle(settings)}</style>`,
+    `<script src="${attribute(options.bridgeUrl)}"${dataAttributes}></script>`,
+  ]
+    .filter(Boolean)
+    .join('');
+  // Right after the doctype the parser opens the head for these itself, before any of the
+  // page's own elements, so the page keeps its standards mode and cannot place a base first.
+  const doctype = /^\s*(?:<!--[\s\S]*?-->\s*)*<!doctype[^>]*>/i.exec(html);
+  if (doctype) return doctype[0] + head + html.slice(doctype[0].length);
+  return head + html;
+}
