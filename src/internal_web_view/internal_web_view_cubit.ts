@@ -1,37 +1,21 @@
-import { Cubit } from '../toolkit/state/cubit';
 import type { RemotePageController } from '../platform/web_view/remote_page_frame';
+import {
+  WebViewLoadCubit,
+  type WebViewLoadState,
+} from '../builder_base/helpers/web_view_load_cubit';
 
-export type InternalWebViewState =
-  | { readonly kind: 'InternalWebViewInitial' }
-  | { readonly kind: 'WebViewRefreshing' }
-  | { readonly kind: 'InternalWebViewRefreshed' };
+export type InternalWebViewState = WebViewLoadState<
+  'InternalWebViewInitial',
+  'InternalWebViewRefreshed'
+>;
 
-export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
-  private _controller: RemotePageController | undefined;
-
+/** The in-app web view's loading state. */
+export class InternalWebViewCubit extends WebViewLoadCubit<
+  RemotePageController,
+  'InternalWebViewInitial',
+  'InternalWebViewRefreshed'
+> {
   constructor() {
-    super({ kind: 'InternalWebViewInitial' });
-  }
-
-  get controller(): RemotePageController | undefined {
-    return this._controller;
-  }
-
-  attach(controller: RemotePageController): void {
-    this._controller = controller;
-  }
-
-  /** The pull-to-refresh action: reloads the current page once there is a web view. */
-  refresh(): void {
-    this._controller?.reload();
-  }
-
-  progressChanged(percent: number): void {
-    if (percent >= 100) this.loadFinished();
-    else this.emit({ kind: 'WebViewRefreshing' });
-  }
-
-  loadFinished(): void {
-    this.emit({ kind: 'InternalWebViewRefreshed' });
+    super('InternalWebViewInitial', 'InternalWebViewRefreshed');
   }
 }

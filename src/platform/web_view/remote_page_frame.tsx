@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { RemotePageProbe } from '../remote_page_probe';
 import { assetUrl } from '../asset_url';
+import { defaultWebViewSettings, framePermissions } from './web_view_settings';
 
 export interface RemotePageController {
   /** Shows a packaged file in place of the current page. */
@@ -77,6 +78,7 @@ export function RemotePageFrame({
     <iframe
       ref={frame}
       title={title}
+      allow={framePermissions(defaultWebViewSettings)}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );
