@@ -28,6 +28,7 @@ import type { Platform } from '../platform/platform';
 import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { DirectionStyles } from '../toolkit/direction';
+import { preloadScreens } from '../toolkit/lazy_screen';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -36,6 +37,15 @@ export function buildRouteTable(app: AppModel): RouteTable {
     table.set(activity.model.routeName, () => activity.getActivity(app.activityList));
   }
   return table;
+}
+
+/** After the first screen has settled, so that its images and taps come first. */
+function whenIdle(work: () => void): () => void {
+  const timer = setTimeout(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(work);
+    else work();
+  }, 1000);
+  return () => clearTimeout(timer);
 }
 
 function RootNavigator({ app, platform }: { app: AppModel; platform: Platform }) {
@@ -59,6 +69,7 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
     return nav;
   });
   useEffect(() => platform.backKey.listen(() => navigator.handleBack()), [navigator, platform]);
+  useEffect(() => whenIdle(preloadScreens), []);
   return (
     <AgreementScope exitApp={() => platform.backKey.exitApp()}>
       <NavigatorView navigator={navigator} />

@@ -1,6 +1,10 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { lazyScreen } from '../toolkit/lazy_screen';
 import type { WebViewModel } from './web_view_model';
+
+const WebViewActivityWidget = lazyScreen(
+  async () => (await import('./web_view_activity_widget')).WebViewActivityWidget,
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   protected buildScreen(model: WebViewModel) {

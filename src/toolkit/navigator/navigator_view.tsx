@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -70,10 +71,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
                 inert={covered || undefined}
                 style={{ visibility: covered ? 'hidden' : 'visible' }}
               >
-                {route.build()}
+                <Suspense fallback={null}>{route.build()}</Suspense>
               </div>
             ) : (
-              route.build()
+              <Suspense fallback={null}>{route.build()}</Suspense>
             )}
           </RouteContext.Provider>
         );
