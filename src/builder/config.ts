@@ -22,6 +22,22 @@ import {
   drawerTile,
   type AppDrawer,
 } from '../builder_base/widgets/drawer/app_drawer_model';
+import type { TextStyle } from '../builder_base/models/theme';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import {
+  edgeInsetsAll,
+  type EdgeInsets,
+} from '../builder_base/widgets/dashboard_elements/card_frame';
+import { CarouselDashboardWidget } from '../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
+import {
+  dashboardTile,
+  type DashboardWidget,
+} from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { DashboardSpacer } from '../builder_base/widgets/dashboard_elements/dashboard_spacer';
+import { NativeAdCard } from '../builder_base/widgets/dashboard_elements/native_ad_card';
+import { SectionTitleDashboardWidget } from '../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { WebViewActivity } from '../web_view_activity/web_view_activity';
@@ -75,16 +91,95 @@ function screenFields(
 
 const theme = (name: string) => values.get<ThemeData>(name);
 const activityTheme = (name: string) =>
-  values.define(name, () => deriveTheme(values.get('globalTheme'), values.get('globalColorScheme')));
+  values.define(name, () =>
+    deriveTheme(values.get('globalTheme'), values.get('globalColorScheme')),
+  );
 
 // Dashboards
+const startRoute = content.startDashboard.route;
+const mainRoute = content.mainDashboard.route;
+
+/** Ids of the elements the dashboards hold themselves, and of the carousel's cards. */
+const elementIds = {
+  welcomeTitle: 'titlelistgroup_2214093561_4be1f07a93',
+  welcomeSubtitle: 'titlelistgroup_2214093562_0d5c8e61b7',
+  openGuide: 'dashboardbutton_6093417285_a1c47e92d0',
+  startHereTitle: 'titlelistgroup_5518203746_7e02b9c4f1',
+  everydayTitle: 'titlelistgroup_5518203747_c93a0d5e28',
+  videosTitle: 'titlecarouselgroup_8830165294_f4b71e2c09',
+  videosCarousel: 'carouselgroup_8830165295_2e9d04a7b6',
+  moreTitle: 'titlelistgroup_5518203748_61f8c2b0ad',
+  nativeAd: 'nativeadcard_3357902184_b80e4c1f73',
+  bottomSpacer: 'spacer_4902716358_0c6a3f9e52',
+} as const;
+const carouselCardId = `/${elementIds.videosCarousel}`;
+
+const ref = (activityRoute: string, elementId: string) =>
+  new DashboardWidgetFactory(activityRoute, elementId);
+
+const cardMargin = edgeInsetsAll(4);
+const cardShape = { borderRadius: 12 };
+const white = '#ffffff';
+const text = (fontSize: number, fontWeight: number, color: string): TextStyle => ({
+  fontFamily: 'Roboto',
+  fontSize,
+  fontWeight,
+  color,
+});
+const cardTitleStyle = text(16, 500, white);
+const titleBand = '#0f172ab8';
+
+function card(
+  model: BaseActivityModel,
+  [spanAcross, spanAlong]: readonly [number, number],
+  image: string | undefined,
+  extra: { title?: string; cardColor?: string; titleBandColor?: string; titleSize?: number } = {},
+) {
+  return new ActivityCard({
+    model,
+    spanAcross,
+    spanAlong,
+    margin: cardMargin,
+    shape: cardShape,
+    cardColor: extra.cardColor ?? colorScheme.surface,
+    image,
+    title: extra.title ?? model.title,
+    titleStyle: extra.titleSize ? text(extra.titleSize, 500, white) : cardTitleStyle,
+    titleBandColor: extra.titleBandColor ?? titleBand,
+  });
+}
+
+const sectionInsets: EdgeInsets = { top: 20, right: 12, bottom: 8, left: 12 };
+const sectionTitle = (title: string) =>
+  new SectionTitleDashboardWidget(title, 5, text(20, 500, colorScheme.onBackground), sectionInsets);
+
+/** Where each guide page's card lies on the main dashboard, in page order. */
+const guideSpans: ReadonlyArray<readonly [number, number]> = [
+  [4, 2],
+  [2, 3],
+  [2, 2],
+  [2, 3],
+  [2, 2],
+  [4, 2],
+  [2, 2],
+  [2, 2],
+  [2, 3],
+  [2, 2],
+  [2, 3],
+  [2, 2],
+];
+/** The guide pages under "Start here"; the others are under "Everyday help". */
+const firstGuides = 5;
+/** Guide pages that the start page shows too (its own, smaller card for troubleshooting). */
+const startGuides = { gettingStarted: 0, troubleshooting: 9 } as const;
+
 activityTheme(`dashboardActivity${content.startDashboard.id}Theme`);
 values.define(
   `dashboardModel${content.startDashboard.id}`,
   () =>
     new DashboardModel({
       ...screenFields(
-        content.startDashboard.route,
+        startRoute,
         content.startDashboard.title,
         0xf015,
         [],
@@ -101,8 +196,16 @@ values.define(
       flagB: false,
       pinnedAppBar: false,
       flagC: false,
-      elementFactories: [],
-      columnCount: 2,
+      elementFactories: [
+        ref(startRoute, elementIds.welcomeTitle),
+        ref(startRoute, elementIds.welcomeSubtitle),
+        ref(mainRoute, elementIds.openGuide),
+        // The same card as on the main dashboard.
+        ref(content.guidePages[startGuides.gettingStarted].route, mainRoute),
+        ref(content.guidePages[startGuides.troubleshooting].route, startRoute),
+        ref(content.gallery.route, startRoute),
+      ],
+      columnCount: 4,
     }),
 );
 activityTheme(`dashboardActivity${content.mainDashboard.id}Theme`);
@@ -111,7 +214,7 @@ values.define(
   () =>
     new DashboardModel({
       ...screenFields(
-        content.mainDashboard.route,
+        mainRoute,
         content.mainDashboard.title,
         0xf009,
         [],
@@ -123,16 +226,78 @@ values.define(
       flagB: false,
       pinnedAppBar: true,
       flagC: false,
-      elementFactories: [],
-      columnCount: 2,
+      elementFactories: [
+        ref(mainRoute, elementIds.startHereTitle),
+        ...content.guidePages.slice(0, firstGuides).map((page) => ref(page.route, mainRoute)),
+        ref(mainRoute, elementIds.everydayTitle),
+        ...content.guidePages.slice(firstGuides).map((page) => ref(page.route, mainRoute)),
+        ref(mainRoute, elementIds.videosTitle),
+        ref(mainRoute, elementIds.videosCarousel),
+        ref(mainRoute, elementIds.moreTitle),
+        ref(content.gallery.route, mainRoute),
+        ref('/about', mainRoute),
+        ref(mainRoute, elementIds.nativeAd),
+        ref(mainRoute, elementIds.bottomSpacer),
+      ],
+      columnCount: 4,
     }),
 );
-for (const board of [content.startDashboard, content.mainDashboard]) {
-  values.define(
-    `dashboardActivity${board.id}`,
-    () => new DashboardActivity(values.get(`dashboardModel${board.id}`)),
+values.define(
+  `dashboardActivity${content.startDashboard.id}`,
+  () =>
+    new DashboardActivity(
+      values.get(`dashboardModel${content.startDashboard.id}`),
+      new Map<string, DashboardWidget>([
+        [
+          elementIds.welcomeTitle,
+          new SectionTitleDashboardWidget(content.appTitle, 5, text(34, 500, white), {
+            top: 40,
+            right: 16,
+            bottom: 4,
+            left: 16,
+          }),
+        ],
+        [
+          elementIds.welcomeSubtitle,
+          new SectionTitleDashboardWidget(
+            `Your ${content.productName}, step by step`,
+            5,
+            text(16, 400, white),
+            { top: 0, right: 16, bottom: 20, left: 16 },
+          ),
+        ],
+      ]),
+    ),
+);
+values.define(`dashboardActivity${content.mainDashboard.id}`, () => {
+  const model = values.get<DashboardModel>(`dashboardModel${content.mainDashboard.id}`);
+  return new DashboardActivity(
+    model,
+    new Map<string, DashboardWidget>([
+      [
+        elementIds.openGuide,
+        card(model, [4, 1], undefined, {
+          title: 'Browse the whole guide',
+          cardColor: colorScheme.primary,
+          titleBandColor: colorScheme.primary,
+          titleSize: 20,
+        }),
+      ],
+      [elementIds.startHereTitle, sectionTitle('Start here')],
+      [elementIds.everydayTitle, sectionTitle('Everyday help')],
+      [elementIds.videosTitle, sectionTitle('Videos')],
+      [
+        elementIds.videosCarousel,
+        new CarouselDashboardWidget(
+          content.videos.map((video) => ref(video.route, carouselCardId)),
+        ),
+      ],
+      [elementIds.moreTitle, sectionTitle('More')],
+      [elementIds.nativeAd, new NativeAdCard(model, cardShape, cardMargin)],
+      [elementIds.bottomSpacer, new DashboardSpacer(dashboardTile(4, 1))],
+    ]),
   );
-}
+});
 
 // Guide pages
 for (const page of content.guidePages) {
@@ -152,10 +317,17 @@ for (const page of content.guidePages) {
         pageFlags: [false, false, false, false, false],
       }),
   );
-  values.define(
-    `webviewActivity${page.id}`,
-    () => new WebViewActivity(values.get(`webviewModel${page.id}`)),
-  );
+  values.define(`webviewActivity${page.id}`, () => {
+    const model = values.get<WebViewModel>(`webviewModel${page.id}`);
+    const index = content.guidePages.indexOf(page);
+    const cards = new Map<string, DashboardWidget>([
+      [mainRoute, card(model, guideSpans[index], page.cardImage)],
+    ]);
+    if (index === startGuides.troubleshooting) {
+      cards.set(startRoute, card(model, [2, 2], page.cardImage));
+    }
+    return new WebViewActivity(model, cards);
+  });
 }
 
 // Gallery
@@ -187,10 +359,16 @@ values.define(
       rewardedConfig: { enabled: false },
     }),
 );
-values.define(
-  `galleryActivity${gallery.id}`,
-  () => new GalleryActivity(values.get(`galleryModel${gallery.id}`)),
-);
+values.define(`galleryActivity${gallery.id}`, () => {
+  const model = values.get<GalleryModel>(`galleryModel${gallery.id}`);
+  return new GalleryActivity(
+    model,
+    new Map([
+      [mainRoute, card(model, [4, 2], gallery.cardImage)],
+      [startRoute, card(model, [2, 2], gallery.cardImage)],
+    ]),
+  );
+});
 
 // Videos
 for (const video of content.videos) {
@@ -213,10 +391,13 @@ for (const video of content.videos) {
         layout: 'grid',
       }),
   );
-  values.define(
-    `youtubeActivity${video.id}`,
-    () => new YoutubeActivity(values.get(`youtubeModel${video.id}`)),
-  );
+  values.define(`youtubeActivity${video.id}`, () => {
+    const model = values.get<YoutubeModel>(`youtubeModel${video.id}`);
+    return new YoutubeActivity(
+      model,
+      new Map([[carouselCardId, card(model, [2, 3], video.cardImage)]]),
+    );
+  });
 }
 
 // About
@@ -234,7 +415,15 @@ values.define(
       privacyPolicyUrl: 'https://northwind-guides.example/privacy',
     }),
 );
-values.define(`aboutActivity${aboutId}`, () => new AboutActivity(values.get(`aboutModel${aboutId}`)));
+values.define(`aboutActivity${aboutId}`, () => {
+  const model = values.get<AboutModel>(`aboutModel${aboutId}`);
+  return new AboutActivity(
+    model,
+    new Map([
+      [mainRoute, card(model, [4, 2], content.aboutCardImage, { title: 'About this app' })],
+    ]),
+  );
+});
 
 // Application-wide values
 values.define<ColorScheme>('globalColorScheme', () => colorScheme);

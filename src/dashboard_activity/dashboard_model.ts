@@ -2,6 +2,8 @@ import {
   BaseActivityModel,
   type BaseActivityModelFields,
 } from '../builder_base/activities/base_activity_model';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 
 export interface DashboardModelFields extends BaseActivityModelFields {
@@ -33,8 +35,8 @@ export class DashboardModel extends BaseActivityModel {
   readonly flagC: boolean;
   readonly elementFactories: readonly DashboardWidgetFactory[];
   readonly columnCount: number;
-  /** The built elements, filled on first use: the one field written after configuration. */
-  builtElements: unknown[] | undefined;
+  /** The resolved elements, filled on first use: the one field written after configuration. */
+  builtElements: readonly DashboardWidget[] | undefined;
 
   constructor(fields: DashboardModelFields) {
     super(fields);
@@ -46,5 +48,11 @@ export class DashboardModel extends BaseActivityModel {
     this.flagC = fields.flagC;
     this.elementFactories = fields.elementFactories;
     this.columnCount = fields.columnCount;
+  }
+
+  /** The dashboard's elements, resolved once and then kept. */
+  elementsFor(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
+    this.builtElements ??= this.elementFactories.map((factory) => factory.build(activityList));
+    return this.builtElements;
   }
 }

@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from './base_activity_model';
-
-/** A dashboard element that presents an activity on one dashboard. */
-export interface DashboardPresence {
-  readonly kind: string;
-}
+import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 
 /**
  * One configured screen: a kind together with its model. `getActivity` looks the activity up
@@ -13,8 +9,11 @@ export interface DashboardPresence {
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   constructor(
     readonly model: M,
-    /** Dashboard route (or "/" + carousel id) → the element that shows this activity there. */
-    readonly dashboardWidgets: ReadonlyMap<string, DashboardPresence> = new Map(),
+    /**
+     * Element id → element: the cards that show this activity on dashboards (under the
+     * dashboard's route, or "/" + a carousel's id), and a dashboard's own elements.
+     */
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
   ) {}
 
   getActivity(activityList: readonly BaseActivity[]): ReactNode {

@@ -1,13 +1,23 @@
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import type { BaseActivityModel } from './base_activity_model';
+import { SearchType, type BaseActivityModel } from './base_activity_model';
 import { AppModelScope } from '../app_scope';
+import type { AppBarAction } from '../models/app_bar_action';
 import { toMuiTheme } from '../models/theme';
 import { appBarElevation } from '../helpers/app_bar_helpers';
-import { ActivityAppBar, type LeadingControl } from '../widgets/app_bar/activity_app_bar';
+import type { LeadingControl } from '../widgets/app_bar/activity_app_bar';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { SearchButton } from '../widgets/app_bar/search_button';
 import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
 import { BottomBanner } from '../services/ads/banner_state/bottom_banner';
+import { searchCallback } from '../services/search/search_callback';
+import { SearchQueryCubit } from '../services/search/search_query_cubit';
+import { SearchQueryScope } from '../services/search/search_query_scope';
+import {
+  ScaffoldSearchResultsPanel,
+  SearchResultsCrossFade,
+} from '../services/search/search_results_panel';
 import { useNavigator } from '../../toolkit/navigator/navigator_view';
 
 /** Drawer when the model asks for one, else back when there is somewhere to go back to. */
@@ -15,6 +25,24 @@ export function leadingControlFor(model: BaseActivityModel, canPop: boolean): Le
   if (model.appBarLeadingType === 'none') return 'none';
   if (model.appBarLeadingType === 'drawer') return 'drawer';
   return canPop ? 'back' : 'none';
+}
+
+/** The app bar's actions: the search first when the screen searches, then the model's own. */
+export function appBarActionsFor(model: BaseActivityModel): readonly AppBarAction[] {
+  return model.searchType === SearchType.none
+    ? model.appBarActions
+    : [SearchButton, ...model.appBarActions];
+}
+
+/** The screen's search callback, over the application's activities. */
+export function useSearchCallback(model: BaseActivityModel): (text: string) => void {
+  const { activityList } = AppModelScope.use();
+  const cubit = SearchQueryScope.use();
+  const { searchType } = model;
+  return useMemo(
+    () => searchCallback(searchType, () => cubit, activityList),
+    [searchType, cubit, activityList],
+  );
 }
 
 /** The theme's background colour with the model's image over it, behind the whole screen. */
@@ -36,7 +64,13 @@ export function ActivityBackground({ image }: { image?: string }) {
 }
 
 /** The frame every screen but the dashboard is drawn in. */
-export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+export function BaseActivityWidget({
+  model,
+  children,
+}: {
+  model: BaseActivityModel;
+  children: ReactNode;
+}) {
   const appModel = AppModelScope.use();
   const outer = useTheme();
   const theme = toMuiTheme(model.theme ?? appModel.globalTheme, outer.direction);
@@ -47,53 +81,112 @@ export function BaseActivityWidget({ model, children }: { model: BaseActivityMod
   );
 }
 
-function ActivityFrame({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+/**
+ * What every screen's frame holds: its label, the background, the content, the bottom banner
+ * slot and, when the model asks for one, the drawer, which the content may open.
+ */
+export function ScreenFrame({
+  model,
+  label,
+  children,
+}: {
+  model: BaseActivityModel;
+  label: string;
+  children: (openDrawer: () => void) => ReactNode;
+}) {
   const appModel = AppModelScope.use();
-  const navigator = useNavigator();
-  const theme = useTheme();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const hasDrawer = model.appBarLeadingType === 'drawer';
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   return (
     <Box
       component="section"
-      aria-label={model.semanticsLabel}
+      aria-label={label}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <ActivityBackground image={model.backgroundImage} />
-      {model.showAppBar ? (
-        <ActivityAppBar
-          title={model.showTitle ? model.title : undefined}
-          actions={model.appBarActions}
-          leading={leadingControlFor(model, navigator.canPop())}
-          onOpenDrawer={() => setDrawerOpen(true)}
-          elevation={appBarElevation(theme)}
-        />
-      ) : null}
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          ...(!model.showAppBar && {
-            pt: 'env(safe-area-inset-top)',
-            pl: 'env(safe-area-inset-left)',
-            pr: 'env(safe-area-inset-right)',
-          }),
-        }}
-      >
-        {children}
-      </Box>
+      {children(openDrawer)}
       <Box sx={{ position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
         {model.showBanner && <BottomBanner model={model} />}
       </Box>
-      {hasDrawer && (
+      {model.appBarLeadingType === 'drawer' && (
         <AppDrawerView
           drawer={appModel.appDrawer}
           open={drawerOpen}
-          onOpen={() => setDrawerOpen(true)}
+          onOpen={openDrawer}
           onClose={() => setDrawerOpen(false)}
         />
       )}
     </Box>
+  );
+}
+
+function ActivityFrame({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  return (
+    <ScreenFrame model={model} label={model.semanticsLabel}>
+      {(openDrawer) =>
+        model.showAppBar ? (
+          <SearchQueryScope.Provider create={() => new SearchQueryCubit()}>
+            <SearchableContent
+              model={model}
+              leading={leadingControlFor(model, navigator.canPop())}
+              onOpenDrawer={openDrawer}
+              elevation={appBarElevation(theme)}
+            >
+              {children}
+            </SearchableContent>
+          </SearchQueryScope.Provider>
+        ) : (
+          <Box
+            sx={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              pt: 'env(safe-area-inset-top)',
+              pl: 'env(safe-area-inset-left)',
+              pr: 'env(safe-area-inset-right)',
+            }}
+          >
+            {children}
+          </Box>
+        )
+      }
+    </ScreenFrame>
+  );
+}
+
+/** The app bar with its search, over the content or, while a search is shown, its results. */
+function SearchableContent({
+  model,
+  leading,
+  onOpenDrawer,
+  elevation,
+  children,
+}: {
+  model: BaseActivityModel;
+  leading: LeadingControl;
+  onOpenDrawer: () => void;
+  elevation: number;
+  children: ReactNode;
+}) {
+  const onSearch = useSearchCallback(model);
+  return (
+    <>
+      <AppBarWithSearchBar
+        leading={leading}
+        onOpenDrawer={onOpenDrawer}
+        elevation={elevation}
+        actions={appBarActionsFor(model)}
+        title={model.showTitle ? model.title : undefined}
+        onSearch={onSearch}
+      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <SearchResultsCrossFade
+          content={children}
+          panel={(state) => <ScaffoldSearchResultsPanel state={state} />}
+        />
+      </Box>
+    </>
   );
 }

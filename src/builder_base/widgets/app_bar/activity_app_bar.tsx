@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -17,7 +17,7 @@ export const toolbarHeight = 56;
 
 /**
  * The screen's top bar: status-bar inset plus a 56 px toolbar. `overlay` is drawn over the
- * toolbar (the search bar).
+ * toolbar (the search bar); through `toolbarRef` a scrolling screen fades the toolbar's controls.
  */
 export function ActivityAppBar({
   title,
@@ -26,6 +26,7 @@ export function ActivityAppBar({
   onOpenDrawer,
   elevation,
   overlay,
+  toolbarRef,
 }: {
   title?: string;
   actions: readonly AppBarAction[];
@@ -33,6 +34,7 @@ export function ActivityAppBar({
   onOpenDrawer?: () => void;
   elevation: number;
   overlay?: ReactNode;
+  toolbarRef?: Ref<HTMLDivElement>;
 }) {
   const theme = useTheme();
   const navigator = useNavigator();
@@ -50,7 +52,11 @@ export function ActivityAppBar({
         zIndex: 2,
       }}
     >
-      <Toolbar disableGutters sx={{ minHeight: `${toolbarHeight}px !important`, px: 0.5 }}>
+      <Toolbar
+        ref={toolbarRef}
+        disableGutters
+        sx={{ minHeight: `${toolbarHeight}px !important`, px: 0.5 }}
+      >
         {leading === 'drawer' && (
           <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
             <MenuIcon />
@@ -67,7 +73,7 @@ export function ActivityAppBar({
           noWrap
           sx={{
             flex: 1,
-            ml: leading === 'none' ? 1.5 : 1,
+            ml: leading === 'none' ? 1.5 : 2.5,
             ...(titleStyle && {
               fontFamily: titleStyle.fontFamily,
               fontSize: titleStyle.fontSize,

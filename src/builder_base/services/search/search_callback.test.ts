@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { BaseActivity } from '../../activities/base_activity';
+import { SearchType } from '../../activities/base_activity_model';
+import { FixtureModel } from '../../activities/model_fixture';
+import { searchCallback } from './search_callback';
+import { SearchQueryCubit } from './search_query_cubit';
+
+class Activity extends BaseActivity {
+  protected buildScreen(): ReactNode {
+    return null;
+  }
+}
+
+const activities = [new Activity(new FixtureModel({ routeName: '/g', tags: ['photos'] }))];
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('searchCallback', () => {
+  it('searches the activity tags, or does nothing without search', async () => {
+    const cubit = new SearchQueryCubit();
+    searchCallback(SearchType.none, () => cubit, activities)('photos');
+    await settle();
+    expect(cubit.state.kind).toBe('SearchQueryEmpty');
+    searchCallback(SearchType.activityTags, () => cubit, activities)('photos');
+    await settle();
+    expect(cubit.state.results.map((r) => r.model.routeName)).toEqual(['/g']);
+  });
+
+  it('fails for a shop search, which this application has not, and leaves the state alone', () => {
+    const cubit = new SearchQueryCubit();
+    const before = cubit.state;
+    expect(() => searchCallback(SearchType.ecommerce, () => cubit, activities)('x')).toThrow(
+      'This is ecommerceSearchRepositoryProvider stub',
+    );
+    expect(cubit.state).toBe(before);
+  });
+});

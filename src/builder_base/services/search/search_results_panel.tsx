@@ -1,0 +1,199 @@
+import { useState, type ReactNode, type UIEvent } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useScreenContext } from '../../../toolkit/navigator/screen_context';
+import { useCubit } from '../../../toolkit/state/use_cubit';
+import { NavigationController } from '../navigation_controller';
+import type { SearchResult } from './search_repository';
+import { showsSearchResults, type SearchQueryState } from './search_query_cubit';
+import { SearchQueryScope } from './search_query_scope';
+
+const titleLimit = 70;
+
+/** A title longer than 70 characters is cut to 69 and marked as cut. */
+export function resultTitle(title: string): string {
+  return title.length > titleLimit ? `${title.slice(0, titleLimit - 1)}...` : title;
+}
+
+export function SearchResultItemWidget({
+  result,
+  height,
+}: {
+  result: SearchResult;
+  height?: number;
+}) {
+  const context = useScreenContext();
+  return (
+    <ListItemButton
+      data-search-result
+      onClick={() => void NavigationController.instance.openActivity(context, result.model)}
+      sx={height === undefined ? undefined : { height, flex: 'none' }}
+    >
+      <ListItemText primary={resultTitle(result.model.title)} />
+    </ListItemButton>
+  );
+}
+
+function CentredText({ children }: { children: string }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography variant="subtitle2" component="p" align="center" sx={{ px: 2 }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * The panel's frame: a full-size layer where a tap outside the rows only hides the keyboard,
+ * and the state's message when it has no rows to show.
+ */
+function PanelFrame({
+  state,
+  topInset,
+  onScroll,
+  children,
+}: {
+  state: SearchQueryState;
+  topInset?: string;
+  onScroll?: (event: UIEvent<HTMLElement>) => void;
+  children: ReactNode;
+}) {
+  let body: ReactNode;
+  if (state.kind === 'SearchError') body = <CentredText>Error retrieving search data</CentredText>;
+  else if (state.results.length === 0 && state.loading) {
+    body = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Searching" />
+      </Box>
+    );
+  } else if (state.results.length === 0) body = <CentredText>No matches found</CentredText>;
+  else body = children;
+  const listed = body === children;
+  return (
+    <Box
+      onClick={(event) => {
+        if ((event.target as Element).closest('[data-search-result]')) return;
+        const focused = document.activeElement;
+        if (focused instanceof HTMLElement) focused.blur();
+      }}
+      onScroll={onScroll}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        pt: topInset,
+        overflowY: listed ? 'auto' : 'hidden',
+        overscrollBehaviorY: 'contain',
+      }}
+    >
+      <Box
+        sx={{ minHeight: listed ? 'calc(100% + 1px)' : '100%', height: listed ? 'auto' : '100%' }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
+}
+
+/** The results panel of the common frame. */
+export function ScaffoldSearchResultsPanel({ state }: { state: SearchQueryState }) {
+  return (
+    <PanelFrame state={state}>
+      <List disablePadding sx={{ py: '8px' }} aria-label="Search results">
+        {state.loading ? (
+          <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
+        ) : (
+          <Box sx={{ height: 4 }} />
+        )}
+        {state.results.map((result) => (
+          <SearchResultItemWidget key={result.model.routeName} result={result} />
+        ))}
+      </List>
+    </PanelFrame>
+  );
+}
+
+const dashboardRowHeight = 80;
+
+/** The results panel of a dashboard: below its app bar, in rows of 80 px. */
+export function DashboardSearchResultsPanel({
+  state,
+  topInset,
+  onScroll,
+}: {
+  state: SearchQueryState;
+  topInset: string;
+  onScroll?: (event: UIEvent<HTMLElement>) => void;
+}) {
+  return (
+    <PanelFrame state={state} topInset={topInset} onScroll={onScroll}>
+      <List disablePadding aria-label="Search results">
+        {state.loading && (
+          <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
+            <LinearProgress sx={{ height: 1, flex: 1 }} aria-label="Searching" />
+          </Box>
+        )}
+        {state.results.map((result) => (
+          <SearchResultItemWidget
+            key={result.model.routeName}
+            result={result}
+            height={dashboardRowHeight}
+          />
+        ))}
+      </List>
+    </PanelFrame>
+  );
+}
+
+export const searchCrossFadeMs = 200;
+
+function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box
+      aria-hidden={!shown || undefined}
+      inert={!shown || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        opacity: shown ? 1 : 0,
+        visibility: shown ? 'visible' : 'hidden',
+        pointerEvents: shown ? 'auto' : 'none',
+        transition: `opacity ${searchCrossFadeMs}ms, visibility 0s linear ${shown ? '0s' : `${searchCrossFadeMs}ms`}`,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * Cross-fades between a screen's content and its search results panel, by the screen's query
+ * state. Both stay mounted, so the content keeps its scroll position.
+ */
+export function SearchResultsCrossFade({
+  content,
+  panel,
+}: {
+  content: ReactNode;
+  panel: (state: SearchQueryState) => ReactNode;
+}) {
+  const state = useCubit(SearchQueryScope.use());
+  const showResults = showsSearchResults(state);
+  // While the panel fades out it keeps showing its last results, not "No matches found";
+  // until the first search there is no panel at all.
+  const [panelState, setPanelState] = useState<SearchQueryState | null>(null);
+  if (showResults && panelState !== state) setPanelState(state);
+  return (
+    <>
+      <Layer shown={!showResults}>{content}</Layer>
+      <Layer shown={showResults}>{panelState && panel(showResults ? state : panelState)}</Layer>
+    </>
+  );
+}

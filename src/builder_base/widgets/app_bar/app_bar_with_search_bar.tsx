@@ -1,0 +1,34 @@
+import type { AppBarAction } from '../../models/app_bar_action';
+import { ActivityAppBar, toolbarHeight, type LeadingControl } from './activity_app_bar';
+import { SearchBarBlocProvider } from './search_bar/search_bar_scope';
+import { SearchBarWidget } from './search_bar/search_bar_widget';
+
+/** A fixed app bar whose toolbar the search bar can cover; it owns its search bar state. */
+export function AppBarWithSearchBar({
+  leading,
+  onOpenDrawer,
+  elevation,
+  actions,
+  title,
+  onSearch,
+}: {
+  leading: LeadingControl;
+  onOpenDrawer?: () => void;
+  elevation: number;
+  actions: readonly AppBarAction[];
+  title?: string;
+  onSearch: (text: string) => void;
+}) {
+  return (
+    <SearchBarBlocProvider>
+      <ActivityAppBar
+        title={title}
+        actions={actions}
+        leading={leading}
+        onOpenDrawer={onOpenDrawer}
+        elevation={elevation}
+        overlay={<SearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
+      />
+    </SearchBarBlocProvider>
+  );
+}

@@ -1,0 +1,27 @@
+/** The keyboard-focus handle of one text field, usable before and after the field is drawn. */
+export class FocusNode {
+  private _element: HTMLElement | null = null;
+  private _disposed = false;
+
+  attach(element: HTMLElement | null): void {
+    if (!this._disposed) this._element = element;
+  }
+
+  get hasFocus(): boolean {
+    return this._element !== null && this._element.ownerDocument.activeElement === this._element;
+  }
+
+  requestFocus(): void {
+    // The field may lie outside its clipped bar while the bar grows: do not scroll to it.
+    this._element?.focus({ preventScroll: true });
+  }
+
+  unfocus(): void {
+    if (this.hasFocus) this._element?.blur();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._element = null;
+  }
+}

@@ -1,0 +1,36 @@
+import { Bloc } from '../../../../toolkit/state/cubit';
+import { FocusNode } from './focus_node';
+
+export class OpenSearchBarEvent {}
+export class CloseSearchBarEvent {}
+export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
+
+export type SearchBarState =
+  | { readonly kind: 'SearchBarOpenState'; readonly focusNode: FocusNode }
+  | { readonly kind: 'SearchBarClosedState'; readonly focusNode: FocusNode };
+
+/** Whether a screen's search bar is open; it carries one focus handle for its whole life. */
+export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+  constructor(focusNode = new FocusNode()) {
+    super({ kind: 'SearchBarClosedState', focusNode });
+  }
+
+  get isOpen(): boolean {
+    return this.state.kind === 'SearchBarOpenState';
+  }
+
+  protected onEvent(event: SearchBarEvent): void {
+    const { focusNode } = this.state;
+    if (event instanceof OpenSearchBarEvent) {
+      this.emit({ kind: 'SearchBarOpenState', focusNode });
+      focusNode.requestFocus();
+    } else {
+      this.emit({ kind: 'SearchBarClosedState', focusNode });
+      focusNode.unfocus();
+    }
+  }
+
+  protected override onClose(): void {
+    this.state.focusNode.dispose();
+  }
+}

@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { useTheme } from '@mui/material/styles';
+import { withOpacity } from '../../../models/theme';
+import { useCubit } from '../../../../toolkit/state/use_cubit';
+import { useBackInterceptor } from '../../../../toolkit/navigator/navigator_view';
+import { CloseSearchBarEvent } from './search_bar_bloc';
+import { SearchBarScope } from './search_bar_scope';
+
+export const searchBarAnimationMs = 400;
+
+/**
+ * Grows from the right edge over its full width; closed it has no visible width and lets
+ * touches through to what lies below.
+ */
+export function SearchBarSizeTransition({
+  open,
+  children,
+}: {
+  open: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+      <Box
+        data-search-bar-open={open}
+        aria-hidden={!open || undefined}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: open ? 'auto' : 'none',
+          transform: open ? 'none' : 'translateX(100%)',
+          transition: `transform ${searchBarAnimationMs}ms ease`,
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The search text field; every change of its text is reported at once. */
+export function SearchTextField({ onSearch }: { onSearch: (text: string) => void }) {
+  const bloc = SearchBarScope.use();
+  const state = useCubit(bloc);
+  const theme = useTheme();
+  const scheme = theme.app.colorScheme;
+  const [text, setText] = useState('');
+  const latestOnSearch = useRef(onSearch);
+  useEffect(() => {
+    latestOnSearch.current = onSearch;
+  });
+  const open = state.kind === 'SearchBarOpenState';
+
+  useEffect(
+    () =>
+      bloc.subscribe((next) => {
+        if (next.kind !== 'SearchBarClosedState') return;
+        setText('');
+        latestOnSearch.current('');
+      }),
+    [bloc],
+  );
+
+  // A failing search callback must not leave the bar open.
+  const searchThenClose = (query: string) => {
+    try {
+      onSearch(query);
+    } finally {
+      bloc.add(new CloseSearchBarEvent());
+    }
+  };
+
+  return (
+    <InputBase
+      inputRef={(element: HTMLInputElement | null) => state.focusNode.attach(element)}
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        onSearch(event.target.value);
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') state.focusNode.unfocus();
+      }}
+      placeholder="Search"
+      fullWidth
+      inputProps={{
+        'aria-label': 'Search',
+        tabIndex: open ? 0 : -1,
+        autoComplete: 'off',
+        autoCorrect: 'on',
+        spellCheck: true,
+        enterKeyHint: 'search',
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          tabIndex={open ? 0 : -1}
+          sx={{ color: scheme.primary }}
+          onClick={() => {
+            setText('');
+            searchThenClose('');
+          }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search now"
+          tabIndex={open ? 0 : -1}
+          sx={{ color: scheme.primary }}
+          onClick={() => searchThenClose(text)}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+      sx={{
+        bgcolor: scheme.background,
+        borderRadius: '4px',
+        color: scheme.onBackground,
+        px: 0.5,
+        '& input::placeholder': { color: withOpacity(scheme.onBackground, 0.7), opacity: 1 },
+      }}
+    />
+  );
+}
+
+/** The search bar over an app bar's toolbar, for the nearest search bar state holder. */
+export function SearchBarWidget({
+  onSearch,
+  height,
+}: {
+  onSearch: (text: string) => void;
+  height: number;
+}) {
+  const bloc = SearchBarScope.use();
+  const state = useCubit(bloc);
+  const theme = useTheme();
+  const open = state.kind !== 'SearchBarClosedState';
+  useBackInterceptor(() => {
+    bloc.add(new CloseSearchBarEvent());
+    return true;
+  }, open);
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top)',
+        right: 0,
+        width: '100%',
+        height,
+        zIndex: 1,
+        pointerEvents: 'none',
+      }}
+    >
+      <SearchBarSizeTransition open={open}>
+        <Box
+          role="search"
+          sx={{
+            height,
+            boxSizing: 'border-box',
+            bgcolor: '#ffffff',
+            borderBottom: `0.3px solid ${theme.app.colorScheme.onBackground}`,
+            display: 'flex',
+            alignItems: 'center',
+            px: 1,
+          }}
+        >
+          <SearchTextField onSearch={onSearch} />
+        </Box>
+      </SearchBarSizeTransition>
+    </Box>
+  );
+}

@@ -1,0 +1,153 @@
+import { useState } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { TextStyle } from '../../models/theme';
+import { NavigationController } from '../../services/navigation_controller';
+import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
+import { useScreenContext } from '../../../toolkit/navigator/screen_context';
+import { assetUrl } from '../../../platform/asset_url';
+import {
+  DashboardWidget,
+  dashboardTile,
+  uniqueElementKey,
+  type DashboardTile,
+} from './dashboard_widget';
+import { CardFrame, type CardShape, type EdgeInsets } from './card_frame';
+
+export interface CardTextStyle extends TextStyle {
+  readonly fontStyle?: 'normal' | 'italic';
+}
+
+export interface DashboardCardFields {
+  spanAcross: number;
+  spanAlong: number;
+  margin: EdgeInsets;
+  shape: CardShape;
+  cardColor: string;
+  /** Asset path of a packaged image. */
+  image?: string;
+  title: string;
+  titleStyle: CardTextStyle;
+  titleBandColor: string;
+  onTap?: (context: ScreenContext) => void;
+  key?: string;
+}
+
+/** An image card with a title band along its bottom edge. */
+export class DashboardCard extends DashboardWidget {
+  readonly key: string;
+  readonly spanAcross: number;
+  readonly spanAlong: number;
+  readonly tile: DashboardTile;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly cardColor: string;
+  readonly image?: string;
+  readonly title: string;
+  readonly titleStyle: CardTextStyle;
+  readonly titleBandColor: string;
+  readonly onTap?: (context: ScreenContext) => void;
+
+  constructor(fields: DashboardCardFields) {
+    super();
+    this.key = fields.key ?? uniqueElementKey('card');
+    this.spanAcross = fields.spanAcross;
+    this.spanAlong = fields.spanAlong;
+    this.tile = dashboardTile(fields.spanAcross, fields.spanAlong);
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.cardColor = fields.cardColor;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.titleStyle = fields.titleStyle;
+    this.titleBandColor = fields.titleBandColor;
+    this.onTap = fields.onTap;
+  }
+
+  build() {
+    return <DashboardCardView card={this} onTap={this.onTap} />;
+  }
+}
+
+/** A card that opens its activity. */
+export class ActivityCard extends DashboardCard {
+  readonly model: BaseActivityModel;
+
+  constructor(fields: Omit<DashboardCardFields, 'onTap'> & { model: BaseActivityModel }) {
+    super(fields);
+    this.model = fields.model;
+  }
+
+  override build() {
+    const model = this.model;
+    return (
+      <DashboardCardView
+        card={this}
+        onTap={(context) => void NavigationController.instance.openActivity(context, model)}
+      />
+    );
+  }
+}
+
+/** A failed image is dropped, leaving the card's colour behind the title band. */
+function CardImage({ image }: { image: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      className="dashboard-card-image"
+      src={assetUrl(image)}
+      alt=""
+      decoding="async"
+      draggable={false}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function TitleBand({ card }: { card: DashboardCard }) {
+  const style = card.titleStyle;
+  return (
+    <div className="dashboard-card-band" style={{ backgroundColor: card.titleBandColor }}>
+      <h3
+        className="dashboard-card-title"
+        style={{
+          fontFamily: `"${style.fontFamily}", system-ui, sans-serif`,
+          fontSize: style.fontSize,
+          fontWeight: style.fontWeight,
+          fontStyle: style.fontStyle,
+          color: style.color,
+        }}
+      >
+        {card.title}
+      </h3>
+    </div>
+  );
+}
+
+function DashboardCardView({
+  card,
+  onTap,
+}: {
+  card: DashboardCard;
+  onTap?: (context: ScreenContext) => void;
+}) {
+  const context = useScreenContext();
+  const content = (
+    <>
+      {card.image && <CardImage image={card.image} />}
+      <TitleBand card={card} />
+    </>
+  );
+  return (
+    <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
+      {onTap ? (
+        <ButtonBase className="dashboard-card-tap" onClick={() => onTap(context)}>
+          {content}
+        </ButtonBase>
+      ) : (
+        content
+      )}
+    </CardFrame>
+  );
+}

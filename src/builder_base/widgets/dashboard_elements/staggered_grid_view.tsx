@@ -1,0 +1,240 @@
+import { createContext, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { DashboardWidget } from './dashboard_widget';
+import { clampedSpan, placeTiles, type TilePlacement } from './staggered_placement';
+
+/** The size a grid gives the item around an element; a content-sized length is undefined. */
+export const GridItemSize = createContext<{ width?: number; height?: number } | null>(null);
+
+export type ScrollAxis = 'vertical' | 'horizontal';
+
+/** How far beyond the visible part of the scroller items are built ahead of time. */
+const cacheExtent = 250;
+/** How many of the items ahead of the visible part are built in one frame. */
+const aheadPerFrame = 2;
+
+// Lengths of content-sized items within half a pixel of the last reading count as unchanged.
+const measureTolerance = 0.5;
+
+/** Where a placement lies in the grid, for either axis; content-sized items get no length. */
+function boxOf(placement: TilePlacement, cell: number, axis: ScrollAxis, fits: boolean) {
+  const crossStart = placement.track * cell;
+  const crossSize = placement.span * cell;
+  const length = fits ? undefined : placement.extent;
+  return axis === 'vertical'
+    ? { left: crossStart, top: placement.offset, width: crossSize, height: length }
+    : { top: crossStart, left: placement.offset, height: crossSize, width: length };
+}
+
+const GridItem = memo(function GridItem({
+  element,
+  index,
+  fits,
+  left,
+  top,
+  width,
+  height,
+}: {
+  element: DashboardWidget;
+  index: number;
+  fits: boolean;
+  left: number;
+  top: number;
+  width?: number;
+  height?: number;
+}) {
+  const size = useMemo(() => ({ width, height }), [width, height]);
+  return (
+    <div
+      data-grid-index={index}
+      data-fits={fits || undefined}
+      style={{ position: 'absolute', left, top, width, height }}
+    >
+      <GridItemSize.Provider value={size}>{element.build()}</GridItemSize.Provider>
+    </div>
+  );
+});
+
+function layoutOf(
+  elements: readonly DashboardWidget[],
+  crossCount: number,
+  cell: number,
+  measured: ReadonlyMap<DashboardWidget, number>,
+) {
+  return placeTiles(
+    elements.map((element) => {
+      const span = clampedSpan(element.tile.spanAcross, crossCount);
+      const along = element.tile.spanAlong;
+      const extent =
+        along !== undefined
+          ? along * cell
+          : (measured.get(element) ?? element.estimateExtent(span * cell) ?? cell);
+      return { span, extent };
+    }),
+    crossCount,
+  );
+}
+
+function reachedElements(
+  elements: readonly DashboardWidget[],
+  placements: readonly TilePlacement[],
+  start: number,
+  end: number,
+): DashboardWidget[] {
+  return withinReach(placements, start - cacheExtent, end + cacheExtent).map((i) => elements[i]);
+}
+
+/**
+ * A staggered grid of dashboard elements inside `scroller`. An item is built when it first
+ * comes within reach of the visible part of the scroller, and then kept. Items sized by their
+ * content are measured before the frame is painted and the grid is placed again; until then
+ * their estimate, or one cell, stands in.
+ *
+ * The expected cross-axis size of the grid and length of the scroller's visible part let the
+ * first render build the items in view, where the real ones only confirm them.
+ */
+export function StaggeredGridView({
+  elements,
+  crossCount,
+  axis,
+  scroller,
+  expectedCrossExtent = 0,
+  expectedViewport = 0,
+}: {
+  elements: readonly DashboardWidget[];
+  crossCount: number;
+  axis: ScrollAxis;
+  /** The scrolling element the grid lies in; until it is known nothing more is built. */
+  scroller: HTMLElement | null;
+  expectedCrossExtent?: number;
+  expectedViewport?: number;
+}) {
+  const container = useRef<HTMLDivElement>(null);
+  const vertical = axis === 'vertical';
+  const [crossExtent, setCrossExtent] = useState(expectedCrossExtent);
+  const [measured, setMeasured] = useState<ReadonlyMap<DashboardWidget, number>>(() => new Map());
+  const cell = crossCount > 0 ? crossExtent / crossCount : 0;
+  const layout = useMemo(
+    () => layoutOf(elements, crossCount, cell, measured),
+    [elements, crossCount, cell, measured],
+  );
+  const [built, setBuilt] = useState<ReadonlySet<DashboardWidget>>(
+    () =>
+      new Set(cell > 0 ? reachedElements(elements, layout.placements, 0, expectedViewport) : []),
+  );
+  const builtRef = useRef(built);
+  useLayoutEffect(() => {
+    builtRef.current = built;
+  });
+
+  useLayoutEffect(() => {
+    const host = container.current;
+    if (!host) return;
+    const read = () => setCrossExtent(vertical ? host.clientWidth : host.clientHeight);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(host);
+    return () => observer.disconnect();
+  }, [vertical]);
+
+  useLayoutEffect(() => {
+    const host = container.current;
+    const view = scroller;
+    if (!host || !view || cell <= 0) return;
+    // Items in view are built at once; those only coming near it a few per frame, so that
+    // scrolling never waits for a whole row of them.
+    let frame = 0;
+    const buildWithinReach = (paced: boolean) => {
+      const hostRect = host.getBoundingClientRect();
+      const viewRect = view.getBoundingClientRect();
+      const start = vertical ? viewRect.top - hostRect.top : viewRect.left - hostRect.left;
+      const end = start + (vertical ? view.clientHeight : view.clientWidth);
+      const current = builtRef.current;
+      const fresh = (from: number, to: number) =>
+        withinReach(layout.placements, from, to)
+          .map((i) => elements[i])
+          .filter((element) => !current.has(element));
+      const inView = fresh(start, end);
+      const near = fresh(start - cacheExtent, end + cacheExtent).filter((e) => !inView.includes(e));
+      const now = [...inView, ...(paced ? near.slice(0, aheadPerFrame) : near)];
+      if (now.length > 0) setBuilt(new Set([...current, ...now]));
+      if (now.length < inView.length + near.length) schedule();
+    };
+    const schedule = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        buildWithinReach(true);
+      });
+    };
+    buildWithinReach(false);
+    view.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      view.removeEventListener('scroll', schedule);
+      cancelAnimationFrame(frame);
+    };
+  }, [elements, layout, scroller, vertical, cell]);
+
+  // Content-sized items report their length; a change places the grid again.
+  useLayoutEffect(() => {
+    const host = container.current;
+    if (!host) return;
+    const nodes = [...host.querySelectorAll<HTMLElement>(':scope > [data-fits]')];
+    const readAll = () => {
+      // Compared with the length the grid was placed with: a right estimate changes nothing.
+      const changed = nodes.flatMap((node) => {
+        const index = Number(node.dataset.gridIndex);
+        const rect = node.getBoundingClientRect();
+        const length = vertical ? rect.height : rect.width;
+        const placed = layout.placements[index]?.extent;
+        return placed === undefined || Math.abs(placed - length) < measureTolerance
+          ? []
+          : [[elements[index], length] as const];
+      });
+      if (changed.length > 0) setMeasured((current) => new Map([...current, ...changed]));
+    };
+    readAll();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(readAll);
+    nodes.forEach((node) => observer.observe(node));
+    return () => observer.disconnect();
+  }, [elements, built, layout, vertical]);
+
+  const occurrences = new Map<string, number>();
+  return (
+    <div
+      ref={container}
+      style={{
+        position: 'relative',
+        flex: 'none',
+        width: vertical ? '100%' : layout.extent,
+        height: vertical ? layout.extent : '100%',
+      }}
+    >
+      {layout.placements.map((placement, i) => {
+        const element = elements[i];
+        const seen = occurrences.get(element.key) ?? 0;
+        occurrences.set(element.key, seen + 1);
+        if (!built.has(element)) return null;
+        const fits = element.tile.spanAlong === undefined;
+        return (
+          <GridItem
+            key={`${element.key}#${seen}`}
+            element={element}
+            index={i}
+            fits={fits}
+            {...boxOf(placement, cell, axis, fits)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+/** Indices of the placements that overlap the stretch from `start` to `end`. */
+function withinReach(placements: readonly TilePlacement[], start: number, end: number): number[] {
+  const found: number[] = [];
+  placements.forEach((placement, i) => {
+    if (placement.offset + placement.extent >= start && placement.offset <= end) found.push(i);
+  });
+  return found;
+}

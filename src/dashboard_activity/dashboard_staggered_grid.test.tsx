@@ -1,0 +1,126 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { FixtureModel } from '../builder_base/activities/model_fixture';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { renderScreen } from '../builder_base/widgets/test_screen';
+import {
+  ActivityCard,
+  DashboardCard,
+  type DashboardCardFields,
+} from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import { edgeInsetsAll } from '../builder_base/widgets/dashboard_elements/card_frame';
+import {
+  DashboardWidget,
+  dashboardTile,
+} from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { NativeAdCard } from '../builder_base/widgets/dashboard_elements/native_ad_card';
+import {
+  AdCardErrorNotification,
+  useDispatchAdCardError,
+} from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
+import { DashboardStaggeredGrid } from './dashboard_staggered_grid';
+
+// jsdom lays nothing out: give every element the size of a phone screen.
+const sizes = ['clientWidth', 'clientHeight'] as const;
+beforeAll(() => {
+  for (const size of sizes) {
+    Object.defineProperty(HTMLElement.prototype, size, {
+      configurable: true,
+      get: () => (size === 'clientWidth' ? 360 : 800),
+    });
+  }
+});
+afterAll(() => {
+  for (const size of sizes) delete (HTMLElement.prototype as Partial<HTMLElement>)[size];
+});
+afterEach(cleanup);
+
+const model = new FixtureModel({ routeName: '/camera', title: 'Camera' });
+const cardFields = (title: string, spanAlong = 2): DashboardCardFields => ({
+  spanAcross: 4,
+  spanAlong,
+  margin: edgeInsetsAll(4),
+  shape: { borderRadius: 12 },
+  cardColor: '#ffffff',
+  title,
+  titleStyle: { fontFamily: 'Roboto', fontSize: 16, fontWeight: 500, color: '#ffffff' },
+  titleBandColor: '#000000b8',
+});
+
+/** Stands in for a native ad view that fails: a button that raises the card's failure. */
+class FailingAds extends DashboardWidget {
+  readonly key = 'failing-ads';
+  readonly tile = dashboardTile(4, 1);
+  constructor(private readonly cards: NativeAdCard[]) {
+    super();
+  }
+  build() {
+    return <FailButton cards={this.cards} />;
+  }
+}
+function FailButton({ cards }: { cards: NativeAdCard[] }) {
+  const dispatch = useDispatchAdCardError();
+  return (
+    <button
+      type="button"
+      onClick={() => cards.forEach((c) => dispatch(new AdCardErrorNotification(c)))}
+    >
+      Fail ads
+    </button>
+  );
+}
+
+function Grid({ elements }: { elements: DashboardWidget[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller}>
+      <DashboardStaggeredGrid elements={elements} columnCount={4} scroller={scroller} />
+    </div>
+  );
+}
+
+const tops = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('[data-grid-index]')].map((item) => [
+    item.textContent || item.querySelector('[aria-label]')?.getAttribute('aria-label'),
+    item.style.top,
+  ]);
+
+describe('DashboardStaggeredGrid', () => {
+  it('removes native ad cards whose ads failed, the elements after them moving up', () => {
+    const ads = [0, 1].map(() => new NativeAdCard(model, { borderRadius: 12 }, edgeInsetsAll(4)));
+    const first = new DashboardCard(cardFields('First'));
+    const second = new DashboardCard(cardFields('Second'));
+    const { container } = renderScreen(
+      <Grid elements={[first, ads[0], second, ads[1], new FailingAds(ads)]} />,
+    );
+    expect(tops(container)).toEqual([
+      ['First', '0px'],
+      ['Advertisement', '180px'],
+      ['Second', '360px'],
+      ['Advertisement', '540px'],
+      ['Fail ads', '720px'],
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Fail ads' }));
+    expect(tops(container)).toEqual([
+      ['First', '0px'],
+      ['Second', '180px'],
+      ['Fail ads', '360px'],
+    ]);
+  });
+
+  it('makes an activity card a tap target that opens its activity, a plain card none', () => {
+    const open = vi.spyOn(NavigationController.instance, 'openActivity').mockResolvedValue();
+    renderScreen(
+      <Grid
+        elements={[
+          new DashboardCard(cardFields('Plain')),
+          new ActivityCard({ ...cardFields('Camera'), model }),
+        ]}
+      />,
+    );
+    expect(screen.queryByRole('button', { name: 'Plain' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
+    expect(open).toHaveBeenCalledWith(expect.anything(), model);
+  });
+});

@@ -1,0 +1,189 @@
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
+import {
+  appBarActionsFor,
+  leadingControlFor,
+  useSearchCallback,
+} from '../builder_base/activities/base_activity_widget';
+import { AppModelScope } from '../builder_base/app_scope';
+import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
+import { toolbarHeight } from '../builder_base/widgets/app_bar/activity_app_bar';
+import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import {
+  DashboardSearchResultsPanel,
+  SearchResultsCrossFade,
+} from '../builder_base/services/search/search_results_panel';
+import { showsSearchResults } from '../builder_base/services/search/search_query_cubit';
+import { SearchQueryScope } from '../builder_base/services/search/search_query_scope';
+import { useNavigator, useRoute } from '../toolkit/navigator/navigator_view';
+import type { Route } from '../toolkit/navigator/route';
+import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_grid';
+import type { DashboardModel } from './dashboard_model';
+
+/** The body starts below the app bar that lies over it. */
+const headerOverlap = `calc(${toolbarHeight}px + env(safe-area-inset-top))`;
+
+// Scroll offsets kept per screen, so that a grid drawn again returns to where it was.
+const storedOffsets = new WeakMap<Route, Map<string, number>>();
+
+function useStoredScrollOffset(element: HTMLElement | null, key: string): void {
+  const route = useRoute();
+  useLayoutEffect(() => {
+    if (!element) return;
+    let offsets = storedOffsets.get(route);
+    if (!offsets) storedOffsets.set(route, (offsets = new Map()));
+    const stored = offsets.get(key);
+    if (stored !== undefined) element.scrollTo({ top: stored });
+    const store = () => offsets.set(key, element.scrollTop);
+    element.addEventListener('scroll', store, { passive: true });
+    return () => element.removeEventListener('scroll', store);
+  }, [element, key, route]);
+}
+
+/** A vertical scroller that can always be dragged, even when its content is shorter. */
+function GridScroller({
+  scroller,
+  onScroller,
+  topInset,
+  onScrolledChange,
+  children,
+}: {
+  scroller: HTMLDivElement | null;
+  onScroller: (element: HTMLDivElement | null) => void;
+  topInset: string;
+  onScrolledChange?: (scrolled: boolean) => void;
+  children: ReactNode;
+}) {
+  useStoredScrollOffset(scroller, 'dashboard');
+  return (
+    <Box
+      ref={onScroller}
+      data-dashboard-scroller
+      onScroll={(event) => onScrolledChange?.(event.currentTarget.scrollTop > 0)}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'contain',
+      }}
+    >
+      <Box sx={{ minHeight: 'calc(100% + 1px)', pt: topInset, boxSizing: 'border-box' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * The dashboard's scrolling content: its grid alone, or under an app bar with search, the grid
+ * cross-fading with the search results.
+ */
+export function NestedScrollViewContainer({
+  model,
+  theme,
+  onOpenDrawer,
+}: {
+  model: DashboardModel;
+  theme: Theme;
+  onOpenDrawer: () => void;
+}) {
+  const { activityList } = AppModelScope.use();
+  const elements = model.elementsFor(activityList);
+  // Held as state: the grid inside it needs the element, which exists only after the grid.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const grid = (
+    <DashboardStaggeredGrid
+      key={elementListKey(elements)}
+      elements={elements}
+      columnCount={model.columnCount}
+      scroller={scroller}
+    />
+  );
+  if (!model.showAppBar) {
+    return (
+      <GridScroller
+        scroller={scroller}
+        onScroller={setScroller}
+        topInset="env(safe-area-inset-top)"
+      >
+        {grid}
+      </GridScroller>
+    );
+  }
+  return (
+    <HeaderedDashboard
+      model={model}
+      theme={theme}
+      onOpenDrawer={onOpenDrawer}
+      scroller={scroller}
+      onScroller={setScroller}
+    >
+      {grid}
+    </HeaderedDashboard>
+  );
+}
+
+function HeaderedDashboard({
+  model,
+  theme,
+  onOpenDrawer,
+  scroller,
+  onScroller,
+  children,
+}: {
+  model: DashboardModel;
+  theme: Theme;
+  onOpenDrawer: () => void;
+  scroller: HTMLDivElement | null;
+  onScroller: (element: HTMLDivElement | null) => void;
+  children: ReactNode;
+}) {
+  const navigator = useNavigator();
+  const onSearch = useSearchCallback(model);
+  const cubit = SearchQueryScope.use();
+  const [gridScrolled, setGridScrolled] = useState(false);
+  const [resultsScrolled, setResultsScrolled] = useState(false);
+  // Only the switch between grid and results matters here, not every result.
+  const showingResults = useSyncExternalStore(cubit.subscribe, () =>
+    showsSearchResults(cubit.state),
+  );
+  const actions = useMemo(() => appBarActionsFor(model), [model]);
+  const elevation = appBarElevation(theme) > 0 ? undefined : 0;
+  return (
+    <>
+      <SearchResultsCrossFade
+        content={
+          <GridScroller
+            scroller={scroller}
+            onScroller={onScroller}
+            topInset={headerOverlap}
+            onScrolledChange={setGridScrolled}
+          >
+            {children}
+          </GridScroller>
+        }
+        panel={(state) => (
+          <DashboardSearchResultsPanel
+            state={state}
+            topInset={headerOverlap}
+            onScroll={(event) => setResultsScrolled(event.currentTarget.scrollTop > 0)}
+          />
+        )}
+      />
+      <SliverAppBarWithSearchBar
+        actions={actions}
+        leading={leadingControlFor(model, navigator.canPop())}
+        onOpenDrawer={onOpenDrawer}
+        elevation={elevation}
+        expandedHeight={toolbarHeight}
+        forcedRaised={showingResults ? resultsScrolled : gridScrolled}
+        onSearch={onSearch}
+        pinned={model.pinnedAppBar}
+        title={model.showTitle ? model.title : undefined}
+        scroller={scroller}
+      />
+    </>
+  );
+}
