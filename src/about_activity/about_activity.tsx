@@ -1,8 +1,8 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { lazyScreen } from '../toolkit/lazy_screen';
+import { lazyComponent } from '../toolkit/lazy_component';
 import type { AboutModel } from './about_model';
 
-const AboutActivityWidget = lazyScreen(
+const AboutActivityWidget = lazyComponent(
   async () => (await import('./about_activity_widget')).AboutActivityWidget,
 );
 

@@ -28,7 +28,7 @@ import type { Platform } from '../platform/platform';
 import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { DirectionStyles } from '../toolkit/direction';
-import { preloadScreens } from '../toolkit/lazy_screen';
+import { preloadLazyComponents } from '../toolkit/lazy_component';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -69,7 +69,7 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
     return nav;
   });
   useEffect(() => platform.backKey.listen(() => navigator.handleBack()), [navigator, platform]);
-  useEffect(() => whenIdle(preloadScreens), []);
+  useEffect(() => whenIdle(preloadLazyComponents), []);
   return (
     <AgreementScope exitApp={() => platform.backKey.exitApp()}>
       <NavigatorView navigator={navigator} />

@@ -11,9 +11,9 @@ import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
 import { toolbarHeight } from '../builder_base/widgets/app_bar/activity_app_bar';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import {
-  DashboardSearchResultsPanel,
+  LazyDashboardSearchResultsPanel,
   SearchResultsCrossFade,
-} from '../builder_base/services/search/search_results_panel';
+} from '../builder_base/services/search/search_results_cross_fade';
 import { showsSearchResults } from '../builder_base/services/search/search_query_cubit';
 import { SearchQueryScope } from '../builder_base/services/search/search_query_scope';
 import { useNavigator, useRoute } from '../toolkit/navigator/navigator_view';
@@ -165,7 +165,7 @@ function HeaderedDashboard({
           </GridScroller>
         }
         panel={(state) => (
-          <DashboardSearchResultsPanel
+          <LazyDashboardSearchResultsPanel
             state={state}
             topInset={headerOverlap}
             onScroll={(event) => setResultsScrolled(event.currentTarget.scrollTop > 0)}

@@ -1,8 +1,8 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { lazyScreen } from '../toolkit/lazy_screen';
+import { lazyComponent } from '../toolkit/lazy_component';
 import type { WebViewModel } from './web_view_model';
 
-const WebViewActivityWidget = lazyScreen(
+const WebViewActivityWidget = lazyComponent(
   async () => (await import('./web_view_activity_widget')).WebViewActivityWidget,
 );
 

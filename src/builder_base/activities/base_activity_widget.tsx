@@ -15,9 +15,9 @@ import { searchCallback } from '../services/search/search_callback';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { SearchQueryScope } from '../services/search/search_query_scope';
 import {
-  ScaffoldSearchResultsPanel,
+  LazyScaffoldSearchResultsPanel,
   SearchResultsCrossFade,
-} from '../services/search/search_results_panel';
+} from '../services/search/search_results_cross_fade';
 import { useNavigator } from '../../toolkit/navigator/navigator_view';
 
 /** Drawer when the model asks for one, else back when there is somewhere to go back to. */
@@ -184,7 +184,7 @@ function SearchableContent({
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <SearchResultsCrossFade
           content={children}
-          panel={(state) => <ScaffoldSearchResultsPanel state={state} />}
+          panel={(state) => <LazyScaffoldSearchResultsPanel state={state} />}
         />
       </Box>
     </>

@@ -9,9 +9,9 @@ import { SearchResult } from './search_repository';
 import {
   DashboardSearchResultsPanel,
   ScaffoldSearchResultsPanel,
-  SearchResultsCrossFade,
   resultTitle,
 } from './search_results_panel';
+import { SearchResultsCrossFade } from './search_results_cross_fade';
 
 afterEach(cleanup);
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -7,11 +7,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
-import { useCubit } from '../../../toolkit/state/use_cubit';
 import { NavigationController } from '../navigation_controller';
 import type { SearchResult } from './search_repository';
-import { showsSearchResults, type SearchQueryState } from './search_query_cubit';
-import { SearchQueryScope } from './search_query_scope';
+import type { SearchQueryState } from './search_query_cubit';
 
 const titleLimit = 70;
 
@@ -148,52 +146,5 @@ export function DashboardSearchResultsPanel({
         ))}
       </List>
     </PanelFrame>
-  );
-}
-
-export const searchCrossFadeMs = 200;
-
-function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return (
-    <Box
-      aria-hidden={!shown || undefined}
-      inert={!shown || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        pointerEvents: shown ? 'auto' : 'none',
-        transition: `opacity ${searchCrossFadeMs}ms, visibility 0s linear ${shown ? '0s' : `${searchCrossFadeMs}ms`}`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-/**
- * Cross-fades between a screen's content and its search results panel, by the screen's query
- * state. Both stay mounted, so the content keeps its scroll position.
- */
-export function SearchResultsCrossFade({
-  content,
-  panel,
-}: {
-  content: ReactNode;
-  panel: (state: SearchQueryState) => ReactNode;
-}) {
-  const state = useCubit(SearchQueryScope.use());
-  const showResults = showsSearchResults(state);
-  // While the panel fades out it keeps showing its last results, not "No matches found";
-  // until the first search there is no panel at all.
-  const [panelState, setPanelState] = useState<SearchQueryState | null>(null);
-  if (showResults && panelState !== state) setPanelState(state);
-  return (
-    <>
-      <Layer shown={!showResults}>{content}</Layer>
-      <Layer shown={showResults}>{panelState && panel(showResults ? state : panelState)}</Layer>
-    </>
   );
 }

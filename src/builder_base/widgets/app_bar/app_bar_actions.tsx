@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useBackInterceptor } from '../../../toolkit/navigator/navigator_view';
+import { lazyComponent } from '../../../toolkit/lazy_component';
+
+// Menus are rare in app bars; their code loads with the first one opened.
+const OverflowMenu = lazyComponent(async () => (await import('./overflow_menu')).OverflowMenu);
 
 /** Which actions show as icons and which go to the overflow menu. */
 export function layoutActions(actions: readonly AppBarAction[]): {
@@ -19,7 +20,6 @@ export function layoutActions(actions: readonly AppBarAction[]): {
 
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
   const context = useScreenContext();
-  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useBackInterceptor(() => {
     setAnchor(null);
@@ -40,26 +40,16 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
           >
             <MoreVertIcon />
           </IconButton>
-          <Menu
-            anchorEl={anchor}
-            open={anchor !== null}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: -50, horizontal: 'right' }}
-            slotProps={{ paper: { sx: { bgcolor: theme.app.colorScheme.background } } }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.key}
-                onClick={() => {
-                  setAnchor(null);
-                  action.onSelected(context);
-                }}
-              >
-                {action.menuLabel}
-              </MenuItem>
-            ))}
-          </Menu>
+          {anchor && (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={anchor}
+                actions={overflow}
+                context={context}
+                onClose={() => setAnchor(null)}
+              />
+            </Suspense>
+          )}
         </>
       )}
     </>

@@ -1,16 +1,14 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import SearchIcon from '@mui/icons-material/Search';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { openSearchBar } from './search_bar/search_bar_scope';
 
 export function SearchIconButton({ onPressed }: { onPressed: () => void }) {
   return (
-    <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={onPressed}>
-        <SearchIcon />
-      </IconButton>
-    </Tooltip>
+    // A plain title: a toolkit tooltip would bring its positioning engine to every screen.
+    <IconButton color="inherit" aria-label="Search" title="Search" onClick={onPressed}>
+      <SearchIcon />
+    </IconButton>
   );
 }
 

@@ -3,10 +3,10 @@ import { lazy, type ComponentType } from 'react';
 const loaders = new Set<() => Promise<unknown>>();
 
 /**
- * A screen whose code loads when it is first shown, so that only the first screen's code is
- * fetched before the first paint. `preloadScreens` fetches the rest once the app is idle.
+ * A component whose code loads when it is first drawn, so that only what the first screen draws
+ * is fetched before the first paint. `preloadLazyComponents` fetches the rest once the app is idle.
  */
-export function lazyScreen<P extends object>(
+export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let loading: Promise<ComponentType<P>> | null = null;
@@ -15,6 +15,6 @@ export function lazyScreen<P extends object>(
   return lazy(async () => ({ default: await once() }));
 }
 
-export function preloadScreens(): void {
+export function preloadLazyComponents(): void {
   for (const load of loaders) void load().catch(() => undefined);
 }
