@@ -23,19 +23,52 @@ function nativeBackKey(): BackKey {
  * application's own entry: going back consumes it, the handler runs and the guard is restored;
  * leaving the application goes back past the application's entry.
  */
+interface GuardState {
+  appBackGuard: true;
+  /** The history length the guard was pushed to. */
+  length: number;
+}
+
+function onGuard(): boolean {
+  const state = history.state as GuardState | null;
+  // A push made while another navigation is pending is turned into a replace, which leaves the
+  // guard's state on the application's own entry: the recorded length then tells it apart.
+  return state?.appBackGuard === true && state.length === history.length;
+}
+
+function pushGuard(length: number): void {
+  const state: GuardState = { appBackGuard: true, length };
+  history.pushState(state, '');
+}
+
 function browserBackKey(): BackKey {
-  const guard = { appBackGuard: true };
   let leaving = false;
+  // Going back from the guard lands on the entry below it; pushing it again there gives the
+  // history its length of before.
+  let guardLength = 0;
   return {
     listen(handler) {
-      if (!(history.state as typeof guard | null)?.appBackGuard) history.pushState(guard, '');
+      // Before the page has loaded, the browser turns a pushed entry into a replaced one.
+      const ensureGuard = () => {
+        if (onGuard()) {
+          guardLength = history.length;
+        } else {
+          guardLength = history.length + 1;
+          pushGuard(guardLength);
+        }
+      };
+      if (document.readyState === 'complete') ensureGuard();
+      else window.addEventListener('load', ensureGuard, { once: true });
       const onPopState = () => {
         if (leaving) return;
-        history.pushState(guard, '');
+        pushGuard(guardLength);
         handler();
       };
       window.addEventListener('popstate', onPopState);
-      return () => window.removeEventListener('popstate', onPopState);
+      return () => {
+        window.removeEventListener('load', ensureGuard);
+        window.removeEventListener('popstate', onPopState);
+      };
     },
     exitApp() {
       leaving = true;

@@ -69,7 +69,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
                 className={entering ? 'nav-page nav-page-enter' : 'nav-page'}
                 aria-hidden={covered || undefined}
                 inert={covered || undefined}
-                style={{ visibility: covered ? 'hidden' : 'visible' }}
+                // Skips style and layout of covered pages but keeps their state and scroll offsets.
+                style={covered ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
               >
                 <Suspense fallback={null}>{route.build()}</Suspense>
               </div>
