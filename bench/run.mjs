@@ -2,11 +2,11 @@
 // slowdown: JavaScript before the first card, first card paint against a minimal React + MUI
 // page with the same cards, layout shift, tap-to-screen, long tasks while scrolling, and the
 // search keystroke. Prints each figure with its budget; exits 1 when one is over.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../tests/e2e/harness.mjs';
+import { servePreview } from '../tests/e2e/preview_server.mjs';
 
 const vite = 'node_modules/.bin/vite';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -16,39 +16,13 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-async function freePort() {
-  const server = createServer();
-  await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address();
-  await new Promise((r) => server.close(r));
-  return port;
-}
-
-async function serve(outDir) {
-  const port = await freePort();
-  const server = spawn(
-    vite,
-    ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock', '--outDir', outDir],
-    { stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${outDir} did not start`);
-}
-
 // Runs in the page before its scripts: notes when the first card image inside `selector` has
 // been decoded and painted, which scripts had arrived by then, and every layout shift.
 function pageProbe(selector) {
   window.__bench = { shifts: 0, longTasks: [] };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__bench.shifts += entry.value;
+    for (const entry of list.getEntries())
+      if (!entry.hadRecentInput) window.__bench.shifts += entry.value;
   }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
@@ -70,13 +44,18 @@ function pageProbe(selector) {
 }
 
 async function openThrottled(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.addInitScript(pageProbe, selector);
   await page.goto(url);
-  await page.waitForFunction(() => window.__bench.firstCard !== undefined, null, { timeout: 30000 });
+  await page.waitForFunction(() => window.__bench.firstCard !== undefined, null, {
+    timeout: 30000,
+  });
   return { context, page };
 }
 
@@ -95,13 +74,15 @@ const baselineCard = '#root img';
 
 run(vite, ['build', '--logLevel', 'warn']);
 run(vite, ['build', '--logLevel', 'warn', '--config', 'bench/baseline/vite.config.mjs']);
-const app = await serve('dist');
-const baseline = await serve('bench/baseline/dist');
+const app = await servePreview('dist');
+const baseline = await servePreview('bench/baseline/dist');
 const browser = await launchBrowser();
 const results = [];
 const report = (name, value, unit, budget, within) => {
   results.push(within);
-  console.log(`${within ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(2)} ${unit} (budget ${budget})`);
+  console.log(
+    `${within ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(2)} ${unit} (budget ${budget})`,
+  );
 };
 
 try {
@@ -127,7 +108,9 @@ try {
   if (process.env.BENCH_VERBOSE) console.log(scripts.map((path) => `     ${path}`).join('\n'));
   report('JavaScript before the first card', js, 'KiB gzip', '≤ 150', js <= 150);
   const ratio = median(appTimes) / median(baseTimes);
-  console.log(`     first card: app ${median(appTimes).toFixed(0)} ms, minimal page ${median(baseTimes).toFixed(0)} ms`);
+  console.log(
+    `     first card: app ${median(appTimes).toFixed(0)} ms, minimal page ${median(baseTimes).toFixed(0)} ms`,
+  );
   report('first card against the minimal page', ratio, 'x', '≤ 1.15', ratio <= 1.15);
   report('layout shift on the start page', shifts, '', '0', shifts < 0.001);
 
@@ -139,7 +122,9 @@ try {
     card.click();
     await new Promise((resolve) => {
       const check = () =>
-        document.querySelectorAll('.nav-page').length > pages ? resolve() : requestAnimationFrame(check);
+        document.querySelectorAll('.nav-page').length > pages
+          ? resolve()
+          : requestAnimationFrame(check);
       check();
     });
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -167,8 +152,8 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  app.server.kill();
-  baseline.server.kill();
+  app.stop();
+  baseline.stop();
 }
 
 const search = spawnSync(

@@ -1,11 +1,10 @@
 // Builds the test application (another configuration), serves both builds and runs the
 // end-to-end tests against them. The sample application's build comes from `vite build`.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { servePreview } from './preview_server.mjs';
 
-const vite = 'node_modules/.bin/vite';
-const build = spawnSync(vite, ['build', '--logLevel', 'warn'], {
+const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: {
     ...process.env,
@@ -15,54 +14,10 @@ const build = spawnSync(vite, ['build', '--logLevel', 'warn'], {
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// Free ports, so that runs beside a developer's own preview server do not collide.
-async function freePort() {
-  const server = createServer();
-  await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address();
-  await new Promise((r) => server.close(r));
-  return port;
-}
-
-const sampleUrl = `http://127.0.0.1:${await freePort()}/`;
-const testUrl = `http://127.0.0.1:${await freePort()}/`;
-const servers = [
-  ['dist', sampleUrl],
-  ['dist-test-app', testUrl],
-].map(([outDir, url]) =>
-  spawn(
-    vite,
-    [
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      new URL(url).port,
-      '--strictPort',
-      '--bypass-lock',
-      '--outDir',
-      outDir,
-    ],
-    { stdio: 'ignore' },
-  ),
-);
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not start`);
-}
-
+const servers = await Promise.all([servePreview('dist'), servePreview('dist-test-app')]);
 let status = 1;
 try {
-  await waitFor(sampleUrl);
-  await waitFor(testUrl);
+  const [sample, test] = servers;
   const files = readdirSync('tests/e2e')
     .filter((f) => f.endsWith('.e2e.mjs'))
     .map((f) => `tests/e2e/${f}`);
@@ -70,10 +25,13 @@ try {
   const run = spawnSync(
     process.execPath,
     ['--test', '--test-concurrency=1', ...(only.length ? only : files)],
-    { stdio: 'inherit', env: { ...process.env, SAMPLE_APP_URL: sampleUrl, TEST_APP_URL: testUrl } },
+    {
+      stdio: 'inherit',
+      env: { ...process.env, SAMPLE_APP_URL: sample.url, TEST_APP_URL: test.url },
+    },
   );
   status = run.status ?? 1;
 } finally {
-  for (const server of servers) server.kill();
+  for (const server of servers) server.stop();
 }
 process.exit(status);
