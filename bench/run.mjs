@@ -115,22 +115,35 @@ try {
   report('layout shift on the start page', shifts, '', '0', shifts < 0.001);
 
   const { context, page } = await openThrottled(browser, app.url, appCard);
-  const tap = await page.evaluate(async () => {
-    const card = document.querySelector('section[aria-label="Dashboard page"] .dashboard-card-tap');
-    const pages = document.querySelectorAll('.nav-page').length;
-    const start = performance.now();
-    card.click();
-    await new Promise((resolve) => {
-      const check = () =>
-        document.querySelectorAll('.nav-page').length > pages
-          ? resolve()
-          : requestAnimationFrame(check);
-      check();
+  const tapOnce = () =>
+    page.evaluate(async () => {
+      const card = document.querySelector(
+        'section[aria-label="Dashboard page"] .dashboard-card-tap',
+      );
+      const pages = document.querySelectorAll('.nav-page').length;
+      const start = performance.now();
+      card.click();
+      await new Promise((resolve) => {
+        const check = () =>
+          document.querySelectorAll('.nav-page').length > pages
+            ? resolve()
+            : requestAnimationFrame(check);
+        check();
+      });
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return performance.now() - start;
     });
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    return performance.now() - start;
-  });
-  report('tap to the next screen painted', tap, 'ms', '≤ 100', tap <= 100);
+  const taps = [];
+  for (let i = 0; i < runs; i++) {
+    taps.push(await tapOnce());
+    await page.waitForTimeout(500);
+    await page.goBack();
+    await page.waitForTimeout(500);
+  }
+  const tap = median(taps);
+  // The scrolling run below is on the main dashboard.
+  await tapOnce();
+  report('tap to the next screen painted (median)', tap, 'ms', '≤ 100', tap <= 100);
 
   // The main dashboard is the one with the long grid; reach it through the start page's card.
   await page.waitForTimeout(500);

@@ -16,10 +16,16 @@ function renderBar(actions: readonly AppBarAction[] = [SearchButton]) {
       onSearch={onSearch}
     />,
   );
-  const field = screen.getByRole('textbox', { name: 'Search', hidden: true });
+  // The bar is drawn from its first opening on.
+  const field = () => screen.findByRole('textbox', { name: 'Search', hidden: true });
   const isOpen = () =>
-    field.closest('[data-search-bar-open]')?.getAttribute('data-search-bar-open') === 'true';
-  return { ...rendered, onSearch, field, isOpen };
+    document.querySelector('[data-search-bar-open]')?.getAttribute('data-search-bar-open') ===
+    'true';
+  const open = async (button = () => screen.getByRole('button', { name: 'Search' })) => {
+    fireEvent.click(button());
+    return field();
+  };
+  return { ...rendered, onSearch, open, isOpen };
 }
 
 const action = (name: string): AppBarAction => ({
@@ -32,10 +38,10 @@ const action = (name: string): AppBarAction => ({
 afterEach(cleanup);
 
 describe('AppBarWithSearchBar', () => {
-  it('opens from the search action with the keyboard focus and reports every change', () => {
-    const { field, isOpen, onSearch } = renderBar();
+  it('opens from the search action with the keyboard focus and reports every change', async () => {
+    const { open, isOpen, onSearch } = renderBar();
     expect(isOpen()).toBe(false);
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    const field = await open();
     expect(isOpen()).toBe(true);
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: 'c' } });
@@ -49,9 +55,9 @@ describe('AppBarWithSearchBar', () => {
       'the search button',
       () => fireEvent.click(screen.getByRole('button', { name: 'Search now' })),
     ],
-  ])('closing with %s empties the text and the query', (_, close) => {
-    const { field, isOpen, onSearch } = renderBar();
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+  ])('closing with %s empties the text and the query', async (_, close) => {
+    const { open, isOpen, onSearch } = renderBar();
+    const field = await open();
     fireEvent.change(field, { target: { value: 'cam' } });
     close();
     expect(isOpen()).toBe(false);
@@ -60,9 +66,9 @@ describe('AppBarWithSearchBar', () => {
     expect(document.activeElement).not.toBe(field);
   });
 
-  it('back closes an open bar and empties the query; the next back leaves the screen', () => {
-    const { field, isOpen, onSearch, navigator } = renderBar();
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+  it('back closes an open bar and empties the query; the next back leaves the screen', async () => {
+    const { open, isOpen, onSearch, navigator } = renderBar();
+    const field = await open();
     fireEvent.change(field, { target: { value: 'cam' } });
     act(() => navigator.handleBack());
     expect(isOpen()).toBe(false);
@@ -79,12 +85,12 @@ describe('AppBarWithSearchBar', () => {
   });
 
   it('opens the search from the overflow menu', async () => {
-    const { isOpen } = renderBar([action('Share'), action('Info'), SearchButton, action('Help')]);
+    const { open, isOpen } = renderBar([action('Share'), action('Info'), SearchButton, action('Help')]);
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     const entries = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);
     expect(entries).toEqual(['Search', 'Help']);
-    fireEvent.click(screen.getByRole('menuitem', { name: 'Search' }));
+    await open(() => screen.getByRole('menuitem', { name: 'Search' }));
     expect(isOpen()).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import type { AppBarAction } from '../../models/app_bar_action';
 import { ActivityAppBar, toolbarHeight, type LeadingControl } from './activity_app_bar';
 import { SearchBarBlocProvider } from './search_bar/search_bar_scope';
-import { SearchBarWidget } from './search_bar/search_bar_widget';
+import { LazySearchBarWidget } from './search_bar/lazy_search_bar_widget';
 
 /** A fixed app bar whose toolbar the search bar can cover; it owns its search bar state. */
 export function AppBarWithSearchBar({
@@ -27,7 +27,7 @@ export function AppBarWithSearchBar({
         leading={leading}
         onOpenDrawer={onOpenDrawer}
         elevation={elevation}
-        overlay={<SearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
+        overlay={<LazySearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
       />
     </SearchBarBlocProvider>
   );

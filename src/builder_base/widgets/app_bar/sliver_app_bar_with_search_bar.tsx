@@ -2,7 +2,7 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { ActivityAppBar, toolbarHeight, type LeadingControl } from './activity_app_bar';
-import { SearchBarWidget } from './search_bar/search_bar_widget';
+import { LazySearchBarWidget } from './search_bar/lazy_search_bar_widget';
 import { sliverHeaderMetrics, type SliverHeaderInput } from './sliver_header_metrics';
 
 /**
@@ -93,7 +93,7 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
         onOpenDrawer={onOpenDrawer}
         elevation={shown.elevation}
         toolbarRef={toolbar}
-        overlay={<SearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
+        overlay={<LazySearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
       />
     </Box>
   );

@@ -2,9 +2,13 @@
 export class FocusNode {
   private _element: HTMLElement | null = null;
   private _disposed = false;
+  /** Focus asked for before the field was drawn, granted when it is. */
+  private _focusPending = false;
 
   attach(element: HTMLElement | null): void {
-    if (!this._disposed) this._element = element;
+    if (this._disposed) return;
+    this._element = element;
+    if (element && this._focusPending) this.requestFocus();
   }
 
   get hasFocus(): boolean {
@@ -12,11 +16,13 @@ export class FocusNode {
   }
 
   requestFocus(): void {
+    this._focusPending = this._element === null;
     // The field may lie outside its clipped bar while the bar grows: do not scroll to it.
     this._element?.focus({ preventScroll: true });
   }
 
   unfocus(): void {
+    this._focusPending = false;
     if (this.hasFocus) this._element?.blur();
   }
 
