@@ -1,8 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
 import { buildAppModel } from 'app-config';
 import { EcommerceApiConfigScope } from '../builder_base/app_scope';
 import { createPlatform, setPlatform } from '../platform/platform';
