@@ -68,6 +68,18 @@ describe('NavigationController.navigate', () => {
     ]);
     expect(move).toHaveBeenCalledOnce();
   });
+
+  it('reports a move that throws once, without logging or announcing it a second time', async () => {
+    const told = listener();
+    controller.addListener(told);
+    const failure = new Error('no such route');
+    await controller.navigate(about, () => {
+      throw failure;
+    });
+    expect(double.reports).toHaveLength(1);
+    expect(double.events).toHaveLength(1);
+    expect(told.onNavigation).toHaveBeenCalledOnce();
+  });
 });
 
 describe('InterstitialPopNavigatorObserver', () => {

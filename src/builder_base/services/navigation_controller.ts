@@ -39,7 +39,9 @@ export class NavigationController {
   }
 
   async navigate(destination: BaseActivityModel, onMove: () => void): Promise<void> {
+    let started = false;
     const go = () => {
+      started = true;
       logEvent('v3-navigation', { to: destination.typeName });
       for (const listener of this._listeners) listener.onNavigation(destination);
       onMove();
@@ -54,7 +56,9 @@ export class NavigationController {
       await this.errorReporter().captureException(error, {
         exception: `Error when navigating to ${destination.toString()}`,
       });
-      go();
+      // A move that failed once it had started has been logged and announced already: running
+      // it again would count the navigation twice and report the same failure again.
+      if (!started) go();
     }
   }
 
