@@ -1,8 +1,5 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { ScreenFrame } from '../builder_base/activities/base_activity_widget';
-import { AppModelScope } from '../builder_base/app_scope';
-import { toMuiTheme } from '../builder_base/models/theme';
+import { ActivityTheme, ScreenFrame } from '../builder_base/activities/base_activity_widget';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SearchQueryScope } from '../builder_base/services/search/search_query_scope';
 import { SearchBarBlocProvider } from '../builder_base/widgets/app_bar/search_bar/search_bar_scope';
@@ -11,22 +8,19 @@ import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
 /** A dashboard screen: its own frame around its scrolling grid of elements. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
-  const appModel = AppModelScope.use();
-  const outer = useTheme();
-  const theme = toMuiTheme(model.theme ?? appModel.globalTheme, outer.direction);
   return (
-    <ThemeProvider theme={theme}>
+    <ActivityTheme model={model}>
       <ScreenFrame model={model} label="Dashboard page">
         {(openDrawer) => (
           <SearchBarBlocProvider>
             <SearchQueryScope.Provider create={() => new SearchQueryCubit()}>
               <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-                <NestedScrollViewContainer model={model} theme={theme} onOpenDrawer={openDrawer} />
+                <NestedScrollViewContainer model={model} onOpenDrawer={openDrawer} />
               </Box>
             </SearchQueryScope.Provider>
           </SearchBarBlocProvider>
         )}
       </ScreenFrame>
-    </ThemeProvider>
+    </ActivityTheme>
   );
 }

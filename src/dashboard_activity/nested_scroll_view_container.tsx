@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import {
   appBarActionsFor,
   leadingControlFor,
@@ -82,11 +82,9 @@ function GridScroller({
  */
 export function NestedScrollViewContainer({
   model,
-  theme,
   onOpenDrawer,
 }: {
   model: DashboardModel;
-  theme: Theme;
   onOpenDrawer: () => void;
 }) {
   const { activityList } = AppModelScope.use();
@@ -115,7 +113,6 @@ export function NestedScrollViewContainer({
   return (
     <HeaderedDashboard
       model={model}
-      theme={theme}
       onOpenDrawer={onOpenDrawer}
       scroller={scroller}
       onScroller={setScroller}
@@ -127,20 +124,19 @@ export function NestedScrollViewContainer({
 
 function HeaderedDashboard({
   model,
-  theme,
   onOpenDrawer,
   scroller,
   onScroller,
   children,
 }: {
   model: DashboardModel;
-  theme: Theme;
   onOpenDrawer: () => void;
   scroller: HTMLDivElement | null;
   onScroller: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }) {
   const navigator = useNavigator();
+  const theme = useTheme();
   const onSearch = useSearchCallback(model);
   const cubit = SearchQueryScope.use();
   const [gridScrolled, setGridScrolled] = useState(false);

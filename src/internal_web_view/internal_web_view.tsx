@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { PlatformScope } from '../builder_base/app_scope';
 import { RemotePageFrame } from '../platform/web_view/remote_page_frame';
-import { useCubit } from '../toolkit/state/use_cubit';
+import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
 import type { AboutModel } from '../about_activity/about_model';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
 
@@ -12,8 +12,7 @@ export const remoteErrorPage = 'assets/error_page.html';
 
 export function WebViewWidget({ url, title }: { url: string; title: string }) {
   const platform = PlatformScope.use();
-  const [cubit] = useState(() => new InternalWebViewCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnedCubit(() => new InternalWebViewCubit());
   const state = useCubit(cubit);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -14,6 +14,7 @@ import { useScreenContext } from '../toolkit/navigator/screen_context';
 import { WebViewCubit } from './web_view_cubit';
 import { errorPage, WebViewLinks } from './web_view_links';
 import type { WebViewModel } from './web_view_model';
+import { useOwnedCubit } from '../toolkit/state/use_cubit';
 
 const trigger = PullToRefreshController.triggerDistance;
 
@@ -63,8 +64,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const platform = PlatformScope.use();
   const screen = useScreenContext();
   const [frameModel] = useState(() => model.copyWith({ appBarActions: [...model.appBarActions] }));
-  const [cubit] = useState(() => new WebViewCubit());
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnedCubit(() => new WebViewCubit());
   const [links] = useState(
     () =>
       new WebViewLinks({

@@ -63,8 +63,8 @@ export function ActivityBackground({ image }: { image?: string }) {
   );
 }
 
-/** The frame every screen but the dashboard is drawn in. */
-export function BaseActivityWidget({
+/** The model's theme, or the application's when it has none, for everything below. */
+export function ActivityTheme({
   model,
   children,
 }: {
@@ -73,11 +73,25 @@ export function BaseActivityWidget({
 }) {
   const appModel = AppModelScope.use();
   const outer = useTheme();
-  const theme = toMuiTheme(model.theme ?? appModel.globalTheme, outer.direction);
   return (
-    <ThemeProvider theme={theme}>
-      <ActivityFrame model={model}>{children}</ActivityFrame>
+    <ThemeProvider theme={toMuiTheme(model.theme ?? appModel.globalTheme, outer.direction)}>
+      {children}
     </ThemeProvider>
+  );
+}
+
+/** The frame every screen but the dashboard is drawn in. */
+export function BaseActivityWidget({
+  model,
+  children,
+}: {
+  model: BaseActivityModel;
+  children: ReactNode;
+}) {
+  return (
+    <ActivityTheme model={model}>
+      <ActivityFrame model={model}>{children}</ActivityFrame>
+    </ActivityTheme>
   );
 }
 

@@ -158,10 +158,11 @@ declare module '@mui/material/styles' {
   }
 }
 
-const muiCache = new WeakMap<ThemeData, Theme>();
+// Screens ask for their theme on every render; configured themes never change.
+const muiCache = { ltr: new WeakMap<ThemeData, Theme>(), rtl: new WeakMap<ThemeData, Theme>() };
 
 export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  const cached = direction === 'ltr' ? muiCache.get(data) : undefined;
+  const cached = muiCache[direction].get(data);
   if (cached) return cached;
   const scheme = data.colorScheme;
   const typography = Object.fromEntries(
@@ -199,6 +200,6 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): T
     },
     shape: { borderRadius: data.cardTheme?.borderRadius ?? 4 },
   });
-  if (direction === 'ltr') muiCache.set(data, theme);
+  muiCache[direction].set(data, theme);
   return theme;
 }

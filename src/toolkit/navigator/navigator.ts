@@ -40,10 +40,6 @@ export class Navigator {
     return () => this._listeners.delete(listener);
   };
 
-  hasRoute(name: string): boolean {
-    return this.routes.has(name);
-  }
-
   pushNamed(name: string): Promise<unknown> {
     const build = this.routes.get(name);
     if (!build) throw new Error(`No route named "${name}" in the route table`);

@@ -1,8 +1,10 @@
 import {
   createContext,
+  memo,
   Suspense,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -26,13 +28,6 @@ export function useRoute(): Route {
   return route;
 }
 
-/** True while the screen's route is the top of the stack. */
-export function useIsCurrentRoute(): boolean {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.top === route);
-}
-
 /**
  * Lets a screen take the back key while `active`; the handler answers whether it dealt with it.
  * The newest handler is stored in a ref so callers need not memoise it.
@@ -49,6 +44,39 @@ export function useBackInterceptor(handler: () => boolean, active = true): void 
   }, [route, active]);
 }
 
+/**
+ * One route of the stack. Its screen is built once: later changes of the stack only hide or show
+ * it, so pushing a page re-renders none of the pages below.
+ */
+const RouteHost = memo(function RouteHost({
+  route,
+  covered,
+  entering,
+}: {
+  route: Route;
+  covered: boolean;
+  entering: boolean;
+}) {
+  const screen = useMemo(() => <Suspense fallback={null}>{route.build()}</Suspense>, [route]);
+  return (
+    <RouteContext.Provider value={route}>
+      {route.isPage ? (
+        <div
+          className={entering ? 'nav-page nav-page-enter' : 'nav-page'}
+          aria-hidden={covered || undefined}
+          inert={covered || undefined}
+          // Skips style and layout of covered pages but keeps their state and scroll offsets.
+          style={covered ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
+        >
+          {screen}
+        </div>
+      ) : (
+        screen
+      )}
+    </RouteContext.Provider>
+  );
+});
+
 /** Draws every route of the stack: covered pages stay mounted but hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
@@ -59,27 +87,14 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((route, i) => {
-        const covered = i < lastPageIndex;
-        const entering = route.isPage && route.id !== firstRouteId;
-        return (
-          <RouteContext.Provider key={route.id} value={route}>
-            {route.isPage ? (
-              <div
-                className={entering ? 'nav-page nav-page-enter' : 'nav-page'}
-                aria-hidden={covered || undefined}
-                inert={covered || undefined}
-                // Skips style and layout of covered pages but keeps their state and scroll offsets.
-                style={covered ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
-              >
-                <Suspense fallback={null}>{route.build()}</Suspense>
-              </div>
-            ) : (
-              <Suspense fallback={null}>{route.build()}</Suspense>
-            )}
-          </RouteContext.Provider>
-        );
-      })}
+      {stack.map((route, i) => (
+        <RouteHost
+          key={route.id}
+          route={route}
+          covered={i < lastPageIndex}
+          entering={route.isPage && route.id !== firstRouteId}
+        />
+      ))}
     </NavigatorContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 export function useCubit<S>(cubit: Cubit<S>): S {
@@ -7,4 +7,11 @@ export function useCubit<S>(cubit: Cubit<S>): S {
     () => cubit.state,
     () => cubit.state,
   );
+}
+
+/** A state holder the screen creates when it is first drawn and closes when it is removed. */
+export function useOwnedCubit<C extends { close(): void }>(create: () => C): C {
+  const [cubit] = useState(create);
+  useEffect(() => () => cubit.close(), [cubit]);
+  return cubit;
 }

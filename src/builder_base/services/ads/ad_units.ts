@@ -1,8 +1,3 @@
-/** Network keys an activity may list per format; only the AdMob ones have units here. */
-export const bannerNetworkKeys = ['adMobBanner', 'facebookBanner'] as const;
-export const interstitialNetworkKeys = ['adMobInterstitial', 'facebookInterstitial'] as const;
-export const nativeNetworkKeys = ['adMobNative', 'facebookNative'] as const;
-
 /** A configured ad unit of one format; `networkKey` is the key activities list to allow it. */
 export abstract class AdUnit {
   abstract readonly networkKey: string;

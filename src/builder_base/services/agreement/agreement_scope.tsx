@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { useCubit } from '../../../toolkit/state/use_cubit';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { useCubit, useOwnedCubit } from '../../../toolkit/state/use_cubit';
 import { AgreementCubit, AgreementDaoImpl } from './agreement_cubit';
 
 const AgreementDialog = lazy(() => import('./agreement_dialog'));
@@ -15,8 +15,7 @@ export function AgreementScope({
   children: ReactNode;
   exitApp: () => void;
 }) {
-  const [cubit] = useState(() => new AgreementCubit(new AgreementDaoImpl()));
-  useEffect(() => () => cubit.close(), [cubit]);
+  const cubit = useOwnedCubit(() => new AgreementCubit(new AgreementDaoImpl()));
   const state = useCubit(cubit);
   const dialogShown =
     state.kind === 'AgreementRequiredState' || state.kind === 'AgreementReminderState';
