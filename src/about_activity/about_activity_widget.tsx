@@ -5,13 +5,15 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { AppModelScope, PlatformScope } from '../builder_base/app_scope';
-import { withOpacity } from '../builder_base/models/theme';
+import { developerButtonColors } from '../builder_base/models/contrast';
 import { launchExternally } from '../platform/launcher';
 import { useNavigator } from '../toolkit/navigator/navigator_view';
 import { pageRoute } from '../toolkit/navigator/route';
 import { InternalWebView } from '../internal_web_view/internal_web_view';
 import type { AboutModel } from './about_model';
 import '../builder_base/widgets/always_visible_scrollbar.css';
+
+const termsTitle = 'Terms & Conditions';
 
 const Space = ({ h }: { h: number }) => <Box sx={{ height: h, flexShrink: 0 }} />;
 const Flex = ({ weight }: { weight: number }) => <Box sx={{ flex: weight }} />;
@@ -21,14 +23,17 @@ function TopArea({ model }: { model: AboutModel }) {
   const platform = PlatformScope.use();
   const navigator = useNavigator();
   const theme = useTheme();
-  const secondary = theme.app.colorScheme.secondary;
+  // The secondary colour, darkened or lightened where it would read under 4.5:1 on its tint.
+  const developer = developerButtonColors(theme.app);
   const openDeveloperPage = () =>
     launchExternally(platform.launcher, model.developerUrl).catch((error: Error) =>
       platform.log(error.message),
     );
   const openTerms = () =>
     void navigator.push(
-      pageRoute(() => <InternalWebView url={model.privacyPolicyUrl} model={model} />),
+      pageRoute(() => (
+        <InternalWebView url={model.privacyPolicyUrl} model={model} title={termsTitle} />
+      )),
     );
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -56,12 +61,14 @@ function TopArea({ model }: { model: AboutModel }) {
         onClick={() => void openDeveloperPage()}
         sx={{
           borderRadius: 999,
-          color: secondary,
-          borderColor: secondary,
-          bgcolor: withOpacity(secondary, 0.25),
+          color: developer.text,
+          borderColor: developer.text,
+          bgcolor: developer.background,
           px: '40px',
           py: '20px',
-          '&:hover': { bgcolor: withOpacity(secondary, 0.35), borderColor: secondary },
+          maxWidth: 'calc(100% - 32px)',
+          overflowWrap: 'break-word',
+          '&:hover': { bgcolor: developer.background, borderColor: developer.text },
         }}
       >
         DEVELOPER&apos;S PAGE (AD)
@@ -81,7 +88,7 @@ function TopArea({ model }: { model: AboutModel }) {
         onClick={openTerms}
         sx={{ px: 1, py: '15px', color: 'inherit' }}
       >
-        Terms &amp; Conditions
+        {termsTitle}
       </Link>
       <Space h={10} />
       <Space h={10} />

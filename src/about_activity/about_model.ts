@@ -36,6 +36,7 @@ export class AboutModel extends BaseActivityModel {
   copyWith(changes: {
     appBarActions?: readonly AppBarAction[];
     appBarLeadingType?: AppBarLeadingType;
+    title?: string;
   }): AboutModel {
     return new AboutModel({
       ...this.baseFields,
@@ -45,6 +46,7 @@ export class AboutModel extends BaseActivityModel {
       privacyPolicyUrl: this.privacyPolicyUrl,
       appBarActions: changes.appBarActions ?? this.appBarActions,
       appBarLeadingType: changes.appBarLeadingType ?? this.appBarLeadingType,
+      title: changes.title ?? this.title,
     });
   }
 }

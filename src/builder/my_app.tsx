@@ -27,6 +27,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import type { Platform } from '../platform/platform';
 import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { LiveRegion } from '../toolkit/announcer';
 import { DirectionStyles } from '../toolkit/direction';
 import { preloadLazyComponents } from '../toolkit/lazy_component';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
@@ -72,7 +73,13 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
   useEffect(() => whenIdle(preloadLazyComponents), []);
   return (
     <AgreementScope exitApp={() => platform.backKey.exitApp()}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView
+        navigator={navigator}
+        documentTitle={(screen) =>
+          screen && screen !== app.title ? `${screen} – ${app.title}` : app.title
+        }
+      />
+      <LiveRegion />
     </AgreementScope>
   );
 }
@@ -96,8 +103,7 @@ export function MyApp({
     document.documentElement.lang = [first.languageCode, first.countryCode]
       .filter(Boolean)
       .join('-');
-    document.title = app.title;
-  }, [direction, first, app.title]);
+  }, [direction, first]);
   return (
     <PlatformScope.Provider value={platform}>
       <AppModelScope.Provider value={app}>

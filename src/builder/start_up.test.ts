@@ -24,6 +24,7 @@ describe('start-up', () => {
   it('runs its steps in order with the configured values', async () => {
     const { calls } = await run();
     expect(calls).toEqual([
+      'textZoom.applyPreferred',
       'errorReporter.init com.northwindguides.lumaguide+1.0.0+1@3.4.1 0.1',
       'errorReporter.setUser 104823',
       'errorReporter.setTags {"builderVersion":"3.4.1","appId":"com.northwindguides.lumaguide","appVersion":"1.0.0","versionCode":"1"}',
@@ -64,6 +65,14 @@ describe('start-up', () => {
     });
     expect(log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
     expect(NavigationController.instance.listeners).toEqual([]);
+    expect(runRoot).toHaveBeenCalledOnce();
+  });
+
+  it('starts without the system text size when the WebView cannot take it', async () => {
+    const { log, runRoot } = await run({
+      textZoom: { applyPreferred: () => Promise.reject(new Error('not implemented')) },
+    });
+    expect(log).toEqual(['Text zoom could not be applied', 'Error: not implemented']);
     expect(runRoot).toHaveBeenCalledOnce();
   });
 

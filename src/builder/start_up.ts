@@ -46,6 +46,11 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
   );
   const appModel = buildAppModel();
   setDebugPrint(() => {});
+  // The system's font size reaches the WebView before the first screen is laid out, if it can.
+  platform.textZoom.applyPreferred().catch((error: unknown) => {
+    platform.log('Text zoom could not be applied');
+    platform.log(String(error));
+  });
 
   await platform.errorReporter.init(
     {

@@ -18,6 +18,10 @@ import { showsSearchResults } from '../builder_base/services/search/search_query
 import { SearchQueryScope } from '../builder_base/services/search/search_query_scope';
 import { useNavigator, useRoute } from '../toolkit/navigator/navigator_view';
 import type { Route } from '../toolkit/navigator/route';
+import {
+  ScreenTitleElement,
+  SectionTitleDashboardWidget,
+} from '../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
 import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_grid';
 import type { DashboardModel } from './dashboard_model';
 
@@ -100,14 +104,18 @@ export function NestedScrollViewContainer({
     />
   );
   if (!model.showAppBar) {
+    // Without a bar, the first section title is the screen's title.
+    const title = elements.find((element) => element instanceof SectionTitleDashboardWidget);
     return (
-      <GridScroller
-        scroller={scroller}
-        onScroller={setScroller}
-        topInset="env(safe-area-inset-top)"
-      >
-        {grid}
-      </GridScroller>
+      <ScreenTitleElement.Provider value={title ?? null}>
+        <GridScroller
+          scroller={scroller}
+          onScroller={setScroller}
+          topInset="env(safe-area-inset-top)"
+        >
+          {grid}
+        </GridScroller>
+      </ScreenTitleElement.Provider>
     );
   }
   return (
@@ -141,6 +149,8 @@ function HeaderedDashboard({
   const cubit = SearchQueryScope.use();
   const [gridScrolled, setGridScrolled] = useState(false);
   const [resultsScrolled, setResultsScrolled] = useState(false);
+  const [barHeight, setBarHeight] = useState<number | null>(null);
+  const topInset = barHeight === null ? headerOverlap : `${barHeight}px`;
   // Only the switch between grid and results matters here, not every result.
   const showingResults = useSyncExternalStore(cubit.subscribe, () =>
     showsSearchResults(cubit.state),
@@ -149,25 +159,7 @@ function HeaderedDashboard({
   const elevation = appBarElevation(theme) > 0 ? undefined : 0;
   return (
     <>
-      <SearchResultsCrossFade
-        content={
-          <GridScroller
-            scroller={scroller}
-            onScroller={onScroller}
-            topInset={headerOverlap}
-            onScrolledChange={setGridScrolled}
-          >
-            {children}
-          </GridScroller>
-        }
-        panel={(state) => (
-          <LazyDashboardSearchResultsPanel
-            state={state}
-            topInset={headerOverlap}
-            onScroll={(event) => setResultsScrolled(event.currentTarget.scrollTop > 0)}
-          />
-        )}
-      />
+      {/* The bar comes first in reading order; it is drawn over the grid. */}
       <SliverAppBarWithSearchBar
         actions={actions}
         leading={leadingControlFor(model, navigator.canPop())}
@@ -179,6 +171,26 @@ function HeaderedDashboard({
         pinned={model.pinnedAppBar}
         title={model.showTitle ? model.title : undefined}
         scroller={scroller}
+        onHeight={setBarHeight}
+      />
+      <SearchResultsCrossFade
+        content={
+          <GridScroller
+            scroller={scroller}
+            onScroller={onScroller}
+            topInset={topInset}
+            onScrolledChange={setGridScrolled}
+          >
+            {children}
+          </GridScroller>
+        }
+        panel={(state) => (
+          <LazyDashboardSearchResultsPanel
+            state={state}
+            topInset={topInset}
+            onScroll={(event) => setResultsScrolled(event.currentTarget.scrollTop > 0)}
+          />
+        )}
       />
     </>
   );

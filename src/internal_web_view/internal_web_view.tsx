@@ -38,14 +38,29 @@ export function WebViewWidget({ url, title }: { url: string; title: string }) {
   );
 }
 
-/** A remote page (the privacy policy) in the about page's frame; back simply closes it. */
-export function InternalWebView({ url, model }: { url: string; model: AboutModel }) {
+/**
+ * A remote page (the privacy policy) in the about page's frame, under its own title; back simply
+ * closes it.
+ */
+export function InternalWebView({
+  url,
+  model,
+  title,
+}: {
+  url: string;
+  model: AboutModel;
+  title: string;
+}) {
   const [frameModel] = useState(() =>
-    model.copyWith({ appBarLeadingType: 'backButton', appBarActions: [...model.appBarActions] }),
+    model.copyWith({
+      appBarLeadingType: 'backButton',
+      appBarActions: [...model.appBarActions],
+      title,
+    }),
   );
   return (
     <BaseActivityWidget model={frameModel}>
-      <WebViewWidget url={url} title={model.title} />
+      <WebViewWidget url={url} title={title} />
     </BaseActivityWidget>
   );
 }

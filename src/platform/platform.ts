@@ -6,6 +6,7 @@ import { createUrlLauncher, type UrlLauncher } from './launcher';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
+import { createTextZoom, type TextZoom } from './text_zoom';
 
 /** Every outside service the application reaches, behind one object tests can replace. */
 export interface Platform {
@@ -17,6 +18,7 @@ export interface Platform {
   backKey: BackKey;
   launcher: UrlLauncher;
   remotePageProbe: RemotePageProbe;
+  textZoom: TextZoom;
   /** The developer log. */
   log: (...parts: unknown[]) => void;
 }
@@ -33,6 +35,7 @@ export function createPlatform(options: {
     backKey: createBackKey(),
     launcher: createUrlLauncher(),
     remotePageProbe: createRemotePageProbe(),
+    textZoom: createTextZoom(),
     log: (...parts) => console.log(...parts),
   };
 }

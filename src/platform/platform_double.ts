@@ -57,6 +57,12 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       open: async (url) => void calls.push(`launcher.open ${url}`),
     },
     remotePageProbe: async () => true,
+    textZoom: {
+      applyPreferred: async () => {
+        calls.push('textZoom.applyPreferred');
+        return null;
+      },
+    },
     log: (...parts) => void log.push(parts.map(String).join(' ')),
     ...overrides,
   };

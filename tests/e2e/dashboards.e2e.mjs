@@ -4,7 +4,7 @@ import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
 
 // The sample application opens on its start page; its main dashboard has the search.
 
-const dashboard = (page) => page.getByRole('region', { name: 'Dashboard page' });
+const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
 const scroller = (page) => dashboard(page).locator('[data-dashboard-scroller]');
 const scrollGridTo = (page, top) => scroller(page).evaluate((s, y) => (s.scrollTop = y), top);
 
@@ -38,7 +38,7 @@ describe('dashboards and search', () => {
       .getByRole('list', { name: 'Search results' })
       .getByRole('button', { name: 'Photo gallery' })
       .click();
-    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    const gallery = page.getByRole('main', { name: 'Gallery page' });
     await gallery.getByRole('heading', { name: 'Photo gallery' }).waitFor();
 
     await page.goBack();
@@ -90,7 +90,7 @@ describe('dashboards and search', () => {
     for (const [card, label, title = card] of expected) {
       await (await findCard(page, card)).click();
       await page
-        .getByRole('region', { name: label })
+        .getByRole('main', { name: label })
         .getByRole('heading', { name: title })
         .waitFor();
       await page.goBack();
@@ -104,7 +104,7 @@ describe('dashboards and search', () => {
     await dashboard(page).getByRole('heading', { name: 'Aster 5 Guide' }).waitFor();
     await dashboard(page).getByRole('button', { name: 'Getting started' }).click();
     await page
-      .getByRole('region', { name: 'Web view page' })
+      .getByRole('main', { name: 'Web view page' })
       .getByRole('heading', { name: 'Getting started' })
       .waitFor();
     await context.close();

@@ -15,7 +15,7 @@ describe('application shell', () => {
 
   it('shows the about page with its versions, title and developer, labelled for accessibility', async () => {
     const { page, context } = await openPhonePage(browser, testAppUrl);
-    const about = page.getByRole('region', { name: 'About page' });
+    const about = page.getByRole('main', { name: 'About page' });
     await about.getByText('VERSION 9.8.7 / 2.5.0').waitFor();
     await about.getByText('Drawer Test App').waitFor();
     await about.getByText('Test Developer Ltd').waitFor();
@@ -27,7 +27,7 @@ describe('application shell', () => {
     await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
     await page.waitForTimeout(300);
     assert.deepEqual(opened, ['https://developer.test.example/']);
-    assert.equal(await page.getByRole('region', { name: 'About page' }).isVisible(), true);
+    assert.equal(await page.getByRole('main', { name: 'About page' }).isVisible(), true);
     await context.close();
   });
 
@@ -36,7 +36,7 @@ describe('application shell', () => {
       remote: { [privacyUrl]: privacyPage },
     });
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-    const frame = page.frameLocator('iframe[title="About this app"]');
+    const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
     await frame.getByRole('heading', { name: 'Privacy policy' }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
@@ -47,7 +47,7 @@ describe('application shell', () => {
   it('shows the packaged error page when the terms page cannot be reached', async () => {
     const { page, context } = await openPhonePage(browser, testAppUrl);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-    const frame = page.frameLocator('iframe[title="About this app"]');
+    const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
     await frame
       .getByText(/connection/i)
       .first()
@@ -63,10 +63,10 @@ describe('application shell', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Test Header').waitFor();
     await page.getByRole('button', { name: 'Getting started' }).click();
-    await page.getByRole('region', { name: 'Web view page' }).waitFor();
+    await page.getByRole('main', { name: 'Web view page' }).waitFor();
     assert.equal(await page.getByText('Test Header').filter({ visible: true }).count(), 0);
     await page.goBack();
-    await page.getByRole('region', { name: 'About page' }).waitFor();
+    await page.getByRole('main', { name: 'About page' }).waitFor();
     await context.close();
   });
 

@@ -19,6 +19,7 @@ import {
   SearchResultsCrossFade,
 } from '../services/search/search_results_cross_fade';
 import { useNavigator } from '../../toolkit/navigator/navigator_view';
+import '../widgets/focus_ring.css';
 
 /** Drawer when the model asks for one, else back when there is somewhere to go back to. */
 export function leadingControlFor(model: BaseActivityModel, canPop: boolean): LeadingControl {
@@ -96,7 +97,7 @@ export function BaseActivityWidget({
 }
 
 /**
- * What every screen's frame holds: its label, the background, the content, the bottom banner
+ * What every screen's frame holds: its landmark with its label, the background, the content, the bottom banner
  * slot and, when the model asks for one, the drawer, which the content may open.
  */
 export function ScreenFrame({
@@ -113,7 +114,7 @@ export function ScreenFrame({
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   return (
     <Box
-      component="section"
+      component="main"
       aria-label={label}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >

@@ -99,6 +99,19 @@ export interface ThemeData {
   readonly appBarTheme?: AppBarThemeData;
 }
 
+/** Text sizes are configured in px at the default text size; drawn in rem they follow the user's. */
+export const rem = (px: number): string => `${px / 16}rem`;
+
+/** A configured text style as CSS, its size in rem. */
+export function textStyleCss(style: TextStyle) {
+  return {
+    fontFamily: `"${style.fontFamily}", system-ui, sans-serif`,
+    fontSize: rem(style.fontSize),
+    fontWeight: style.fontWeight,
+    color: style.color,
+  };
+}
+
 export function withOpacity(color: string, opacity: number): string {
   const hex = color.replace('#', '');
   const rgb = hex.length === 8 ? hex.slice(2) : hex;
@@ -158,6 +171,14 @@ declare module '@mui/material/styles' {
   }
 }
 
+const pressedRow = (scheme: ColorScheme) => ({
+  '&:active': {
+    backgroundColor: scheme.primary,
+    color: scheme.onPrimary,
+    '& .MuiListItemText-secondary': { color: 'inherit' },
+  },
+});
+
 // Screens ask for their theme on every render; configured themes never change.
 const muiCache = { ltr: new WeakMap<ThemeData, Theme>(), rtl: new WeakMap<ThemeData, Theme>() };
 
@@ -171,10 +192,7 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): T
       return [
         variantOf[name],
         {
-          fontFamily: `"${style.fontFamily}", system-ui, sans-serif`,
-          fontSize: `${style.fontSize}px`,
-          fontWeight: style.fontWeight,
-          color: style.color,
+          ...textStyleCss(style),
           letterSpacing: 'normal',
           textTransform: 'none',
           lineHeight: 1.3,
@@ -199,6 +217,13 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): T
       ...typography,
     },
     shape: { borderRadius: data.cardTheme?.borderRadius ?? 4 },
+    components: {
+      // A pressed row fills with the primary colour: at least 3:1 from the rows around it.
+      MuiListItemButton: { styleOverrides: { root: pressedRow(scheme) } },
+      MuiMenuItem: { styleOverrides: { root: pressedRow(scheme) } },
+      // Icon buttons are touch targets of 48 x 48 whatever the size of their icon.
+      MuiIconButton: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
+    },
   });
   muiCache[direction].set(data, theme);
   return theme;

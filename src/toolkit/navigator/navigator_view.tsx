@@ -11,6 +11,7 @@ import {
 } from 'react';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
+import { followScreens, routeIdAttribute } from './screen_focus';
 import './navigator.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -62,6 +63,7 @@ const RouteHost = memo(function RouteHost({
     <RouteContext.Provider value={route}>
       {route.isPage ? (
         <div
+          {...{ [routeIdAttribute]: route.id }}
           className={entering ? 'nav-page nav-page-enter' : 'nav-page'}
           aria-hidden={covered || undefined}
           inert={covered || undefined}
@@ -77,10 +79,26 @@ const RouteHost = memo(function RouteHost({
   );
 });
 
-/** Draws every route of the stack: covered pages stay mounted but hidden and inert. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+const defaultDocumentTitle = (screenTitle: string | null) => screenTitle ?? document.title;
+
+/**
+ * Draws every route of the stack: covered pages stay mounted but hidden and inert. Focus and the
+ * document title follow the visible screen; `documentTitle` makes the latter from the screen's.
+ */
+export function NavigatorView({
+  navigator,
+  documentTitle = defaultDocumentTitle,
+}: {
+  navigator: Navigator;
+  documentTitle?: (screenTitle: string | null) => string;
+}) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   const [firstRouteId] = useState(() => stack[0]?.id);
+  const latestTitle = useRef(documentTitle);
+  useEffect(() => {
+    latestTitle.current = documentTitle;
+  });
+  useEffect(() => followScreens(navigator, (title) => latestTitle.current(title)), [navigator]);
   let lastPageIndex = -1;
   stack.forEach((route, i) => {
     if (route.isPage) lastPageIndex = i;

@@ -3,10 +3,12 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
+import { useAnnouncement } from '../../../toolkit/announcer';
 import { NavigationController } from '../navigation_controller';
 import type { SearchResult } from './search_repository';
 import type { SearchQueryState } from './search_query_cubit';
@@ -27,13 +29,18 @@ export function SearchResultItemWidget({
 }) {
   const context = useScreenContext();
   return (
-    <ListItemButton
-      data-search-result
-      onClick={() => void NavigationController.instance.openActivity(context, result.model)}
-      sx={height === undefined ? undefined : { height, flex: 'none' }}
-    >
-      <ListItemText primary={resultTitle(result.model.title)} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        data-search-result
+        onClick={() => void NavigationController.instance.openActivity(context, result.model)}
+        sx={height === undefined ? undefined : { minHeight: height, flex: 'none' }}
+      >
+        <ListItemText
+          primary={resultTitle(result.model.title)}
+          sx={{ overflowWrap: 'break-word' }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -46,6 +53,18 @@ function CentredText({ children }: { children: string }) {
     </Box>
   );
 }
+
+/** What a screen reader is told of a finished search. */
+export function outcomeOf(state: SearchQueryState): string | null {
+  if (state.kind === 'SearchError') return 'Error retrieving search data';
+  if (state.loading) return null;
+  const count = state.results.length;
+  if (count === 0) return 'No matches found';
+  return count === 1 ? '1 result' : `${count} results`;
+}
+
+/** Each keystroke searches: only the outcome of a pause in typing is announced. */
+const typingSettlesMs = 500;
 
 /**
  * The panel's frame: a full-size layer where a tap outside the rows only hides the keyboard,
@@ -73,6 +92,7 @@ function PanelFrame({
   } else if (state.results.length === 0) body = <CentredText>No matches found</CentredText>;
   else body = children;
   const listed = body === children;
+  useAnnouncement(outcomeOf(state), typingSettlesMs);
   return (
     <Box
       onClick={(event) => {
@@ -103,16 +123,18 @@ function PanelFrame({
 export function ScaffoldSearchResultsPanel({ state }: { state: SearchQueryState }) {
   return (
     <PanelFrame state={state}>
-      <List disablePadding sx={{ py: '8px' }} aria-label="Search results">
+      <Box sx={{ py: '8px' }}>
         {state.loading ? (
           <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
         ) : (
           <Box sx={{ height: 4 }} />
         )}
-        {state.results.map((result) => (
-          <SearchResultItemWidget key={result.model.routeName} result={result} />
-        ))}
-      </List>
+        <List disablePadding aria-label="Search results">
+          {state.results.map((result) => (
+            <SearchResultItemWidget key={result.model.routeName} result={result} />
+          ))}
+        </List>
+      </Box>
     </PanelFrame>
   );
 }
@@ -131,12 +153,12 @@ export function DashboardSearchResultsPanel({
 }) {
   return (
     <PanelFrame state={state} topInset={topInset} onScroll={onScroll}>
+      {state.loading && (
+        <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
+          <LinearProgress sx={{ height: 1, flex: 1 }} aria-label="Searching" />
+        </Box>
+      )}
       <List disablePadding aria-label="Search results">
-        {state.loading && (
-          <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
-            <LinearProgress sx={{ height: 1, flex: 1 }} aria-label="Searching" />
-          </Box>
-        )}
         {state.results.map((result) => (
           <SearchResultItemWidget
             key={result.model.routeName}

@@ -8,6 +8,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { appBarBackground } from '../../helpers/app_bar_helpers';
+import { textStyleCss } from '../../models/theme';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { AppBarActions } from './app_bar_actions';
 
@@ -27,6 +28,7 @@ export function ActivityAppBar({
   elevation,
   overlay,
   toolbarRef,
+  toolbarCovered = false,
 }: {
   title?: string;
   actions: readonly AppBarAction[];
@@ -35,6 +37,8 @@ export function ActivityAppBar({
   elevation: number;
   overlay?: ReactNode;
   toolbarRef?: Ref<HTMLDivElement>;
+  /** While the overlay covers the toolbar, the toolbar leaves the tab order and the tree. */
+  toolbarCovered?: boolean;
 }) {
   const theme = useTheme();
   const navigator = useNavigator();
@@ -55,6 +59,8 @@ export function ActivityAppBar({
       <Toolbar
         ref={toolbarRef}
         disableGutters
+        inert={toolbarCovered || undefined}
+        aria-hidden={toolbarCovered || undefined}
         sx={{ minHeight: `${toolbarHeight}px !important`, px: 0.5 }}
       >
         {leading === 'drawer' && (
@@ -70,16 +76,18 @@ export function ActivityAppBar({
         <Typography
           variant="h6"
           component="h1"
-          noWrap
           sx={{
             flex: 1,
+            minWidth: 0,
             ml: leading === 'none' ? 1.5 : 2.5,
-            ...(titleStyle && {
-              fontFamily: titleStyle.fontFamily,
-              fontSize: titleStyle.fontSize,
-              fontWeight: titleStyle.fontWeight,
-              color: titleStyle.color,
-            }),
+            py: 0.5,
+            // Two lines before the title is cut: larger text wraps rather than vanishing.
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            overflowWrap: 'break-word',
+            ...(titleStyle && textStyleCss(titleStyle)),
           }}
         >
           {title}

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { ActivityAppBar, toolbarHeight, type LeadingControl } from './activity_app_bar';
 import { LazySearchBarWidget } from './search_bar/lazy_search_bar_widget';
+import { useSearchBarOpen } from './search_bar/search_bar_scope';
 import { sliverHeaderMetrics, type SliverHeaderInput } from './sliver_header_metrics';
 
 /**
@@ -21,6 +22,7 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
   pinned,
   title,
   scroller,
+  onHeight,
 }: {
   actions: readonly AppBarAction[];
   leading: LeadingControl;
@@ -32,6 +34,8 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
   pinned: boolean;
   title?: string;
   scroller: HTMLElement | null;
+  /** The bar's drawn height, which grows when larger text wraps its title. */
+  onHeight?: (height: number) => void;
 }) {
   const header = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -74,6 +78,19 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
     return () => element.removeEventListener('scroll', apply);
   }, [scroller, pinned, expandedHeight]);
 
+  const latestOnHeight = useRef(onHeight);
+  useLayoutEffect(() => {
+    latestOnHeight.current = onHeight;
+  });
+  useLayoutEffect(() => {
+    const bar = header.current;
+    if (!bar || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => latestOnHeight.current?.(bar.offsetHeight));
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
+
+  const searching = useSearchBarOpen();
   const shown = sliverHeaderMetrics({ ...input, forcedRaised: forcedRaised || scrolled.raised });
   return (
     <Box
@@ -93,6 +110,7 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
         onOpenDrawer={onOpenDrawer}
         elevation={shown.elevation}
         toolbarRef={toolbar}
+        toolbarCovered={searching}
         overlay={<LazySearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
       />
     </Box>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import type { TextStyle } from '../../models/theme';
+import { textStyleCss, type TextStyle } from '../../models/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
@@ -111,13 +111,7 @@ function TitleBand({ card }: { card: DashboardCard }) {
     <div className="dashboard-card-band" style={{ backgroundColor: card.titleBandColor }}>
       <h3
         className="dashboard-card-title"
-        style={{
-          fontFamily: `"${style.fontFamily}", system-ui, sans-serif`,
-          fontSize: style.fontSize,
-          fontWeight: style.fontWeight,
-          fontStyle: style.fontStyle,
-          color: style.color,
-        }}
+        style={{ ...textStyleCss(style), fontStyle: style.fontStyle }}
       >
         {card.title}
       </h3>

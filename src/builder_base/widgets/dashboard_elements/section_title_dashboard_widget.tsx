@@ -1,4 +1,5 @@
-import type { TextStyle } from '../../models/theme';
+import { createContext, useContext } from 'react';
+import { textStyleCss, type TextStyle } from '../../models/theme';
 import type { EdgeInsets } from './card_frame';
 import './dashboard_elements.css';
 import {
@@ -9,6 +10,9 @@ import {
 } from './dashboard_widget';
 
 const lineHeight = 1.3;
+
+/** The section title that is its screen's title (on a screen without an app bar), if any. */
+export const ScreenTitleElement = createContext<DashboardWidget | null>(null);
 
 /** One line of styled text heading a part of a dashboard; as tall as its text. */
 export class SectionTitleDashboardWidget extends DashboardWidget {
@@ -30,20 +34,22 @@ export class SectionTitleDashboardWidget extends DashboardWidget {
   }
 
   build() {
-    const { textStyle: style, insets } = this;
-    return (
-      <h2
-        className="dashboard-section-title"
-        style={{
-          padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
-          fontFamily: `"${style.fontFamily}", system-ui, sans-serif`,
-          fontSize: style.fontSize,
-          fontWeight: style.fontWeight,
-          color: style.color,
-        }}
-      >
-        {this.text}
-      </h2>
-    );
+    return <SectionTitle title={this} />;
   }
+}
+
+function SectionTitle({ title }: { title: SectionTitleDashboardWidget }) {
+  const Heading = useContext(ScreenTitleElement) === title ? 'h1' : 'h2';
+  const { textStyle, insets } = title;
+  return (
+    <Heading
+      className="dashboard-section-title"
+      style={{
+        padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`,
+        ...textStyleCss(textStyle),
+      }}
+    >
+      {title.text}
+    </Heading>
+  );
 }

@@ -1,11 +1,13 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useId } from 'react';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { withOpacity } from '../../models/theme';
+import { textStyleCss, withOpacity } from '../../models/theme';
 import type { AppDrawer, DrawerTile } from './app_drawer_model';
 import { FaIcon } from '../fa_icon';
 import { NavigationController } from '../../services/navigation_controller';
@@ -17,12 +19,14 @@ const iconSize = 24;
 function DrawerTileRow({ tile, onTap }: { tile: DrawerTile; onTap: () => void }) {
   const theme = useTheme();
   return (
-    <ListItemButton onClick={onTap}>
-      <Box sx={{ minWidth: iconSize + 5, mr: 2, display: 'flex', justifyContent: 'center' }}>
-        <FaIcon icon={tile.model.icon} size={iconSize} color={theme.app.iconTheme.color} />
-      </Box>
-      <ListItemText primary={tile.model.title} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <Box sx={{ minWidth: iconSize + 5, mr: 2, display: 'flex', justifyContent: 'center' }}>
+          <FaIcon icon={tile.model.icon} size={iconSize} color={theme.app.iconTheme.color} />
+        </Box>
+        <ListItemText primary={tile.model.title} sx={{ overflowWrap: 'break-word' }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -44,6 +48,7 @@ export default function AppDrawerPanel({
     onClose();
     return true;
   }, open);
+  const titleId = useId();
   const scheme = theme.app.colorScheme;
   const headline = theme.app.primaryTextTheme.headlineSmall;
   const subtitle = theme.app.primaryTextTheme.titleMedium;
@@ -54,13 +59,19 @@ export default function AppDrawerPanel({
       onOpen={onOpen}
       onClose={onClose}
       disableBackdropTransition
-      slotProps={{ paper: { sx: { width: 304, display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{
+        paper: {
+          'aria-labelledby': titleId,
+          sx: { width: 304, maxWidth: '85vw', display: 'flex', flexDirection: 'column' },
+        },
+      }}
     >
       <Box
         component="header"
         sx={{
           bgcolor: scheme.primary,
           minHeight: 160,
+          overflowWrap: 'break-word',
           pt: 'env(safe-area-inset-top)',
           px: 2,
           pb: 1.5,
@@ -69,15 +80,18 @@ export default function AppDrawerPanel({
           justifyContent: 'flex-end',
         }}
       >
-        <Typography sx={{ ...headline, fontFamily: headline.fontFamily }}>
+        <Typography id={titleId} component="h2" sx={textStyleCss(headline)}>
           {drawer.headerTitle}
         </Typography>
-        <Typography sx={{ ...subtitle, minHeight: '1.3em' }}>{drawer.headerSubtitle}</Typography>
+        <Typography sx={{ ...textStyleCss(subtitle), minHeight: '1.3em' }}>
+          {drawer.headerSubtitle}
+        </Typography>
       </Box>
       <List className="always-visible-scrollbar" sx={{ flex: 1, py: 0 }}>
         {drawer.items.map((item, i) =>
           item.kind === 'divider' ? (
             <Box
+              component="li"
               key={i}
               role="separator"
               sx={{ height: 10, display: 'flex', alignItems: 'center' }}

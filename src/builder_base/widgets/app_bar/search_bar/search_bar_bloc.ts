@@ -25,8 +25,10 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
       this.emit({ kind: 'SearchBarOpenState', focusNode });
       focusNode.requestFocus();
     } else {
+      const wasOpen = this.isOpen;
       this.emit({ kind: 'SearchBarClosedState', focusNode });
       focusNode.unfocus();
+      if (wasOpen) focusNode.returnFocus();
     }
   }
 

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createScopedValue } from '../../../../toolkit/scope';
 import type { Route } from '../../../../toolkit/navigator/route';
 import type { ScreenContext } from '../../../../toolkit/navigator/screen_context';
@@ -31,6 +31,12 @@ export function SearchBarBlocProvider({ children }: { children: ReactNode }) {
       <RouteRegistration>{children}</RouteRegistration>
     </SearchBarScope.Provider>
   );
+}
+
+/** Whether the nearest search bar is open, i.e. covers its app bar's toolbar. */
+export function useSearchBarOpen(): boolean {
+  const bloc = SearchBarScope.use();
+  return useSyncExternalStore(bloc.subscribe, () => bloc.isOpen);
 }
 
 /** Opens the search bar of the screen `context` belongs to. */

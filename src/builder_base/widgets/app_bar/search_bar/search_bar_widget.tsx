@@ -10,6 +10,7 @@ import { useCubit } from '../../../../toolkit/state/use_cubit';
 import { useBackInterceptor } from '../../../../toolkit/navigator/navigator_view';
 import { CloseSearchBarEvent } from './search_bar_bloc';
 import { SearchBarScope } from './search_bar_scope';
+import '../../../../toolkit/visually_hidden.css';
 
 export const searchBarAnimationMs = 400;
 
@@ -152,9 +153,10 @@ export function SearchBarWidget({
       sx={{
         position: 'absolute',
         top: 'env(safe-area-inset-top)',
+        bottom: 0,
         right: 0,
         width: '100%',
-        height,
+        minHeight: height,
         zIndex: 1,
         pointerEvents: 'none',
       }}
@@ -162,8 +164,10 @@ export function SearchBarWidget({
       <SearchBarSizeTransition open={open}>
         <Box
           role="search"
+          aria-label="Search"
           sx={{
-            height,
+            height: '100%',
+            minHeight: height,
             boxSizing: 'border-box',
             bgcolor: '#ffffff',
             borderBottom: `0.3px solid ${theme.app.colorScheme.onBackground}`,
@@ -172,6 +176,8 @@ export function SearchBarWidget({
             px: 1,
           }}
         >
+          {/* The covered title leaves the tree: while searching, this is the screen's heading. */}
+          {open && <h1 className="visually-hidden">Search</h1>}
           <SearchTextField onSearch={onSearch} />
         </Box>
       </SearchBarSizeTransition>
