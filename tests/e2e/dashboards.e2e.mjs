@@ -89,10 +89,7 @@ describe('dashboards and search', () => {
     ];
     for (const [card, label, title = card] of expected) {
       await (await findCard(page, card)).click();
-      await page
-        .getByRole('main', { name: label })
-        .getByRole('heading', { name: title })
-        .waitFor();
+      await page.getByRole('main', { name: label }).getByRole('heading', { name: title }).waitFor();
       await page.goBack();
       await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
     }

@@ -9,6 +9,7 @@ import type {
 import type { AdReporterModel } from '../services/ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
+import { contrastIssues, describeIssue } from './contrast';
 import type { ThemeData } from './theme';
 
 export interface AppModelFields {
@@ -43,7 +44,8 @@ export function createAppModel(fields: AppModelFields): AppModel {
 }
 
 /**
- * What a configuration must hold for every screen to open, each problem naming its value.
+ * What a configuration must hold for every screen to open and read, each problem naming its
+ * value (a colour pair that reads too faintly names both colours).
  * The running application follows its own rules instead (a later duplicate route wins), so
  * the configuration's tests are where these are caught.
  */
@@ -62,6 +64,14 @@ export function configurationProblems(app: AppModel): string[] {
     if (item.kind === 'tile' && !routes.has(item.model.routeName)) {
       problems.push(`The drawer entry ${item.model.routeName} names no activity`);
     }
+  }
+  const themes = new Map([[app.globalTheme, 'the global theme']]);
+  for (const { model } of app.activityList) {
+    if (model.theme && !themes.has(model.theme))
+      themes.set(model.theme, `the theme of ${model.routeName}`);
+  }
+  for (const [theme, name] of themes) {
+    for (const issue of contrastIssues(theme)) problems.push(`In ${name}, ${describeIssue(issue)}`);
   }
   return problems;
 }

@@ -39,10 +39,7 @@ export function CardFrame({
       role={label ? 'group' : undefined}
       aria-label={label}
       style={{
-        top: margin.top,
-        right: margin.right,
-        bottom: margin.bottom,
-        left: margin.left,
+        margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         backgroundColor: color,
         borderRadius: shape.borderRadius,
         border: shape.borderWidth

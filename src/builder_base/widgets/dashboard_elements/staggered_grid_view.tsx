@@ -1,6 +1,7 @@
 import { createContext, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardWidget } from './dashboard_widget';
 import { clampedSpan, placeTiles, type TilePlacement } from './staggered_placement';
+import './dashboard_elements.css';
 
 /** The size a grid gives the item around an element; a content-sized length is undefined. */
 export const GridItemSize = createContext<{ width?: number; height?: number } | null>(null);
@@ -15,13 +16,16 @@ const aheadPerFrame = 2;
 // Lengths of content-sized items within half a pixel of the last reading count as unchanged.
 const measureTolerance = 0.5;
 
-/** Where a placement lies in the grid, for either axis; content-sized items get no length. */
+/**
+ * Where a placement lies in the grid, for either axis. Content-sized items get no length; in a
+ * vertical grid a sized item's length is its least, so that larger text makes it taller.
+ */
 function boxOf(placement: TilePlacement, cell: number, axis: ScrollAxis, fits: boolean) {
   const crossStart = placement.track * cell;
   const crossSize = placement.span * cell;
   const length = fits ? undefined : placement.extent;
   return axis === 'vertical'
-    ? { left: crossStart, top: placement.offset, width: crossSize, height: length }
+    ? { left: crossStart, top: placement.offset, width: crossSize, minHeight: length }
     : { top: crossStart, left: placement.offset, height: crossSize, width: length };
 }
 
@@ -33,6 +37,7 @@ const GridItem = memo(function GridItem({
   top,
   width,
   height,
+  minHeight,
 }: {
   element: DashboardWidget;
   index: number;
@@ -41,13 +46,15 @@ const GridItem = memo(function GridItem({
   top: number;
   width?: number;
   height?: number;
+  minHeight?: number;
 }) {
-  const size = useMemo(() => ({ width, height }), [width, height]);
+  const size = useMemo(() => ({ width, height: height ?? minHeight }), [width, height, minHeight]);
   return (
     <div
       data-grid-index={index}
       data-fits={fits || undefined}
-      style={{ position: 'absolute', left, top, width, height }}
+      className="grid-item"
+      style={{ left, top, width, height, minHeight }}
     >
       <GridItemSize.Provider value={size}>{element.build()}</GridItemSize.Provider>
     </div>
@@ -66,7 +73,7 @@ function layoutOf(
       const along = element.tile.spanAlong;
       const extent =
         along !== undefined
-          ? along * cell
+          ? Math.max(along * cell, measured.get(element) ?? 0)
           : (measured.get(element) ?? element.estimateExtent(span * cell) ?? cell);
       return { span, extent };
     }),
@@ -174,17 +181,25 @@ export function StaggeredGridView({
     };
   }, [elements, layout, scroller, vertical, cell]);
 
-  // Content-sized items report their length; a change places the grid again.
+  // Content-sized items, and in a vertical grid every item, report their length; a change
+  // places the grid again.
   useLayoutEffect(() => {
     const host = container.current;
     if (!host) return;
-    const nodes = [...host.querySelectorAll<HTMLElement>(':scope > [data-fits]')];
+    const nodes = [
+      ...host.querySelectorAll<HTMLElement>(
+        vertical ? ':scope > [data-grid-index]' : ':scope > [data-fits]',
+      ),
+    ];
     const readAll = () => {
       // Compared with the length the grid was placed with: a right estimate changes nothing.
       const changed = nodes.flatMap((node) => {
         const index = Number(node.dataset.gridIndex);
         const rect = node.getBoundingClientRect();
-        const length = vertical ? rect.height : rect.width;
+        const along = elements[index]?.tile.spanAlong;
+        // A sized item is never shorter than its cells.
+        const least = along === undefined ? 0 : along * cell;
+        const length = Math.max(least, vertical ? rect.height : rect.width);
         const placed = layout.placements[index]?.extent;
         return placed === undefined || Math.abs(placed - length) < measureTolerance
           ? []
@@ -197,7 +212,7 @@ export function StaggeredGridView({
     const observer = new ResizeObserver(readAll);
     nodes.forEach((node) => observer.observe(node));
     return () => observer.disconnect();
-  }, [elements, built, layout, vertical]);
+  }, [elements, built, layout, vertical, cell]);
 
   const occurrences = new Map<string, number>();
   return (

@@ -90,13 +90,9 @@ export default function AppDrawerPanel({
       <List className="always-visible-scrollbar" sx={{ flex: 1, py: 0 }}>
         {drawer.items.map((item, i) =>
           item.kind === 'divider' ? (
-            <Box
-              component="li"
-              key={i}
-              role="separator"
-              sx={{ height: 10, display: 'flex', alignItems: 'center' }}
-            >
+            <Box component="li" key={i} sx={{ height: 10, display: 'flex', alignItems: 'center' }}>
               <Box
+                role="separator"
                 sx={{
                   ml: '15px',
                   flex: 1,

@@ -1,0 +1,291 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
+import { launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
+
+// Screens are checked against WCAG 2.1 A and AA and axe's best practices, frames included.
+const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+// Large-text screenshots are written here to be looked at.
+const shots = 'test-results/large-text';
+
+const main = (page, name) => page.getByRole('main', { name });
+const dashboard = (page) => main(page, 'Dashboard page');
+const liveRegion = (page) => page.locator('[data-live-region]');
+
+async function openMainDashboard(page) {
+  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
+  await dashboard(page).getByRole('heading', { name: 'Guide', level: 1 }).waitFor();
+}
+
+async function openCard(page, name) {
+  const card = dashboard(page).getByRole('button', { name, exact: true });
+  const scroller = dashboard(page).locator('[data-dashboard-scroller]').last();
+  for (let top = 0; top < 6000 && !(await card.count()); top += 400) {
+    await scroller.evaluate((s, y) => (s.scrollTop = y), top);
+    await page.waitForTimeout(50);
+  }
+  await card.click();
+}
+
+async function search(page, text) {
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.keyboard.type(text);
+}
+
+/** The screens of both applications, each reached from a fresh start. */
+const screens = [
+  { name: 'start page', app: sampleAppUrl, heading: 'Aster 5 Guide', go: async () => {} },
+  { name: 'main dashboard', app: sampleAppUrl, heading: 'Guide', go: openMainDashboard },
+  {
+    name: 'guide page and its document',
+    app: sampleAppUrl,
+    heading: 'Getting started',
+    go: async (page) => {
+      await openMainDashboard(page);
+      await openCard(page, 'Getting started');
+      await page.frameLocator('iframe').getByRole('heading', { name: 'Getting started' }).waitFor();
+    },
+  },
+  {
+    name: 'search with results',
+    app: sampleAppUrl,
+    heading: 'Search',
+    go: async (page) => {
+      await openMainDashboard(page);
+      await search(page, 'Bridge');
+      await page.getByRole('list', { name: 'Search results' }).waitFor();
+    },
+  },
+  {
+    name: 'search without results',
+    app: sampleAppUrl,
+    heading: 'Search',
+    go: async (page) => {
+      await openMainDashboard(page);
+      await search(page, 'zzxq');
+      await page.getByText('No matches found').waitFor();
+    },
+  },
+  {
+    name: 'gallery',
+    app: sampleAppUrl,
+    heading: 'Photo gallery',
+    go: async (page) => {
+      await openMainDashboard(page);
+      await openCard(page, 'Photo gallery');
+      await main(page, 'Gallery page').waitFor();
+    },
+  },
+  {
+    name: 'video',
+    app: sampleAppUrl,
+    heading: 'What is a neural network?',
+    go: async (page) => {
+      await openMainDashboard(page);
+      await openCard(page, 'What is a neural network?');
+      await main(page, 'Youtube page').waitFor();
+    },
+  },
+  {
+    name: 'about page',
+    app: testAppUrl,
+    heading: 'About this app',
+    go: (page) => main(page, 'About page').getByText('VERSION 9.8.7 / 2.5.0').waitFor(),
+  },
+  {
+    name: 'terms page offline',
+    app: testAppUrl,
+    heading: 'Terms & Conditions',
+    go: async (page) => {
+      await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+      await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'drawer open',
+    app: testAppUrl,
+    heading: 'Test Header',
+    go: async (page) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('dialog', { name: 'Test Header' }).waitFor();
+      // The drawer slides in: the check reads its colours once it has arrived.
+      await page.waitForTimeout(400);
+    },
+  },
+];
+
+const describeViolations = (violations) =>
+  violations
+    .map((v) => `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}`).join('\n')}`)
+    .join('\n');
+
+describe('accessibility', () => {
+  let browser;
+  before(async () => (browser = await launchBrowser()));
+  after(async () => browser?.close());
+
+  for (const screen of screens) {
+    it(`the ${screen.name} has no accessibility violation and one title heading`, async () => {
+      const { page, context } = await openPhonePage(browser, screen.app);
+      await screen.go(page);
+      const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
+      assert.equal(violations.length, 0, describeViolations(violations));
+      // axe reads the stacked pages as one: the visible screen's own structure is checked here.
+      const shown = page.locator('main:not([aria-hidden] *)');
+      if (screen.name !== 'drawer open') {
+        assert.equal(await shown.count(), 1);
+        assert.deepEqual(await shown.getByRole('heading', { level: 1 }).allTextContents(), [
+          screen.heading,
+        ]);
+      }
+      await context.close();
+    });
+  }
+
+  it('reads every screen kind at 200 % text without clipped titles', async () => {
+    mkdirSync(shots, { recursive: true });
+    for (const screen of screens) {
+      const { page, context } = await openPhonePage(browser, screen.app);
+      await page.addStyleTag({ content: 'html { font-size: 200% }' });
+      await screen.go(page);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${shots}/${screen.name.replaceAll(' ', '-')}.png` });
+      const clipped = await page.evaluate(() => {
+        const out = [];
+        for (const band of document.querySelectorAll('.dashboard-card-band')) {
+          const card = band.closest('.dashboard-card').getBoundingClientRect();
+          const rect = band.getBoundingClientRect();
+          if (rect.top < card.top - 0.5) out.push(band.textContent);
+        }
+        for (const title of document.querySelectorAll(
+          'main:not([aria-hidden] *) header h1:not(.visually-hidden)',
+        )) {
+          // A title is cut only after it has wrapped to two lines.
+          const line = parseFloat(getComputedStyle(title).lineHeight);
+          const cut = title.scrollHeight > title.clientHeight + 1;
+          if (cut && title.clientHeight < 2 * line - 1) out.push(title.textContent);
+        }
+        return out;
+      });
+      assert.deepEqual(clipped, [], `${screen.name}: clipped ${clipped.join(', ')}`);
+      await context.close();
+    }
+  });
+
+  const focused = (page) =>
+    page.evaluate(() => {
+      const e = document.activeElement;
+      return `${e.tagName.toLowerCase()} ${e.getAttribute('aria-label') ?? e.textContent.trim()}`;
+    });
+
+  const focusCases = [
+    {
+      name: 'a pushed screen focuses its title',
+      app: sampleAppUrl,
+      steps: async (page) => openMainDashboard(page),
+      expect: 'h1 Guide',
+    },
+    {
+      name: 'back returns focus to the card that opened the screen',
+      app: sampleAppUrl,
+      steps: async (page) => {
+        await openMainDashboard(page);
+        await openCard(page, 'Camera');
+        await main(page, 'Web view page').getByRole('heading', { name: 'Camera' }).waitFor();
+        await page.goBack();
+        await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
+      },
+      expect: 'button Camera',
+    },
+    {
+      name: 'closing search returns focus to the Search button',
+      app: sampleAppUrl,
+      steps: async (page) => {
+        await openMainDashboard(page);
+        await search(page, 'zzxq');
+        await page.getByRole('button', { name: 'Close search' }).click();
+      },
+      expect: 'button Search',
+    },
+    {
+      name: 'the back key closing search returns focus to the Search button',
+      app: sampleAppUrl,
+      steps: async (page) => {
+        await openMainDashboard(page);
+        await search(page, 'Bridge');
+        await page.getByRole('list', { name: 'Search results' }).waitFor();
+        await page.goBack();
+      },
+      expect: 'button Search',
+    },
+    {
+      name: 'closing the drawer returns focus to its button',
+      app: testAppUrl,
+      steps: async (page) => {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByRole('dialog', { name: 'Test Header' }).waitFor();
+        await page.waitForFunction(() => document.activeElement.closest('[role=dialog]'));
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'hidden' });
+      },
+      expect: 'button Open navigation menu',
+    },
+    {
+      name: 'back from the terms page returns focus to its link',
+      app: testAppUrl,
+      steps: async (page) => {
+        await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+        await page.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
+        await page.getByRole('button', { name: 'Back' }).click();
+        await main(page, 'About page').waitFor();
+      },
+      expect: 'button Terms & Conditions',
+    },
+  ];
+
+  it('moves focus with the screen', async () => {
+    const failures = [];
+    for (const c of focusCases) {
+      const { page, context } = await openPhonePage(browser, c.app);
+      await c.steps(page);
+      let now = '';
+      for (let i = 0; i < 20 && now !== c.expect; i++) {
+        await page.waitForTimeout(50);
+        now = await focused(page);
+      }
+      if (now !== c.expect) failures.push(`${c.name}: focus on "${now}", not "${c.expect}"`);
+      await context.close();
+    }
+    assert.deepEqual(failures, []);
+  });
+
+  it('announces new screens and the outcome of a search, and titles the document', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    await dashboard(page).getByRole('heading', { name: 'Aster 5 Guide' }).waitFor();
+    assert.equal(await page.title(), 'Aster 5 Guide');
+    await openMainDashboard(page);
+    await assertEventually(() => liveRegion(page).textContent(), 'Guide');
+    assert.equal(await page.title(), 'Guide – Aster 5 Guide');
+    await search(page, 'Bridge');
+    await assertEventually(() => liveRegion(page).textContent(), '1 result');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('zzxq');
+    await assertEventually(() => liveRegion(page).textContent(), 'No matches found');
+    await page.goBack();
+    await page.goBack();
+    await assertEventually(() => liveRegion(page).textContent(), 'Aster 5 Guide');
+    assert.equal(await page.title(), 'Aster 5 Guide');
+    await context.close();
+  });
+});
+
+async function assertEventually(read, expected) {
+  let value;
+  for (let i = 0; i < 40; i++) {
+    value = await read();
+    if (value === expected) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.equal(value, expected);
+}
