@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { buildGlobalTheme, colorScheme } from '../../builder/theme_config';
-import { configurationProblems, createAppModel, type AppModel } from './app_model';
+import { buildGlobalTheme, colorScheme } from './theme_config';
+import { configurationProblems, createAppModel, type AppModel } from '../builder_base/models/app_model';
 import {
   contrastIssues,
   contrastRatio,
   developerButtonColors,
   over,
   withContrast,
-} from './contrast';
-import { deriveTheme, type ColorScheme } from './theme';
+} from '../builder_base/models/contrast';
+import { deriveTheme, type ColorScheme } from '../builder_base/models/theme';
 
 const darkScheme: ColorScheme = {
   ...colorScheme,
