@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { buildGlobalTheme, colorScheme } from './theme_config';
-import { configurationProblems, createAppModel, type AppModel } from '../builder_base/models/app_model';
+import {
+  configurationProblems,
+  createAppModel,
+  type AppModel,
+} from '../builder_base/models/app_model';
 import {
   contrastIssues,
   contrastRatio,

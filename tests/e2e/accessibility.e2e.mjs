@@ -260,6 +260,42 @@ describe('accessibility', () => {
     assert.deepEqual(failures, []);
   });
 
+  it('shows a focus ring on cards, result rows and drawer entries', async () => {
+    const targets = [
+      { app: sampleAppUrl, go: async () => {}, name: 'Getting started' },
+      {
+        app: sampleAppUrl,
+        go: async (page) => {
+          await openMainDashboard(page);
+          await search(page, 'Bridge');
+        },
+        name: 'Photo gallery',
+      },
+      {
+        app: testAppUrl,
+        go: async (page) => {
+          await page.getByRole('button', { name: 'Open navigation menu' }).click();
+          await page.waitForTimeout(400);
+        },
+        name: 'Getting started',
+      },
+    ];
+    for (const target of targets) {
+      const { page, context } = await openPhonePage(browser, target.app);
+      await target.go(page);
+      const element = page.getByRole('button', { name: target.name, exact: true }).last();
+      await element.waitFor();
+      const before = await element.screenshot({ animations: 'disabled' });
+      // A key press first: focus that follows the keyboard is shown, a tap's is not.
+      await page.keyboard.press('Shift');
+      await element.focus();
+      await page.waitForTimeout(100);
+      const after = await element.screenshot({ animations: 'disabled' });
+      assert.ok(!before.equals(after), `no visible focus on ${target.name}`);
+      await context.close();
+    }
+  });
+
   it('announces new screens and the outcome of a search, and titles the document', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
     await dashboard(page).getByRole('heading', { name: 'Aster 5 Guide' }).waitFor();

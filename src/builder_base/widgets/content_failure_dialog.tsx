@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { useAnnouncement } from '../../toolkit/announcer';
 
 /** The failure view a screen places as its content when its first load failed. */
 export function ContentFailureDialog({
@@ -12,6 +13,7 @@ export function ContentFailureDialog({
   message?: string;
   onRetry: () => void;
 }) {
+  useAnnouncement(message ? `${title}. ${message}` : title);
   return (
     <Paper
       role="alertdialog"
