@@ -69,7 +69,7 @@ function gzipKiB(outDir, paths) {
   return bytes / 1024;
 }
 
-const appCard = 'section[aria-label="Dashboard page"] img';
+const appCard = 'main[aria-label="Dashboard page"] img';
 const baselineCard = '#root img';
 
 run(vite, ['build', '--logLevel', 'warn']);
@@ -118,7 +118,7 @@ try {
   const tapOnce = () =>
     page.evaluate(async () => {
       const card = document.querySelector(
-        'section[aria-label="Dashboard page"] .dashboard-card-tap',
+        'main[aria-label="Dashboard page"] .dashboard-card-tap',
       );
       const pages = document.querySelectorAll('.nav-page').length;
       const start = performance.now();

@@ -88,6 +88,18 @@ const screens = [
     },
   },
   {
+    name: 'about page of the guide',
+    app: sampleAppUrl,
+    heading: 'About',
+    go: async (page) => {
+      await openMainDashboard(page);
+      await openCard(page, 'About this app');
+      await main(page, 'About page')
+        .getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })
+        .waitFor();
+    },
+  },
+  {
     name: 'about page',
     app: testAppUrl,
     heading: 'About this app',
