@@ -161,6 +161,16 @@ describe('accessibility', () => {
       const { page, context } = await openPhonePage(browser, screen.app);
       await page.addStyleTag({ content: 'html { font-size: 200% }' });
       await screen.go(page);
+      // Every card of a dashboard is built and checked, not only those in view.
+      for (const scroller of await page
+        .locator('main:not([aria-hidden] *) [data-dashboard-scroller]')
+        .all()) {
+        for (let top = 0; top < 8000; top += 400) {
+          await scroller.evaluate((s, y) => (s.scrollTop = y), top);
+          await page.waitForTimeout(30);
+        }
+        await scroller.evaluate((s) => (s.scrollTop = 0));
+      }
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${shots}/${screen.name.replaceAll(' ', '-')}.png` });
       const clipped = await page.evaluate(() => {
