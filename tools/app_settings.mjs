@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const defaultSettingsFile = 'app.settings.json';
-export const identityFile = 'src/builder/app_identity.json';
+export const identityFile = 'src/builder/identity.json';
 
 // Ids of this publisher are the ad network's public samples: they serve test ads and earn nothing.
 const samplePublisher = 'ca-app-pub-3940256099942544';

@@ -1,5 +1,5 @@
 // A JSON file, so that the native build reads the same identity (tools/app_settings.mjs).
-import identity from './app_identity.json';
+import identity from './identity.json';
 
 export const appIdentity: {
   appId: string;
