@@ -16,7 +16,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
@@ -77,7 +77,10 @@ function gradleValues(resolved) {
   const gradle = readFileSync(join(root, 'android/app/build.gradle'), 'utf8');
   const value = (pattern, name) => {
     const match = gradle.match(pattern);
-    if (!match) return problems.push(`android/app/build.gradle: no ${name} found`) && undefined;
+    if (!match) {
+      problems.push(`android/app/build.gradle: no ${name} found`);
+      return undefined;
+    }
     const expression = match[1].trim();
     const fromResolver = expression.match(/^appBuild\.(\w+)$/);
     if (fromResolver) return resolved[fromResolver[1]];
@@ -115,26 +118,18 @@ function checkSettings(copy) {
   const capConfig = existsSync(capConfigFile)
     ? JSON.parse(readFileSync(capConfigFile, 'utf8'))
     : {};
+  const identityKey = (key) => `src/builder/identity.json ${key}`;
+  const settingsKey = (key) => `${relative(root, resolved.settingsFile)} ${key}`;
   const expected = [
-    ['applicationId', merged.applicationId, identity.appId, 'src/builder/identity.json appId'],
-    ['capacitor.config appId', capConfig.appId, identity.appId, 'src/builder/identity.json appId'],
-    [
-      'versionCode',
-      merged.versionCode,
-      identity.versionCode,
-      'src/builder/identity.json versionCode',
-    ],
-    [
-      'versionName',
-      merged.versionName,
-      identity.appVersion,
-      'src/builder/identity.json appVersion',
-    ],
+    ['applicationId', merged.applicationId, identity.appId, identityKey('appId')],
+    ['capacitor.config appId', capConfig.appId, identity.appId, identityKey('appId')],
+    ['versionCode', merged.versionCode, identity.versionCode, identityKey('versionCode')],
+    ['versionName', merged.versionName, identity.appVersion, identityKey('appVersion')],
     [
       'the manifest AdMob application id',
       manifestAdsId,
       settings.admob.androidAppId,
-      `${relative(root, resolved.settingsFile)} admob.androidAppId`,
+      settingsKey('admob.androidAppId'),
     ],
   ];
   for (const [name, actual, wanted, source] of expected) {
@@ -148,7 +143,9 @@ function checkSettings(copy) {
 }
 
 async function checkQueries() {
-  const { externalSchemes } = await import(join(root, 'src/web_view_activity/external_schemes.ts'));
+  const { externalSchemes } = await import(
+    pathToFileURL(join(root, 'src/web_view_activity/external_schemes.ts')).href
+  );
   const manifest = readFileSync(join(root, manifestPath), 'utf8');
   const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
   const viewSchemes = new Set(
