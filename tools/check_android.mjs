@@ -1,6 +1,6 @@
 // npm run check:android: does the committed android/ hold what `cap sync` makes from this tree, the
-// values the settings resolver gives Gradle, and a launcher query for every scheme the link table
-// hands out? Run with Node.js 22 (tools/node22.mjs): the Capacitor CLI needs it, and the link
+// values the settings resolver gives Gradle, a launcher query for every scheme the link table
+// hands out, and a registration for each of the app's own plugins? Run with Node.js 22 (tools/node22.mjs): the Capacitor CLI needs it, and the link
 // table's scheme list is read from its TypeScript source.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -9,6 +9,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  readdirSync,
   realpathSync,
   rmSync,
   symlinkSync,
@@ -161,11 +162,30 @@ async function checkQueries() {
   }
 }
 
+/** The app's own plugins (Java classes marked @CapacitorPlugin) must be registered before the bridge starts. */
+function checkOwnPlugins() {
+  const javaRoot = join(root, 'android/app/src/main/java');
+  const sources = readdirSync(javaRoot, { recursive: true })
+    .filter((file) => file.endsWith('.java'))
+    .map((file) => ({ file, text: readFileSync(join(javaRoot, file), 'utf8') }));
+  const activity = sources.find(({ file }) => file.endsWith('MainActivity.java'))?.text ?? '';
+  const beforeBridge = activity.slice(0, Math.max(activity.indexOf('super.onCreate'), 0));
+  for (const { file, text } of sources) {
+    const plugin = text.match(/@CapacitorPlugin\b[\s\S]*?\bclass\s+(\w+)/)?.[1];
+    if (plugin && !beforeBridge.includes(`registerPlugin(${plugin}.class)`)) {
+      problems.push(
+        `${file}: MainActivity does not call registerPlugin(${plugin}.class) before super.onCreate`,
+      );
+    }
+  }
+}
+
 const copy = scratchCopy();
 try {
   syncedDifferences(copy);
   checkSettings(copy);
   await checkQueries();
+  checkOwnPlugins();
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }
@@ -174,5 +194,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android check: android/ is what cap sync makes; settings, identity and link queries agree',
+  'Android check: android/ is what cap sync makes; settings, identity, link queries and own plugins agree',
 );
