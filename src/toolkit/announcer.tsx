@@ -22,9 +22,13 @@ class Announcer {
 
   announce(text: string): void {
     clearTimeout(this._timer);
-    // The region is emptied first so that the same text said twice is read twice.
+    // The region is emptied first so that the same text said twice is read twice, and again
+    // once it has been read, so that the page does not hold a second copy of the text.
     this._set('');
-    this._timer = setTimeout(() => this._set(text), announceDelayMs);
+    this._timer = setTimeout(() => {
+      this._set(text);
+      this._timer = setTimeout(() => this._set(''), announcementKeptMs);
+    }, announceDelayMs);
   }
 
   private _set(text: string): void {
@@ -36,6 +40,9 @@ class Announcer {
 
 /** Screen readers miss a region whose text changes in the same frame as it is emptied. */
 export const announceDelayMs = 100;
+
+/** Long enough for a screen reader to have taken the text from the region. */
+const announcementKeptMs = 3000;
 
 const announcer = new Announcer();
 

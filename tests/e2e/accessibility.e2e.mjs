@@ -64,7 +64,7 @@ const screens = [
     go: async (page) => {
       await openMainDashboard(page);
       await search(page, 'zzxq');
-      await page.getByText('No matches found').waitFor();
+      await dashboard(page).getByText('No matches found').waitFor();
     },
   },
   {
@@ -331,7 +331,9 @@ describe('accessibility', () => {
     await page.keyboard.type('zzxq');
     await assertEventually(() => liveRegion(page).textContent(), 'No matches found');
     await page.goBack();
+    await dashboard(page).getByText('No matches found').waitFor({ state: 'hidden' });
     await page.goBack();
+    await dashboard(page).getByRole('heading', { name: 'Aster 5 Guide' }).waitFor();
     await assertEventually(() => liveRegion(page).textContent(), 'Aster 5 Guide');
     assert.equal(await page.title(), 'Aster 5 Guide');
     await context.close();

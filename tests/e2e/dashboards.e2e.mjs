@@ -56,9 +56,9 @@ describe('dashboards and search', () => {
     await openMainDashboard(page);
     await page.getByRole('button', { name: 'Search' }).click();
     await page.keyboard.type('zzxq');
-    await page.getByText('No matches found').waitFor();
+    await dashboard(page).getByText('No matches found').waitFor();
     await page.getByRole('button', { name: 'Close search' }).click();
-    await page.getByText('No matches found').waitFor({ state: 'hidden' });
+    await dashboard(page).getByText('No matches found').waitFor({ state: 'hidden' });
     await dashboard(page).getByRole('button', { name: 'Getting started' }).waitFor();
     await context.close();
   });

@@ -31,7 +31,8 @@ function setUp() {
   return { navigator, opener };
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(3100));
+// Past the wait for a title, and the live region's short delay; not past what it keeps.
+const settle = () => act(() => vi.advanceTimersByTimeAsync(3050));
 
 describe('focus follows the screen', () => {
   it('gives a dialog route focus back to its opener when it closes', async () => {
