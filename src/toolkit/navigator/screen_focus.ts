@@ -38,7 +38,12 @@ function whenFound<T>(find: () => T | null, found: (value: T | null) => void, ti
     if (value !== null) finish(value);
   };
   const observer = new MutationObserver(check);
-  observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+  // What is waited for is an element being added or a cover being lifted.
+  observer.observe(document.documentElement, {
+    subtree: true,
+    childList: true,
+    attributeFilter: ['inert'],
+  });
   const timer = setTimeout(() => finish(find()), timeoutMs);
   queueMicrotask(check);
   return () => {
