@@ -1,3 +1,4 @@
+import { createAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
@@ -6,6 +7,8 @@ import { createUrlLauncher, type UrlLauncher } from './launcher';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
+import { createScreenMode, type ScreenMode } from './screen_mode';
+import { createYoutubeServices, type YoutubeServices } from './youtube/youtube_services';
 
 /** Every outside service the application reaches, behind one object tests can replace. */
 export interface Platform {
@@ -17,6 +20,9 @@ export interface Platform {
   backKey: BackKey;
   launcher: UrlLauncher;
   remotePageProbe: RemotePageProbe;
+  youtube: YoutubeServices;
+  screenMode: ScreenMode;
+  lifecycle: AppLifecycle;
   /** The developer log. */
   log: (...parts: unknown[]) => void;
 }
@@ -33,6 +39,9 @@ export function createPlatform(options: {
     backKey: createBackKey(),
     launcher: createUrlLauncher(),
     remotePageProbe: createRemotePageProbe(),
+    youtube: createYoutubeServices(),
+    screenMode: createScreenMode(),
+    lifecycle: createAppLifecycle(),
     log: (...parts) => console.log(...parts),
   };
 }

@@ -1,0 +1,227 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Slider from '@mui/material/Slider';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import Forward10Icon from '@mui/icons-material/Forward10';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
+import Replay10Icon from '@mui/icons-material/Replay10';
+import { PlatformScope } from '../builder_base/app_scope';
+import { useCubit } from '../toolkit/state/use_cubit';
+import {
+  forward10,
+  playbackSpeeds,
+  playPauseInputs,
+  progressBarValues,
+  replay10,
+  seekToReleased,
+} from './youtube_player_commands';
+import { YoutubeProgressScope, YoutubeVideoActivityScope } from './youtube_video_scopes';
+
+function useVideo() {
+  const cubit = YoutubeVideoActivityScope.use();
+  const state = useCubit(cubit);
+  return { cubit, player: cubit.player, failed: state.kind === 'YoutubeVideoFailed', state };
+}
+
+/** m:ss, or h:mm:ss from an hour on. */
+export function timeLabel(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const [h, m, s] = [Math.floor(whole / 3600), Math.floor((whole % 3600) / 60), whole % 60];
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return h > 0 ? `${h}:${pad(m)}:${pad(s)}` : `${m}:${pad(s)}`;
+}
+
+export function YoutubeProgressBar() {
+  const { player, failed } = useVideo();
+  const { position, loadedFraction } = useCubit(YoutubeProgressScope.use());
+  const { progress, total, buffered } = progressBarValues(
+    position,
+    loadedFraction,
+    player?.value.metadata.duration ?? 0,
+  );
+  const [dragged, setDragged] = useState<number | null>(null);
+  const shown = dragged ?? Math.min(progress, total);
+  return (
+    <Box sx={{ mt: '16px', mx: '16px', mb: '8px' }}>
+      <Box sx={{ position: 'relative', height: 20, display: 'flex', alignItems: 'center' }}>
+        <Box
+          aria-hidden
+          sx={(theme) => ({
+            position: 'absolute',
+            left: 0,
+            height: 5,
+            borderRadius: 2.5,
+            width: total > 0 ? `${(Math.min(buffered, total) / total) * 100}%` : 0,
+            bgcolor: alpha(theme.palette.primary.main, 0.3),
+          })}
+        />
+        <Slider
+          aria-label="Video position"
+          getAriaValueText={timeLabel}
+          value={shown}
+          min={0}
+          max={Math.max(total, 0.001)}
+          step={0.001}
+          disabled={failed || !player}
+          onChange={(_event, value) => setDragged(value as number)}
+          onChangeCommitted={(_event, value) => {
+            setDragged(null);
+            if (player) seekToReleased(player, value as number);
+          }}
+          sx={(theme) => ({
+            p: '7.5px 0',
+            height: 5,
+            '& .MuiSlider-rail': { opacity: 0.24 },
+            '& .MuiSlider-track': { border: 'none', borderRadius: 2.5 },
+            '& .MuiSlider-thumb': {
+              width: 20,
+              height: 20,
+              transition: 'none',
+              '&:hover, &.Mui-focusVisible, &.Mui-active': {
+                boxShadow: `0 0 0 20px ${alpha(theme.palette.primary.main, 0.16)}`,
+              },
+            },
+          })}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography variant="caption">{timeLabel(shown)}</Typography>
+        <Typography variant="caption">{timeLabel(total)}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+const pausePaths = ['M6 5 L10 5 L10 19 L6 19 Z', 'M14 5 L18 5 L18 19 L14 19 Z'];
+const playPaths = ['M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z', 'M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z'];
+
+/** The play and pause symbols morph into each other; the ring spins while the video buffers. */
+export function AnimatedPlayPauseBufferingButton({
+  paused,
+  buffering,
+  disabled,
+  onPressed,
+}: {
+  paused: boolean;
+  buffering: boolean;
+  disabled: boolean;
+  onPressed: () => void;
+}) {
+  // Starts at the pause symbol and runs toward the inputs once drawn.
+  const [showsPlay, setShowsPlay] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShowsPlay(paused));
+    return () => cancelAnimationFrame(frame);
+  }, [paused]);
+  const paths = showsPlay ? playPaths : pausePaths;
+  return (
+    <Box sx={{ position: 'relative', width: 50, height: 50 }}>
+      <CircularProgress
+        aria-hidden
+        size={50}
+        thickness={1.76}
+        variant={buffering ? 'indeterminate' : 'determinate'}
+        value={100}
+        sx={{ position: 'absolute', inset: 0, opacity: disabled ? 0.38 : 1 }}
+      />
+      <IconButton
+        aria-label={paused ? 'Play' : 'Pause'}
+        disabled={disabled}
+        onClick={onPressed}
+        sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
+      >
+        <svg width={30} height={30} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
+          {paths.map((d, i) => (
+            <path
+              key={i}
+              d={d}
+              style={
+                { d: `path("${d}")`, transition: 'd 200ms ease-in-out' } as React.CSSProperties
+              }
+            />
+          ))}
+        </svg>
+      </IconButton>
+    </Box>
+  );
+}
+
+export function YoutubePlayPauseButton() {
+  const { cubit, state } = useVideo();
+  return (
+    <AnimatedPlayPauseBufferingButton
+      {...playPauseInputs(state)}
+      onPressed={() => cubit.playOrPause()}
+    />
+  );
+}
+
+function SeekButton({ forward }: { forward: boolean }) {
+  const platform = PlatformScope.use();
+  const { player, failed } = useVideo();
+  const Icon = forward ? Forward10Icon : Replay10Icon;
+  return (
+    <IconButton
+      aria-label={forward ? 'Forward 10 seconds' : 'Back 10 seconds'}
+      disabled={failed || !player}
+      onClick={() => {
+        if (!player) return;
+        void (forward ? forward10 : replay10)(player, platform.log);
+      }}
+      sx={{ color: 'inherit' }}
+    >
+      <Icon sx={{ fontSize: 40 }} />
+    </IconButton>
+  );
+}
+
+export const YoutubeReplayButton = () => <SeekButton forward={false} />;
+export const YoutubeForwardButton = () => <SeekButton forward />;
+
+export function YoutubePlaybackSpeedButton() {
+  const { player, failed } = useVideo();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <span>
+          <Button
+            color="inherit"
+            startIcon={<PlayCircleOutlineIcon />}
+            disabled={failed || !player}
+            onClick={(event) => setAnchor(event.currentTarget)}
+            aria-haspopup="menu"
+            sx={{ textTransform: 'none' }}
+          >
+            Playback speed
+          </Button>
+        </span>
+      </Tooltip>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+      >
+        {playbackSpeeds.map(([label, rate]) => (
+          <MenuItem
+            key={label}
+            onClick={() => {
+              setAnchor(null);
+              player?.setPlaybackRate(rate);
+            }}
+          >
+            {label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
