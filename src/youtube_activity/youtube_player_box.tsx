@@ -77,7 +77,9 @@ export function YoutubePlayerBox({
             }}
           >
             <ErrorOutlineIcon sx={{ fontSize: 40 }} />
-            <Typography variant="body2">{failureMessages[failure]}</Typography>
+            <Typography variant="body2" color="inherit">
+              {failureMessages[failure]}
+            </Typography>
           </Box>
         )}
       </Box>
