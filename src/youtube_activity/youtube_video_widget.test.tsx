@@ -112,8 +112,10 @@ describe('video screen', () => {
     expect(players).toEqual([]);
     expect(descriptions).toEqual([]);
     expect(screen.getByRole('alert').textContent).toContain('address of this video is not valid');
-    expect(screen.getByTitle('The description could not be loaded')).toBeTruthy();
-    expect((screen.getByRole('button', { name: 'Play' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole('img', { name: 'The description could not be loaded' })).toBeTruthy();
+    expect(
+      (screen.getByRole('button', { name: 'Play', exact: true }) as HTMLButtonElement).disabled,
+    ).toBe(true);
   });
 
   it('lays the player over the screen in landscape, and back leaves full screen first', async () => {
