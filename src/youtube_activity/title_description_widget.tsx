@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useCubit } from '../toolkit/state/use_cubit';
+import './youtube_video.css';
 import { VideoDescriptionScope, YoutubeVideoActivityScope } from './youtube_video_scopes';
 
 /** A line that keeps its height while it has no text yet. */
@@ -14,28 +14,25 @@ function DescriptionArea() {
   switch (state.kind) {
     case 'VideoDescriptionInitial':
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '32px' }}>
+        <div className="video-description-status">
           <CircularProgress aria-label="Loading the description" />
-        </Box>
+        </div>
       );
     case 'VideoDescriptionSuccess':
       return (
-        <Typography
-          variant="body2"
-          sx={{ mx: '16px', mb: '8px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
-        >
+        <Typography variant="body2" className="video-description">
           {state.description}
         </Typography>
       );
     case 'VideoDescriptionFailure':
       return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: '32px' }}>
+        <div className="video-description-status">
           <ErrorOutlineIcon
             color="error"
             sx={{ fontSize: 30 }}
             titleAccess="The description could not be loaded"
           />
-        </Box>
+        </div>
       );
   }
 }
@@ -50,22 +47,18 @@ export function TitleDescriptionWidget({
 }) {
   const { title, author } = useCubit(YoutubeVideoActivityScope.use());
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Typography
-        variant="h6"
-        component="h2"
-        sx={{ mx: '16px', mt: '12px', mb: '8px', whiteSpace: 'pre-wrap', overflow: 'hidden' }}
-      >
+    <div className="video-texts">
+      <Typography variant="h6" component="h2" className="video-title">
         {orSpace(title, defaultTitle)}
       </Typography>
-      <Typography variant="subtitle1" sx={{ mx: '16px', mb: '8px', whiteSpace: 'pre-wrap' }}>
+      <Typography variant="subtitle1" className="video-channel">
         {orSpace(author, defaultChannel)}
       </Typography>
-      <Divider sx={{ mx: '20px' }} />
-      <Typography variant="subtitle1" component="h3" sx={{ mx: '16px', my: '8px' }}>
+      <Divider className="video-texts-divider" />
+      <Typography variant="subtitle1" component="h3" className="video-heading">
         Description:
       </Typography>
       <DescriptionArea />
-    </Box>
+    </div>
   );
 }

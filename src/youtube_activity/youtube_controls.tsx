@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import Box from '@mui/material/Box';
+import './youtube_video.css';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Forward10Icon from '@mui/icons-material/Forward10';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlined';
 import Replay10Icon from '@mui/icons-material/Replay10';
@@ -48,19 +48,14 @@ export function YoutubeProgressBar() {
   );
   const [dragged, setDragged] = useState<number | null>(null);
   const shown = dragged ?? Math.min(progress, total);
+  const theme = useTheme();
   return (
-    <Box sx={{ mt: '16px', mx: '16px', mb: '8px' }}>
-      <Box sx={{ position: 'relative', height: 20, display: 'flex', alignItems: 'center' }}>
-        <Box
+    <div className="video-progress" style={{ color: theme.palette.primary.main }}>
+      <div className="video-progress-bar">
+        <div
           aria-hidden
-          sx={(theme) => ({
-            position: 'absolute',
-            left: 0,
-            height: 5,
-            borderRadius: 2.5,
-            width: total > 0 ? `${(Math.min(buffered, total) / total) * 100}%` : 0,
-            bgcolor: alpha(theme.palette.primary.main, 0.3),
-          })}
+          className="video-progress-buffered"
+          style={{ width: total > 0 ? `${(Math.min(buffered, total) / total) * 100}%` : 0 }}
         />
         <Slider
           aria-label="Video position"
@@ -75,27 +70,13 @@ export function YoutubeProgressBar() {
             setDragged(null);
             if (player) seekToReleased(player, value as number);
           }}
-          sx={(theme) => ({
-            p: '7.5px 0',
-            height: 5,
-            '& .MuiSlider-rail': { opacity: 0.24 },
-            '& .MuiSlider-track': { border: 'none', borderRadius: 2.5 },
-            '& .MuiSlider-thumb': {
-              width: 20,
-              height: 20,
-              transition: 'none',
-              '&:hover, &.Mui-focusVisible, &.Mui-active': {
-                boxShadow: `0 0 0 20px ${alpha(theme.palette.primary.main, 0.16)}`,
-              },
-            },
-          })}
         />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+      </div>
+      <div className="video-progress-labels">
         <Typography variant="caption">{timeLabel(shown)}</Typography>
         <Typography variant="caption">{timeLabel(total)}</Typography>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -122,34 +103,22 @@ export function AnimatedPlayPauseBufferingButton({
   }, [paused]);
   const paths = showsPlay ? playPaths : pausePaths;
   return (
-    <Box sx={{ position: 'relative', width: 50, height: 50 }}>
+    <div className="video-play-pause" data-disabled={disabled || undefined}>
       <CircularProgress
         aria-hidden
         size={50}
         thickness={1.76}
         variant={buffering ? 'indeterminate' : 'determinate'}
         value={100}
-        sx={{ position: 'absolute', inset: 0, opacity: disabled ? 0.38 : 1 }}
       />
-      <IconButton
-        aria-label={paused ? 'Play' : 'Pause'}
-        disabled={disabled}
-        onClick={onPressed}
-        sx={{ position: 'absolute', inset: 0, color: 'inherit' }}
-      >
+      <IconButton aria-label={paused ? 'Play' : 'Pause'} disabled={disabled} onClick={onPressed}>
         <svg width={30} height={30} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
           {paths.map((d, i) => (
-            <path
-              key={i}
-              d={d}
-              style={
-                { d: `path("${d}")`, transition: 'd 200ms ease-in-out' } as React.CSSProperties
-              }
-            />
+            <path key={i} d={d} style={{ d: `path("${d}")` } as React.CSSProperties} />
           ))}
         </svg>
       </IconButton>
-    </Box>
+    </div>
   );
 }
 
@@ -175,9 +144,8 @@ function SeekButton({ forward }: { forward: boolean }) {
         if (!player) return;
         void (forward ? forward10 : replay10)(player, platform.log);
       }}
-      sx={{ color: 'inherit' }}
     >
-      <Icon sx={{ fontSize: 40 }} />
+      <Icon className="video-seek-icon" />
     </IconButton>
   );
 }
@@ -189,7 +157,7 @@ export function YoutubePlaybackSpeedButton() {
   const { player, failed } = useVideo();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
-    <>
+    <div className="video-speed">
       <Tooltip title="Change playback speed">
         <span>
           <Button
@@ -198,30 +166,31 @@ export function YoutubePlaybackSpeedButton() {
             disabled={failed || !player}
             onClick={(event) => setAnchor(event.currentTarget)}
             aria-haspopup="menu"
-            sx={{ textTransform: 'none' }}
           >
             Playback speed
           </Button>
         </span>
       </Tooltip>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
-      >
-        {playbackSpeeds.map(([label, rate]) => (
-          <MenuItem
-            key={label}
-            onClick={() => {
-              setAnchor(null);
-              player?.setPlaybackRate(rate);
-            }}
-          >
-            {label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+      {anchor && (
+        <Menu
+          anchorEl={anchor}
+          open
+          onClose={() => setAnchor(null)}
+          slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+        >
+          {playbackSpeeds.map(([label, rate]) => (
+            <MenuItem
+              key={label}
+              onClick={() => {
+                setAnchor(null);
+                player?.setPlaybackRate(rate);
+              }}
+            >
+              {label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </div>
   );
 }

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import type { YoutubePlayer } from '../platform/youtube/youtube_player';
+import { afterNextPaint } from '../toolkit/after_next_paint';
 import { useCubit } from '../toolkit/state/use_cubit';
 import type { VideoFailure } from './youtube_video_activity_cubit';
 import { YoutubeVideoActivityScope } from './youtube_video_scopes';
+import './youtube_video.css';
 
 export const failureMessages: Readonly<Record<VideoFailure, string>> = {
   invalidAddress: 'The address of this video is not valid.',
@@ -29,60 +30,25 @@ export function YoutubePlayerBox({
   const host = useRef<HTMLDivElement>(null);
   const state = useCubit(YoutubeVideoActivityScope.use());
   useEffect(() => {
-    if (player && host.current) player.attach(host.current);
+    const element = host.current;
+    if (!player || !element) return;
+    // The player's frame is heavy to create: the screen is drawn first.
+    return afterNextPaint(() => player.attach(element));
   }, [player]);
   const failure = state.kind === 'YoutubeVideoFailed' ? state.failure : undefined;
   return (
-    <Box
-      data-full-screen={isFullScreen || undefined}
-      sx={
-        isFullScreen
-          ? {
-              position: 'fixed',
-              inset: 0,
-              zIndex: 1400,
-              bgcolor: '#000',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }
-          : { width: '100%', flexShrink: 0 }
-      }
-    >
-      <Box
-        sx={{
-          position: 'relative',
-          aspectRatio: '16 / 9',
-          width: isFullScreen ? 'min(100vw, calc(100vh * 16 / 9))' : '100%',
-          bgcolor: '#000',
-          '& iframe': { position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 },
-        }}
-      >
-        <Box ref={host} sx={{ position: 'absolute', inset: 0 }} />
+    <div className="video-box" data-full-screen={isFullScreen || undefined}>
+      <div className="video-frame">
+        <div ref={host} className="video-frame-host" />
         {failure && (
-          <Box
-            role="alert"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1,
-              p: 3,
-              bgcolor: '#000',
-              color: '#fff',
-              textAlign: 'center',
-            }}
-          >
+          <div role="alert" className="video-failure">
             <ErrorOutlineIcon sx={{ fontSize: 40 }} />
             <Typography variant="body2" color="inherit">
               {failureMessages[failure]}
             </Typography>
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

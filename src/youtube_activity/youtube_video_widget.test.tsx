@@ -65,7 +65,8 @@ async function openVideo(
       </AppModelScope.Provider>
     </PlatformScope.Provider>,
   );
-  await act(async () => {});
+  // The player's frame and the description start once the screen has been drawn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return { ...double, navigator, player: double.players[0] };
 }
 
@@ -113,9 +114,7 @@ describe('video screen', () => {
     expect(descriptions).toEqual([]);
     expect(screen.getByRole('alert').textContent).toContain('address of this video is not valid');
     expect(screen.getByRole('img', { name: 'The description could not be loaded' })).toBeTruthy();
-    expect(
-      (screen.getByRole('button', { name: 'Play', exact: true }) as HTMLButtonElement).disabled,
-    ).toBe(true);
+    expect((screen.getByRole('button', { name: 'Play' }) as HTMLButtonElement).disabled).toBe(true);
   });
 
   it('lays the player over the screen in landscape, and back leaves full screen first', async () => {

@@ -1,11 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { Html5GameObserverScope, PlatformScope } from '../builder_base/app_scope';
 import type { Platform } from '../platform/platform';
 import type { YoutubePlayer } from '../platform/youtube/youtube_player';
+import { afterNextPaint } from '../toolkit/after_next_paint';
 import { useBackInterceptor, useRoute } from '../toolkit/navigator/navigator_view';
+import './youtube_video.css';
 import { TitleDescriptionWidget } from './title_description_widget';
 import { VideoDescriptionCubit } from './video_description_cubit';
 import { VideoFullScreenCubit } from './video_full_screen_cubit';
@@ -111,41 +112,25 @@ export function YoutubeVideoWidget({
         <VideoDescriptionScope.Provider
           create={() => {
             const cubit = new VideoDescriptionCubit(platform.youtube.createMetadataClient);
-            void cubit.loadDescription(video.videoId);
+            // Its worker starts once the screen is drawn.
+            afterNextPaint(() => void cubit.loadDescription(video.videoId));
             return cubit;
           }}
         >
           <BaseActivityWidget model={model}>
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'stretch',
-              }}
-            >
+            <div className="video-column">
               <YoutubePlayerBox player={player} isFullScreen={isFullScreen} />
               <TitleDescriptionWidget />
               <Divider />
               <YoutubeProgressBar />
-              <Box
-                sx={{
-                  display: 'flex',
-                  justifyContent: 'space-evenly',
-                  alignItems: 'center',
-                  mx: '16px',
-                }}
-              >
+              <div className="video-buttons">
                 <YoutubeReplayButton />
                 <YoutubePlayPauseButton />
                 <YoutubeForwardButton />
-              </Box>
-              <Box sx={{ height: 16, flexShrink: 0 }} />
-              <Box sx={{ alignSelf: 'flex-start', ml: '9px', mr: '8px', mb: '8px' }}>
-                <YoutubePlaybackSpeedButton />
-              </Box>
-            </Box>
+              </div>
+              <div className="video-gap" />
+              <YoutubePlaybackSpeedButton />
+            </div>
           </BaseActivityWidget>
         </VideoDescriptionScope.Provider>
       </YoutubeProgressScope.Provider>
