@@ -80,8 +80,9 @@ export function YoutubeProgressBar() {
   );
 }
 
-const pausePaths = ['M6 5 L10 5 L10 19 L6 19 Z', 'M14 5 L18 5 L18 19 L14 19 Z'];
-const playPaths = ['M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z', 'M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z'];
+// One path of two halves each, so that the halves morph together and show no seam.
+const pauseSymbol = 'M6 5 L10 5 L10 19 L6 19 Z M14 5 L18 5 L18 19 L14 19 Z';
+const playSymbol = 'M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z';
 
 /** The play and pause symbols morph into each other; the ring spins while the video buffers. */
 export function AnimatedPlayPauseBufferingButton({
@@ -101,7 +102,7 @@ export function AnimatedPlayPauseBufferingButton({
     const frame = requestAnimationFrame(() => setShowsPlay(paused));
     return () => cancelAnimationFrame(frame);
   }, [paused]);
-  const paths = showsPlay ? playPaths : pausePaths;
+  const symbol = showsPlay ? playSymbol : pauseSymbol;
   return (
     <div className="video-play-pause" data-disabled={disabled || undefined}>
       <CircularProgress
@@ -113,9 +114,7 @@ export function AnimatedPlayPauseBufferingButton({
       />
       <IconButton aria-label={paused ? 'Play' : 'Pause'} disabled={disabled} onClick={onPressed}>
         <svg width={30} height={30} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-          {paths.map((d, i) => (
-            <path key={i} d={d} style={{ d: `path("${d}")` } as React.CSSProperties} />
-          ))}
+          <path d={symbol} style={{ d: `path("${symbol}")` } as React.CSSProperties} />
         </svg>
       </IconButton>
     </div>
