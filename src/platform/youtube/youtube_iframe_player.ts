@@ -1,11 +1,11 @@
 import { loadIframeApi } from './iframe_api_loader';
 import {
   initialPlayerValue,
+  PlayerReports,
   type PlayerParameters,
   type PlayerState,
   type YoutubePlayer,
   type YoutubePlayerValue,
-  type YoutubeProgress,
 } from './youtube_player';
 
 const statesByNumber: Readonly<Record<number, PlayerState>> = {
@@ -22,7 +22,7 @@ export const progressPeriodMs = 250;
 type Command = (player: YT.Player) => void;
 
 /** A thin wrapper over YouTube's IFrame API player. */
-export class IframeYoutubePlayer implements YoutubePlayer {
+export class IframeYoutubePlayer extends PlayerReports implements YoutubePlayer {
   private _value: YoutubePlayerValue = initialPlayerValue;
   private _player: YT.Player | null = null;
   private _ready = false;
@@ -31,26 +31,16 @@ export class IframeYoutubePlayer implements YoutubePlayer {
   /** Questions waiting in the queue: a dropped queue answers them with nothing. */
   private readonly _unanswered = new Set<(time: undefined) => void>();
   private _poll: ReturnType<typeof setInterval> | undefined;
-  private readonly _valueListeners = new Set<(value: YoutubePlayerValue) => void>();
-  private readonly _progressListeners = new Set<(progress: YoutubeProgress) => void>();
 
   constructor(
     private readonly _parameters: PlayerParameters,
     private readonly _loadApi: () => Promise<typeof YT> = () => loadIframeApi(),
-  ) {}
+  ) {
+    super();
+  }
 
   get value(): YoutubePlayerValue {
     return this._value;
-  }
-
-  onValue(listener: (value: YoutubePlayerValue) => void): () => void {
-    this._valueListeners.add(listener);
-    return () => this._valueListeners.delete(listener);
-  }
-
-  onProgress(listener: (progress: YoutubeProgress) => void): () => void {
-    this._progressListeners.add(listener);
-    return () => this._progressListeners.delete(listener);
   }
 
   attach(host: HTMLElement): void {
@@ -114,8 +104,7 @@ export class IframeYoutubePlayer implements YoutubePlayer {
     if (this._done && !this._player) return;
     this._done = true;
     this._dropQueue();
-    this._valueListeners.clear();
-    this._progressListeners.clear();
+    this.dropListeners();
     const player = this._player;
     this._player = null;
     try {
@@ -176,7 +165,7 @@ export class IframeYoutubePlayer implements YoutubePlayer {
 
   private _report(value: YoutubePlayerValue): void {
     this._value = value;
-    for (const listener of [...this._valueListeners]) listener(value);
+    this.reportValue(value);
   }
 
   private _startPolling(): void {
@@ -188,7 +177,7 @@ export class IframeYoutubePlayer implements YoutubePlayer {
         position: Number(player.getCurrentTime()) || 0,
         loadedFraction: Number(player.getVideoLoadedFraction()) || 0,
       };
-      for (const listener of [...this._progressListeners]) listener(progress);
+      this.reportProgress(progress);
     }, progressPeriodMs);
   }
 

@@ -58,4 +58,37 @@ export interface YoutubePlayer {
   destroy(): void;
 }
 
+/** The listeners of a player's two report streams. */
+export class PlayerReports {
+  private readonly _valueListeners = new Set<(value: YoutubePlayerValue) => void>();
+  private readonly _progressListeners = new Set<(progress: YoutubeProgress) => void>();
+
+  get listenerCount(): number {
+    return this._valueListeners.size + this._progressListeners.size;
+  }
+
+  onValue(listener: (value: YoutubePlayerValue) => void): () => void {
+    this._valueListeners.add(listener);
+    return () => this._valueListeners.delete(listener);
+  }
+
+  onProgress(listener: (progress: YoutubeProgress) => void): () => void {
+    this._progressListeners.add(listener);
+    return () => this._progressListeners.delete(listener);
+  }
+
+  protected reportValue(value: YoutubePlayerValue): void {
+    for (const listener of [...this._valueListeners]) listener(value);
+  }
+
+  protected reportProgress(progress: YoutubeProgress): void {
+    for (const listener of [...this._progressListeners]) listener(progress);
+  }
+
+  protected dropListeners(): void {
+    this._valueListeners.clear();
+    this._progressListeners.clear();
+  }
+}
+
 export type CreateYoutubePlayer = (parameters: PlayerParameters) => YoutubePlayer;

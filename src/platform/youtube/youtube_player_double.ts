@@ -1,39 +1,25 @@
 import {
   emptyMetadata,
   initialPlayerValue,
+  PlayerReports,
   type PlayerMetadata,
   type PlayerParameters,
   type PlayerState,
   type YoutubePlayer,
   type YoutubePlayerValue,
-  type YoutubeProgress,
 } from './youtube_player';
 
 /** A player that records its commands and reports what the test tells it to. */
-export class YoutubePlayerDouble implements YoutubePlayer {
+export class YoutubePlayerDouble extends PlayerReports implements YoutubePlayer {
   readonly commands: string[] = [];
   value: YoutubePlayerValue = initialPlayerValue;
   /** What getCurrentTime answers; a function may throw. */
   currentTime: number | undefined | (() => number | undefined) = 0;
   attachedTo: HTMLElement | null = null;
   destroyed = false;
-  private readonly _valueListeners = new Set<(value: YoutubePlayerValue) => void>();
-  private readonly _progressListeners = new Set<(progress: YoutubeProgress) => void>();
 
-  constructor(readonly parameters: PlayerParameters = {}) {}
-
-  get listenerCount(): number {
-    return this._valueListeners.size + this._progressListeners.size;
-  }
-
-  onValue(listener: (value: YoutubePlayerValue) => void): () => void {
-    this._valueListeners.add(listener);
-    return () => this._valueListeners.delete(listener);
-  }
-
-  onProgress(listener: (progress: YoutubeProgress) => void): () => void {
-    this._progressListeners.add(listener);
-    return () => this._progressListeners.delete(listener);
+  constructor(readonly parameters: PlayerParameters = {}) {
+    super();
   }
 
   attach(host: HTMLElement): void {
@@ -70,10 +56,10 @@ export class YoutubePlayerDouble implements YoutubePlayer {
 
   emit(value: YoutubePlayerValue): void {
     this.value = value;
-    for (const listener of [...this._valueListeners]) listener(value);
+    this.reportValue(value);
   }
 
   progress(position: number, loadedFraction: number): void {
-    for (const listener of [...this._progressListeners]) listener({ position, loadedFraction });
+    this.reportProgress({ position, loadedFraction });
   }
 }
