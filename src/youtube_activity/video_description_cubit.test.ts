@@ -58,4 +58,12 @@ describe('video description', () => {
     expect(cubit.state).toEqual({ kind: 'VideoDescriptionInitial' });
     expect(metadata.closed()).toBe(true);
   });
+
+  it('starts no client once closed', async () => {
+    let created = 0;
+    const cubit = new VideoDescriptionCubit(() => (created++, client(async () => '').value));
+    cubit.close();
+    await cubit.loadDescription('aircAruvnKk');
+    expect(created).toBe(0);
+  });
 });

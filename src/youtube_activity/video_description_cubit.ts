@@ -15,6 +15,8 @@ export class VideoDescriptionCubit extends Cubit<VideoDescriptionState> {
   }
 
   async loadDescription(videoId: string | undefined): Promise<void> {
+    // Started after the screen's first frame: the screen may be gone by then.
+    if (this.isClosed) return;
     this.emit({ kind: 'VideoDescriptionInitial' });
     // Neither an empty id nor one that names no video can be asked for.
     if (!videoId || videoId === 'error') return this.emit({ kind: 'VideoDescriptionFailure' });
