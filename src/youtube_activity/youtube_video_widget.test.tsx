@@ -88,6 +88,11 @@ describe('video screen', () => {
     );
     expect(screen.getByRole('heading', { name: 'Learn Python' })).toBeTruthy();
     expect(screen.getByText('A channel')).toBeTruthy();
+    // A channel name that arrives later, with the same title, is shown too.
+    act(() =>
+      player.report('playing', { title: 'Learn Python', author: 'Renamed', duration: 100 }),
+    );
+    expect(screen.getByText('Renamed')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
     expect(player.commands.at(-1)).toBe('pause');
   });
