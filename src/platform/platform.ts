@@ -1,3 +1,4 @@
+import { createAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
@@ -8,6 +9,8 @@ import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
 import { createTextZoom, type TextZoom } from './text_zoom';
+import { createScreenMode, type ScreenMode } from './screen_mode';
+import { createYoutubeServices, type YoutubeServices } from './youtube/youtube_services';
 
 /** Every outside service the application reaches, behind one object tests can replace. */
 export interface Platform {
@@ -21,6 +24,9 @@ export interface Platform {
   launcher: UrlLauncher;
   remotePageProbe: RemotePageProbe;
   textZoom: TextZoom;
+  youtube: YoutubeServices;
+  screenMode: ScreenMode;
+  lifecycle: AppLifecycle;
   /** The developer log. */
   log: (...parts: unknown[]) => void;
 }
@@ -39,6 +45,9 @@ export function createPlatform(options: {
     launcher: createUrlLauncher(),
     remotePageProbe: createRemotePageProbe(),
     textZoom: createTextZoom(),
+    youtube: createYoutubeServices(),
+    screenMode: createScreenMode(),
+    lifecycle: createAppLifecycle(),
     log: (...parts) => console.log(...parts),
   };
 }
