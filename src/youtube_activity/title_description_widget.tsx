@@ -46,16 +46,23 @@ export function TitleDescriptionWidget({
   defaultChannel?: string;
 }) {
   const { title, author } = useCubit(YoutubeVideoActivityScope.use());
+  const shownTitle = title || defaultTitle;
   return (
     <div className="video-texts">
-      <Typography variant="h6" component="h2" className="video-title">
-        {orSpace(title, defaultTitle)}
+      {/* Until the title is known its line is kept, but it is no heading yet. */}
+      <Typography
+        variant="h6"
+        component={shownTitle ? 'h2' : 'div'}
+        aria-hidden={!shownTitle || undefined}
+        className="video-title"
+      >
+        {orSpace(shownTitle)}
       </Typography>
       <Typography variant="subtitle1" className="video-channel">
         {orSpace(author, defaultChannel)}
       </Typography>
       <Divider className="video-texts-divider" />
-      <Typography variant="subtitle1" component="h3" className="video-heading">
+      <Typography variant="subtitle1" component="h2" className="video-heading">
         Description:
       </Typography>
       <DescriptionArea />

@@ -33,6 +33,13 @@ async function search(page, text) {
   await page.keyboard.type(text);
 }
 
+const standInVideo = {
+  title: 'But what is a neural network?',
+  author: 'Neural channel',
+  duration: 1141,
+  description: 'A first look at layers.',
+};
+
 /** The screens of both applications, each reached from a fresh start. */
 const screens = [
   { name: 'start page', app: sampleAppUrl, heading: 'Aster 5 Guide', go: async () => {} },
@@ -81,10 +88,23 @@ const screens = [
     name: 'video',
     app: sampleAppUrl,
     heading: 'What is a neural network?',
+    options: { youtube: { aircAruvnKk: standInVideo } },
     go: async (page) => {
       await openMainDashboard(page);
       await openCard(page, 'What is a neural network?');
-      await main(page, 'Youtube page').waitFor();
+      await main(page, 'Youtube page').getByText('A first look at layers.').waitFor();
+    },
+  },
+  {
+    name: 'video offline',
+    app: sampleAppUrl,
+    heading: 'What is a neural network?',
+    go: async (page) => {
+      await openMainDashboard(page);
+      await openCard(page, 'What is a neural network?');
+      await main(page, 'Youtube page')
+        .getByRole('img', { name: 'The description could not be loaded' })
+        .waitFor();
     },
   },
   {
@@ -139,7 +159,7 @@ describe('accessibility', () => {
 
   for (const screen of screens) {
     it(`the ${screen.name} has no accessibility violation and one title heading`, async () => {
-      const { page, context } = await openPhonePage(browser, screen.app);
+      const { page, context } = await openPhonePage(browser, screen.app, screen.options);
       await screen.go(page);
       const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
       assert.equal(violations.length, 0, describeViolations(violations));
@@ -158,7 +178,7 @@ describe('accessibility', () => {
   it('reads every screen kind at 200 % text without clipped titles', async () => {
     mkdirSync(shots, { recursive: true });
     for (const screen of screens) {
-      const { page, context } = await openPhonePage(browser, screen.app);
+      const { page, context } = await openPhonePage(browser, screen.app, screen.options);
       await page.addStyleTag({ content: 'html { font-size: 200% }' });
       await screen.go(page);
       // Every card of a dashboard is built and checked, not only those in view.

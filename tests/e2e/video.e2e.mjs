@@ -32,8 +32,8 @@ const cards = [
   ['Customising the embedded video player', 'M7lc1UVf-VE'],
 ];
 
-const dashboard = (page) => page.getByRole('region', { name: 'Dashboard page' });
-const videoScreen = (page) => page.getByRole('region', { name: 'Youtube page' });
+const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
+const videoScreen = (page) => page.getByRole('main', { name: 'Youtube page' });
 const standIn = (page) => page.evaluate(() => window.__youtube ?? null);
 
 async function openVideo(browser, card, options = { youtube: videos }) {

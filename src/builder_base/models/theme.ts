@@ -218,6 +218,10 @@ export function toMuiTheme(data: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): T
     },
     shape: { borderRadius: data.cardTheme?.borderRadius ?? 4 },
     components: {
+      // Subtitles are text, not headings: headings are chosen with `component`.
+      MuiTypography: {
+        defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } },
+      },
       // A pressed row fills with the primary colour: at least 3:1 from the rows around it.
       MuiListItemButton: { styleOverrides: { root: pressedRow(scheme) } },
       MuiMenuItem: { styleOverrides: { root: pressedRow(scheme) } },
