@@ -29,6 +29,12 @@ import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { DirectionStyles } from '../toolkit/direction';
 import { preloadLazyComponents } from '../toolkit/lazy_component';
+import { FaultBoundary } from '../toolkit/fault_boundary';
+import {
+  reportFailure,
+  RootFailureView,
+  screenFailure,
+} from '../builder_base/widgets/screen_failure_view';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -68,11 +74,14 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
     void nav.pushNamed(app.initialRoute);
     return nav;
   });
+  const [failure] = useState(() =>
+    screenFailure(app, modelsByRoute(app.activityList), () => platform.errorReporter),
+  );
   useEffect(() => platform.backKey.listen(() => navigator.handleBack()), [navigator, platform]);
   useEffect(() => whenIdle(preloadLazyComponents), []);
   return (
     <AgreementScope exitApp={() => platform.backKey.exitApp()}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} failure={failure} />
     </AgreementScope>
   );
 }
@@ -99,23 +108,28 @@ export function MyApp({
     document.title = app.title;
   }, [direction, first, app.title]);
   return (
-    <PlatformScope.Provider value={platform}>
-      <AppModelScope.Provider value={app}>
-        <Html5GameObserverScope.Provider value={html5Observer}>
-          <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
-            <GlobalAppointmentScope.Provider
-              create={() => new GlobalAppointmentCubit(appointments)}
-            >
-              <DirectionStyles direction={direction}>
-                <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
-                  <CssBaseline />
-                  <RootNavigator app={app} platform={platform} />
-                </ThemeProvider>
-              </DirectionStyles>
-            </GlobalAppointmentScope.Provider>
-          </GlobalAudioPlayerScope.Provider>
-        </Html5GameObserverScope.Provider>
-      </AppModelScope.Provider>
-    </PlatformScope.Provider>
+    <FaultBoundary
+      fallback={(_error, retry) => <RootFailureView onRetry={retry} />}
+      onError={(error) => reportFailure(platform.errorReporter, error, 'the application')}
+    >
+      <PlatformScope.Provider value={platform}>
+        <AppModelScope.Provider value={app}>
+          <Html5GameObserverScope.Provider value={html5Observer}>
+            <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+              <GlobalAppointmentScope.Provider
+                create={() => new GlobalAppointmentCubit(appointments)}
+              >
+                <DirectionStyles direction={direction}>
+                  <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
+                    <CssBaseline />
+                    <RootNavigator app={app} platform={platform} />
+                  </ThemeProvider>
+                </DirectionStyles>
+              </GlobalAppointmentScope.Provider>
+            </GlobalAudioPlayerScope.Provider>
+          </Html5GameObserverScope.Provider>
+        </AppModelScope.Provider>
+      </PlatformScope.Provider>
+    </FaultBoundary>
   );
 }
