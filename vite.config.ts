@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
@@ -53,10 +53,42 @@ const preloadErrorReporting: Plugin = {
   },
 };
 
+const aliases = { 'app-settings': settingsFile, 'app-config': configModule };
+
+// A configuration that would stop a screen from opening stops the build instead, naming each value.
+const configurationCheck: Plugin = {
+  name: 'configuration-check',
+  apply: 'build',
+  async buildStart() {
+    const { module } = await runnerImport<
+      typeof import('./src/builder/configuration_check_run')
+    >(resolve(root, 'src/builder/configuration_check_run.ts'), {
+      configFile: false,
+      logLevel: 'error',
+      resolve: { alias: aliases },
+      // Styles mean nothing to the check.
+      plugins: [
+        {
+          name: 'no-styles',
+          enforce: 'pre',
+          resolveId: (id) => (/\.css($|\?)/.test(id) ? '\0no-styles' : undefined),
+          load: (id) => (id === '\0no-styles' ? 'export default {}' : undefined),
+        },
+      ],
+    });
+    const problems = module.problemsOfConfiguredApp(resolve(root, 'public'));
+    if (problems.length > 0) {
+      this.error(
+        `The configuration ${configModule} is broken:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+      );
+    }
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), securityPolicy, preloadErrorReporting],
+  plugins: [react(), securityPolicy, preloadErrorReporting, configurationCheck],
   resolve: {
-    alias: { 'app-settings': settingsFile, 'app-config': configModule },
+    alias: aliases,
   },
   build: { target: 'es2022', sourcemap: true, outDir: process.env.APP_OUT_DIR ?? 'dist' },
   test: {
