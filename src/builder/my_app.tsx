@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -100,7 +100,8 @@ export function MyApp({
   const locales = useMemo(() => supportedLocales(platform.locales()), [platform]);
   const direction = isRightToLeft(locales) ? 'rtl' : 'ltr';
   const first = locales[0];
-  useEffect(() => {
+  // Before the first paint: a right-to-left device never sees a left-to-right frame.
+  useLayoutEffect(() => {
     document.documentElement.dir = direction;
     document.documentElement.lang = [first.languageCode, first.countryCode]
       .filter(Boolean)
