@@ -51,7 +51,10 @@ function setUp(overrides: { launcher?: UrlLauncher; openActivity?: () => Promise
   const subPages: string[] = [];
   const log: string[] = [];
   const launched: string[] = [];
+  let time = 0;
+  const tick = (ms: number) => void (time += ms);
   const links = new WebViewLinks({
+    now: () => time,
     screen,
     activityList: () => [new Activity(page), new Activity(dashboard)],
     navigation: {
@@ -69,7 +72,7 @@ function setUp(overrides: { launcher?: UrlLauncher; openActivity?: () => Promise
     exitApp,
     pushSubPage: (model) => subPages.push(`${model.routeName} ${model.title} ${model.initialUrl}`),
   });
-  return { links, navigator, route, below, opened, subPages, log, launched, exitApp };
+  return { links, navigator, route, below, opened, subPages, log, launched, exitApp, tick };
 }
 
 describe('WebViewLinks internal links', () => {
@@ -132,8 +135,9 @@ describe('WebViewLinks internal links', () => {
 
 describe('WebViewLinks external addresses', () => {
   it('hands the address to the launcher and cancels', async () => {
-    const { links, launched } = setUp();
+    const { links, launched, tick } = setUp();
     await expect(links.decide('intent://example.org/find#Intent;end')).resolves.toBe('cancel');
+    tick(1000);
     await expect(links.decide('tel:+12025550100')).resolves.toBe('cancel');
     await flush();
     expect(launched).toEqual(['https://example.org/find#Intent;end', 'tel:+12025550100']);
@@ -141,14 +145,25 @@ describe('WebViewLinks external addresses', () => {
 
   it('logs an address no application can open, and never waits for the launch', async () => {
     const open = vi.fn(() => new Promise<void>(() => {}));
-    const { links, log } = setUp({
+    const { links, log, tick } = setUp({
       launcher: { canOpen: async (url) => url.startsWith('https:'), open },
     });
     await expect(links.decide('market://details?id=x')).resolves.toBe('cancel');
+    tick(1000);
     await expect(links.decide('https://example.com/')).resolves.toBe('cancel');
     await flush();
     expect(log).toEqual(['Could not launch market://details?id=x']);
     expect(open).toHaveBeenCalledWith('https://example.com/');
+  });
+
+  it('hands the launcher at most one address a second, however fast a page asks', async () => {
+    const { links, launched, tick } = setUp();
+    for (let i = 0; i < 300; i++) {
+      await links.decide(`https://example.com/${i}`);
+      tick(4);
+    }
+    await flush();
+    expect(launched).toEqual(['https://example.com/0', 'https://example.com/250']);
   });
 });
 
