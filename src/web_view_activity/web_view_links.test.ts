@@ -135,9 +135,8 @@ describe('WebViewLinks internal links', () => {
 
 describe('WebViewLinks external addresses', () => {
   it('hands the address to the launcher and cancels', async () => {
-    const { links, launched, tick } = setUp();
+    const { links, launched } = setUp();
     await expect(links.decide('intent://example.org/find#Intent;end')).resolves.toBe('cancel');
-    tick(1000);
     await expect(links.decide('tel:+12025550100')).resolves.toBe('cancel');
     await flush();
     expect(launched).toEqual(['https://example.org/find#Intent;end', 'tel:+12025550100']);
@@ -145,25 +144,24 @@ describe('WebViewLinks external addresses', () => {
 
   it('logs an address no application can open, and never waits for the launch', async () => {
     const open = vi.fn(() => new Promise<void>(() => {}));
-    const { links, log, tick } = setUp({
+    const { links, log } = setUp({
       launcher: { canOpen: async (url) => url.startsWith('https:'), open },
     });
     await expect(links.decide('market://details?id=x')).resolves.toBe('cancel');
-    tick(1000);
     await expect(links.decide('https://example.com/')).resolves.toBe('cancel');
     await flush();
     expect(log).toEqual(['Could not launch market://details?id=x']);
     expect(open).toHaveBeenCalledWith('https://example.com/');
   });
 
-  it('hands the launcher at most one address a second, however fast a page asks', async () => {
+  it('hands the launcher at most two addresses a second, however fast a page asks', async () => {
     const { links, launched, tick } = setUp();
     for (let i = 0; i < 300; i++) {
       await links.decide(`https://example.com/${i}`);
       tick(4);
     }
     await flush();
-    expect(launched).toEqual(['https://example.com/0', 'https://example.com/250']);
+    expect(launched).toEqual([0, 1, 250, 251].map((i) => `https://example.com/${i}`));
   });
 });
 

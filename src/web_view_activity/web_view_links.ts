@@ -31,8 +31,8 @@ export interface WebViewLinkServices {
   readonly now?: () => number;
 }
 
-/** A page cannot hand the launcher more than one address a second (a script in a loop). */
-const launchIntervalMs = 1000;
+/** A page cannot hand the launcher more than two addresses a second (a script in a loop). */
+const launchesPerSecond = 2;
 
 /** The error page's own "Go back" control is a back request. */
 function isErrorPageBack(address: string): boolean {
@@ -42,7 +42,7 @@ function isErrorPageBack(address: string): boolean {
 
 /** What a packaged page screen does with the links of its page and with back. */
 export class WebViewLinks {
-  private _lastLaunch = -Infinity;
+  private _launches: number[] = [];
 
   constructor(private readonly _services: WebViewLinkServices) {}
 
@@ -116,8 +116,9 @@ export class WebViewLinks {
 
   private _openExternally(url: string): void {
     const now = (this._services.now ?? (() => performance.now()))();
-    if (now - this._lastLaunch < launchIntervalMs) return;
-    this._lastLaunch = now;
+    this._launches = this._launches.filter((time) => now - time < 1000);
+    if (this._launches.length >= launchesPerSecond) return;
+    this._launches.push(now);
     launchExternally(this._services.launcher, url).catch((error: unknown) =>
       this._services.log(error instanceof Error ? error.message : String(error)),
     );

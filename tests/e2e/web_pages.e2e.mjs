@@ -31,6 +31,9 @@ async function openGuidePage(browser, card) {
 }
 
 const screens = (page) => page.locator('.nav-page').count();
+/** The frame of the page shown on the visible screen. */
+const guideFrame = async (page) =>
+  (await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle()).contentFrame();
 const launched = (page) => page.evaluate(() => window.__launched);
 
 describe('packaged guide pages', () => {
@@ -132,9 +135,10 @@ describe('packaged guide pages', () => {
 
   it('ignores navigation messages from anything but the page frame', async () => {
     const { page, context } = await openGuidePage(browser, 'Getting started');
-    const token = await page
-      .locator(`${visibleScreen} iframe`)
-      .evaluate((frame) => /data-token="([^"]+)"/.exec(frame.srcdoc)[1]);
+    const guide = await guideFrame(page);
+    const token = await guide.evaluate(
+      () => document.querySelector('script[data-token]').dataset.token,
+    );
     const forged = { type: 'navigate', url: 'pelicorV3://custompage_1917095715_069fc13222', token };
     await page.evaluate((message) => {
       window.postMessage(message, '*');
@@ -150,7 +154,6 @@ describe('packaged guide pages', () => {
     assert.equal(await screens(page), 2);
     assert.equal(await shown(page).heading(), 'Getting started');
     // The same message from the page itself is a link like any other.
-    const guide = page.frames().find((f) => f.url() === 'about:srcdoc' && f.name() !== 'other');
     await guide.evaluate((message) => parent.postMessage(message, '*'), forged);
     await shown(page).frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
     await context.close();
@@ -158,7 +161,7 @@ describe('packaged guide pages', () => {
 
   it('decides on form submissions and windows the page opens like on links', async () => {
     const { page, context } = await openGuidePage(browser, 'Getting started');
-    const guide = page.frames().find((f) => f.url() === 'about:srcdoc');
+    const guide = await guideFrame(page);
     await guide.evaluate(() => window.open('tel:+12025550100'));
     await page.waitForFunction(() => window.__launched.length === 1);
     await guide.evaluate(() => {
@@ -185,7 +188,7 @@ describe('packaged guide pages', () => {
     await page
       .locator(`${visibleScreen} iframe`)
       .evaluate((frame) => (frame.dataset.before = 'yes'));
-    const guide = page.frames().find((f) => f.url() === 'about:srcdoc');
+    const guide = await guideFrame(page);
     await guide.evaluate(() => void (location.href = 'sim.html'));
     await page.locator('iframe[data-before]').waitFor({ state: 'detached' });
     assert.equal(await shown(page).heading(), 'Getting started');
