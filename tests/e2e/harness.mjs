@@ -29,6 +29,9 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Sandboxed frames (the packaged pages) get no process of their own, so that the
+      // context's routes (offline, stand-ins) see their requests too.
+      '--disable-features=IsolateSandboxedIframes',
     ],
   });
 }
