@@ -30,8 +30,9 @@ export async function launchBrowser() {
       '--disable-component-update',
       '--disable-sync',
       // Sandboxed frames (the packaged pages) get no process of their own, so that the
-      // context's routes (offline, stand-ins) see their requests too.
-      '--disable-features=IsolateSandboxedIframes',
+      // context's routes (offline, stand-ins) see their requests too; and no local-network
+      // check, which a phone's web view may not make, hides what a frame could reach.
+      '--disable-features=IsolateSandboxedIframes,LocalNetworkAccessChecks',
     ],
   });
 }
