@@ -108,6 +108,10 @@ export function MyApp({
       .join('-');
     document.title = app.title;
   }, [direction, first, app.title]);
+  // After the root's first commit, so the start window gives way to a drawn screen.
+  useEffect(() => {
+    platform.launchScreen.hide().catch((error) => platform.log('Launch screen:', error));
+  }, [platform]);
   return (
     <FaultBoundary
       fallback={(_error, retry) => <RootFailureView onRetry={retry} />}
