@@ -86,16 +86,27 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
   );
 }
 
-/** The application root: shared state for every screen, the routes and the navigator. */
-export function MyApp({
-  app,
-  platform,
-  appointments,
-}: {
+interface MyAppProps {
   app: AppModel;
   platform: Platform;
   appointments: AppointmentRepository;
-}) {
+}
+
+/** The application root; whatever fails in it shows a failure view, never a blank page. */
+export function MyApp(props: MyAppProps) {
+  const { platform } = props;
+  return (
+    <FaultBoundary
+      fallback={(_error, retry) => <RootFailureView onRetry={retry} />}
+      onError={(error) => reportFailure(platform.errorReporter, error, 'the application')}
+    >
+      <AppRoot {...props} />
+    </FaultBoundary>
+  );
+}
+
+/** Shared state for every screen, the routes and the navigator. */
+function AppRoot({ app, platform, appointments }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const locales = useMemo(() => supportedLocales(platform.locales()), [platform]);
   const direction = isRightToLeft(locales) ? 'rtl' : 'ltr';
@@ -113,28 +124,23 @@ export function MyApp({
     platform.launchScreen.hide().catch((error) => platform.log('Launch screen:', error));
   }, [platform]);
   return (
-    <FaultBoundary
-      fallback={(_error, retry) => <RootFailureView onRetry={retry} />}
-      onError={(error) => reportFailure(platform.errorReporter, error, 'the application')}
-    >
-      <PlatformScope.Provider value={platform}>
-        <AppModelScope.Provider value={app}>
-          <Html5GameObserverScope.Provider value={html5Observer}>
-            <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
-              <GlobalAppointmentScope.Provider
-                create={() => new GlobalAppointmentCubit(appointments)}
-              >
-                <DirectionStyles direction={direction}>
-                  <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
-                    <CssBaseline />
-                    <RootNavigator app={app} platform={platform} />
-                  </ThemeProvider>
-                </DirectionStyles>
-              </GlobalAppointmentScope.Provider>
-            </GlobalAudioPlayerScope.Provider>
-          </Html5GameObserverScope.Provider>
-        </AppModelScope.Provider>
-      </PlatformScope.Provider>
-    </FaultBoundary>
+    <PlatformScope.Provider value={platform}>
+      <AppModelScope.Provider value={app}>
+        <Html5GameObserverScope.Provider value={html5Observer}>
+          <GlobalAudioPlayerScope.Provider create={() => new GlobalAudioPlayerCubit()}>
+            <GlobalAppointmentScope.Provider
+              create={() => new GlobalAppointmentCubit(appointments)}
+            >
+              <DirectionStyles direction={direction}>
+                <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
+                  <CssBaseline />
+                  <RootNavigator app={app} platform={platform} />
+                </ThemeProvider>
+              </DirectionStyles>
+            </GlobalAppointmentScope.Provider>
+          </GlobalAudioPlayerScope.Provider>
+        </Html5GameObserverScope.Provider>
+      </AppModelScope.Provider>
+    </PlatformScope.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppModelScope } from '../app_scope';
 import { FixtureModel } from '../activities/model_fixture';
 import type { AppModel } from '../models/app_model';
@@ -12,6 +12,8 @@ import { Navigator } from '../../toolkit/navigator/navigator';
 import { NavigatorView } from '../../toolkit/navigator/navigator_view';
 import { screenFailure, screenFailureTitle } from './screen_failure_view';
 import { testTheme } from './test_screen';
+
+afterEach(cleanup);
 
 const home = new FixtureModel({ routeName: '/home', title: 'Home' });
 const broken = new FixtureModel({ routeName: '/broken', title: 'Broken page' });
