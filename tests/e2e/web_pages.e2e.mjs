@@ -221,14 +221,18 @@ describe('packaged guide pages', () => {
   });
 });
 
-/** Serves the bridge with `extra` run after it, in the next `times` documents that ask for it. */
-async function alterBridge(context, extra, times = Infinity) {
+/**
+ * Serves the bridge with `extra` run after it (or, without `bridge`, in its place) to the next
+ * `times` documents that ask for it.
+ */
+async function alterBridge(context, extra, times = Infinity, { bridge = true } = {}) {
   const served = { count: 0 };
   await context.route(/\/assets\/page_bridge\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
     served.count++;
-    await route.fulfill({ response, body: served.count <= times ? `${body}\n${extra}` : body });
+    const altered = bridge ? `${body}\n${extra}` : extra;
+    await route.fulfill({ response, body: served.count <= times ? altered : body });
   });
   return served;
 }
@@ -339,6 +343,34 @@ describe('packaged pages that misbehave', () => {
       page.frames().some((f) => f.url().startsWith('https://hanging.example')),
       false,
     );
+    await context.close();
+  });
+
+  it('shows the error page in place of a page whose bridge never says hello', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    await alterBridge(context, '', 1, { bridge: false });
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    await shown(page)
+      .frame.getByRole('heading', { name: 'This page could not be opened' })
+      .waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('opens a sub-page whose place in the page is a lone surrogate', async () => {
+    const { page, context } = await openGuidePage(browser, 'Troubleshooting');
+    const guide = await guideFrame(page);
+    await guide.evaluate(() =>
+      parent.postMessage(
+        {
+          type: 'navigate',
+          url: 'pelicorV3://custompage_1917095715_069fc13222/forced-restart.html#\uD800',
+          token: document.querySelector('script[data-token]').dataset.token,
+        },
+        '*',
+      ),
+    );
+    await shown(page).frame.getByRole('heading', { name: 'Forced restart' }).waitFor();
+    assert.equal(await screens(page), 3);
     await context.close();
   });
 
