@@ -114,9 +114,10 @@ interface ShownDocument {
   readonly frame: HTMLIFrameElement;
   readonly token: string;
   readonly document: number;
-  /** The page's markup, handed to the frame when its first document asks. */
-  readonly html: string;
-  helloTimer: ReturnType<typeof setTimeout>;
+  /** The page's markup, handed to the frame once it has been read and the frame has asked. */
+  html: string | null;
+  frameReady: boolean;
+  helloTimer?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -231,10 +232,21 @@ class PackagedPageView implements PackagedPageController {
       return;
     }
     const assetPath = entry.assetPath;
+    // The frame's first document loads while the page is read.
+    const shown: ShownDocument = {
+      frame: this._createFrame(),
+      token,
+      document,
+      html: null,
+      frameReady: false,
+    };
+    this._pending = shown;
+    shown.frame.src = assetUrl(frameAsset);
+    this._container.append(shown.frame);
     readPackagedText(assetPath).then(
       (page) => {
         if (!current()) return;
-        const html = pageDocument(page, {
+        shown.html = pageDocument(page, {
           baseUrl: assetUrl(assetPath),
           bridgeUrl: assetUrl(bridgeAsset),
           token,
@@ -243,19 +255,7 @@ class PackagedPageView implements PackagedPageController {
           fragment: entry.fragment,
           scroll: entry.scroll,
         });
-        const frame = this._createFrame();
-        const shown: ShownDocument = {
-          frame,
-          token,
-          document,
-          html,
-          helloTimer: setTimeout(() => {
-            if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
-          }, helloTimeoutMs),
-        };
-        this._pending = shown;
-        frame.src = assetUrl(frameAsset);
-        this._container.append(frame);
+        this._handOver(shown);
       },
       (error: unknown) => {
         if (current()) {
@@ -263,6 +263,15 @@ class PackagedPageView implements PackagedPageController {
         }
       },
     );
+  }
+
+  /** Gives the frame its page when both are there; the page's bridge must then say hello soon. */
+  private _handOver(shown: ShownDocument): void {
+    if (shown.html === null || !shown.frameReady || shown.helloTimer) return;
+    shown.frame.contentWindow?.postMessage({ type: 'document', html: shown.html }, '*');
+    shown.helloTimer = setTimeout(() => {
+      if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
+    }, helloTimeoutMs);
   }
 
   /** The current entry could not be shown: the screen decides what to show instead. */
@@ -346,7 +355,8 @@ class PackagedPageView implements PackagedPageController {
     if (pending && event.source === pending.frame.contentWindow) {
       const data = event.data as { type?: unknown } | null;
       if (data?.type === 'frameReady') {
-        pending.frame.contentWindow?.postMessage({ type: 'document', html: pending.html }, '*');
+        pending.frameReady = true;
+        this._handOver(pending);
         return;
       }
     }
