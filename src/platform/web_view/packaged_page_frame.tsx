@@ -117,6 +117,8 @@ interface ShownDocument {
   /** The page's markup, handed to the frame once it has been read and the frame has asked. */
   html: string | null;
   frameReady: boolean;
+  handedOver: boolean;
+  /** Runs out unless the page's bridge says hello: the frame, or the page, did not start. */
   helloTimer?: ReturnType<typeof setTimeout>;
 }
 
@@ -239,7 +241,11 @@ class PackagedPageView implements PackagedPageController {
       document,
       html: null,
       frameReady: false,
+      handedOver: false,
     };
+    shown.helloTimer = setTimeout(() => {
+      if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
+    }, helloTimeoutMs);
     this._pending = shown;
     shown.frame.src = assetUrl(frameAsset);
     this._container.append(shown.frame);
@@ -265,13 +271,11 @@ class PackagedPageView implements PackagedPageController {
     );
   }
 
-  /** Gives the frame its page when both are there; the page's bridge must then say hello soon. */
+  /** Gives the frame its page once both are there. */
   private _handOver(shown: ShownDocument): void {
-    if (shown.html === null || !shown.frameReady || shown.helloTimer) return;
+    if (shown.html === null || !shown.frameReady || shown.handedOver) return;
+    shown.handedOver = true;
     shown.frame.contentWindow?.postMessage({ type: 'document', html: shown.html }, '*');
-    shown.helloTimer = setTimeout(() => {
-      if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
-    }, helloTimeoutMs);
   }
 
   /** The current entry could not be shown: the screen decides what to show instead. */
