@@ -35,6 +35,10 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Sandboxed frames (the packaged pages) get no process of their own, so that the
+      // context's routes (offline, stand-ins) see their requests too; and no local-network
+      // check, which a phone's web view may not make, hides what a frame could reach.
+      '--disable-features=IsolateSandboxedIframes,LocalNetworkAccessChecks',
     ],
   });
 }
