@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { startScreenSnapshot } from './tools/start_screen_plugin.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -54,10 +55,17 @@ const preloadErrorReporting: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), securityPolicy, preloadErrorReporting],
+  plugins: [
+    react(),
+    securityPolicy,
+    preloadErrorReporting,
+    startScreenSnapshot(resolve(root, 'vite.config.ts')),
+  ],
   resolve: {
     alias: { 'app-settings': settingsFile, 'app-config': configModule },
   },
+  // The error reporting client's documented switches: its debug logging and tracing code go.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   build: { target: 'es2022', sourcemap: true, outDir: process.env.APP_OUT_DIR ?? 'dist' },
   test: {
     environment: 'jsdom',

@@ -79,7 +79,11 @@ const RouteHost = memo(function RouteHost({
 
 /** Draws every route of the stack: covered pages stay mounted but hidden and inert. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const stack = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.stack,
+    () => navigator.stack,
+  );
   const [firstRouteId] = useState(() => stack[0]?.id);
   let lastPageIndex = -1;
   stack.forEach((route, i) => {

@@ -89,6 +89,9 @@ export class ActivityCard extends DashboardCard {
   }
 }
 
+/** The tap targets of cards, in the order of the screen. */
+export const cardTapSelector = '.dashboard-card-tap';
+
 /** A failed image is dropped, leaving the card's colour behind the title band. */
 function CardImage({ image }: { image: string }) {
   const [failed, setFailed] = useState(false);
