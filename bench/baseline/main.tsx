@@ -6,14 +6,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
-import { appTitle, gallery, guidePages, productName, startDashboard } from '../../src/builder/sample_content';
-
-const cards = [
-  { title: 'Browse the whole guide', image: undefined, span: 4, rows: 1 },
-  { title: guidePages[0].title, image: guidePages[0].cardImage, span: 4, rows: 2 },
-  { title: guidePages[9].title, image: guidePages[9].cardImage, span: 2, rows: 2 },
-  { title: gallery.title, image: gallery.cardImage, span: 2, rows: 2 },
-];
+import { appTitle, cards, productName, startDashboard } from './cards';
 
 function Page() {
   return (
