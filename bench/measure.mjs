@@ -166,7 +166,16 @@ export class Report {
       rounds.length > 1
         ? ` (${Math.min(...rounds).toFixed(unit === 'x' ? 2 : 0)}–${Math.max(...rounds).toFixed(unit === 'x' ? 2 : 0)}, ${rounds.length} rounds)`
         : '';
-    const digits = unit === 'x' || unit === '' ? 2 : unit === 'KiB gzip' ? 1 : 0;
+    const digits =
+      unit === 'x' || unit === 'KiB gzip'
+        ? unit === 'x'
+          ? 2
+          : 1
+        : Number.isInteger(value)
+          ? 0
+          : Math.abs(value) < 10
+            ? 2
+            : 0;
     console.log(
       `${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(digits)}${unit ? ` ${unit}` : ''}${spread}  [budget ${budget}]`,
     );

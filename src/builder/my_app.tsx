@@ -29,6 +29,7 @@ import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { DirectionStyles } from '../toolkit/direction';
 import { preloadLazyComponents } from '../toolkit/lazy_component';
+import { whenIdle } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -40,12 +41,13 @@ export function buildRouteTable(app: AppModel): RouteTable {
 }
 
 /** After the first screen has settled, so that its images and taps come first. */
-function whenIdle(work: () => void): () => void {
-  const timer = setTimeout(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(work);
-    else work();
-  }, 1000);
-  return () => clearTimeout(timer);
+function afterStart(work: () => void): () => void {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => (cancelIdle = whenIdle(work)), 1000);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
 }
 
 function RootNavigator({ app, platform }: { app: AppModel; platform: Platform }) {
@@ -69,7 +71,7 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
     return nav;
   });
   useEffect(() => platform.backKey.listen(() => navigator.handleBack()), [navigator, platform]);
-  useEffect(() => whenIdle(preloadLazyComponents), []);
+  useEffect(() => afterStart(preloadLazyComponents), []);
   return (
     <AgreementScope exitApp={() => platform.backKey.exitApp()}>
       <NavigatorView navigator={navigator} />
