@@ -66,7 +66,14 @@ export default defineConfig({
   },
   // The error reporting client's documented switches: its debug logging and tracing code go.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  build: { target: 'es2022', sourcemap: true, outDir: process.env.APP_OUT_DIR ?? 'dist' },
+  // Each lazily loaded screen fetches what it imports itself: adding a preload link for each of
+  // them, as the bundler does, cost far more main-thread time than the files take to arrive.
+  build: {
+    modulePreload: false,
+    target: 'es2022',
+    sourcemap: true,
+    outDir: process.env.APP_OUT_DIR ?? 'dist',
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/config/**/*.test.{ts,tsx}'],
