@@ -44,31 +44,40 @@ describe('start screen drawn into the page', () => {
     await context.close();
   });
 
-  it('gives way to the live start page with no layout shift, the first card keeping its box', async () => {
-    const { context, page } = await phone(browser);
-    await page.addInitScript(() => {
-      window.__shifts = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__shifts += entry.value;
-      }).observe({ type: 'layout-shift', buffered: true });
-      document.addEventListener('DOMContentLoaded', () => {
-        const card = document.querySelector('#start-screen .dashboard-card');
-        window.__snapshotBox = card && JSON.stringify(card.getBoundingClientRect());
+  // Drawn for one phone's width, it fits others too.
+  for (const width of [360, 412]) {
+    it(`gives way to the live start page with no layout shift, the cards keeping their boxes (${width} px wide)`, async () => {
+      const { context, page } = await phone(browser, { viewport: { width, height: 800 } });
+      await page.addInitScript(() => {
+        window.__shifts = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__shifts += entry.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        document.addEventListener('DOMContentLoaded', () => {
+          const cards = document.querySelectorAll(
+            '#start-screen .start-screen-ltr .dashboard-card',
+          );
+          window.__snapshotBoxes = JSON.stringify([...cards].map((c) => c.getBoundingClientRect()));
+        });
       });
+      await page.goto(sampleAppUrl);
+      await snapshot(page).waitFor({ state: 'detached' });
+      await page.waitForTimeout(1000);
+      const { shifts, before, live } = await page.evaluate(() => ({
+        shifts: window.__shifts,
+        before: window.__snapshotBoxes,
+        live: JSON.stringify(
+          [...document.querySelectorAll('#root .dashboard-card')]
+            .slice(0, JSON.parse(window.__snapshotBoxes).length)
+            .map((c) => c.getBoundingClientRect()),
+        ),
+      }));
+      assert.equal(shifts, 0);
+      assert.ok(JSON.parse(before).length >= 3);
+      assert.equal(live, before);
+      await context.close();
     });
-    await page.goto(sampleAppUrl);
-    await snapshot(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
-    const { shifts, before, live } = await page.evaluate(() => ({
-      shifts: window.__shifts,
-      before: window.__snapshotBox,
-      live: JSON.stringify(document.querySelector('#root .dashboard-card').getBoundingClientRect()),
-    }));
-    assert.equal(shifts, 0);
-    assert.ok(before);
-    assert.equal(live, before);
-    await context.close();
-  });
+  }
 
   it('is drawn right to left for a right-to-left device language', async () => {
     const { context, page } = await phone(browser, { locale: 'ar' });

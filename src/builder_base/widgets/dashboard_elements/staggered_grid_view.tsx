@@ -1,6 +1,7 @@
 import { createContext, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardWidget } from './dashboard_widget';
 import { clampedSpan, placeTiles, type TilePlacement } from './staggered_placement';
+import { drawnAtBuildTime, widthAffine } from '../../../toolkit/expected_viewport';
 
 /** The size a grid gives the item around an element; a content-sized length is undefined. */
 export const GridItemSize = createContext<{ width?: number; height?: number } | null>(null);
@@ -33,6 +34,7 @@ const GridItem = memo(function GridItem({
   top,
   width,
   height,
+  twice,
 }: {
   element: DashboardWidget;
   index: number;
@@ -41,13 +43,23 @@ const GridItem = memo(function GridItem({
   top: number;
   width?: number;
   height?: number;
+  /** At build time: the box at twice the width. */
+  twice?: { left: number; top: number; width?: number; height?: number };
 }) {
   const size = useMemo(() => ({ width, height }), [width, height]);
+  const length = (value: number | undefined, atTwice: number | undefined) =>
+    value === undefined || atTwice === undefined ? value : widthAffine(value, atTwice);
   return (
     <div
       data-grid-index={index}
       data-fits={fits || undefined}
-      style={{ position: 'absolute', left, top, width, height }}
+      style={{
+        position: 'absolute',
+        left: length(left, twice?.left),
+        top: length(top, twice?.top),
+        width: length(width, twice?.width),
+        height: length(height, twice?.height),
+      }}
     >
       <GridItemSize.Provider value={size}>{element.build()}</GridItemSize.Provider>
     </div>
@@ -118,6 +130,8 @@ export function StaggeredGridView({
     () => layoutOf(elements, crossCount, cell, measured),
     [elements, crossCount, cell, measured],
   );
+  // The snapshot drawn at build time fits any width: see widthAffine.
+  const twice = drawnAtBuildTime ? layoutOf(elements, crossCount, cell * 2, measured) : null;
   const [built, setBuilt] = useState<ReadonlySet<DashboardWidget>>(
     () =>
       new Set(cell > 0 ? reachedElements(elements, layout.placements, 0, expectedViewport) : []),
@@ -200,6 +214,7 @@ export function StaggeredGridView({
     return () => observer.disconnect();
   }, [elements, built, layout, vertical]);
 
+  const extent = twice ? widthAffine(layout.extent, twice.extent) : layout.extent;
   const occurrences = new Map<string, number>();
   return (
     <div
@@ -207,8 +222,8 @@ export function StaggeredGridView({
       style={{
         position: 'relative',
         flex: 'none',
-        width: vertical ? '100%' : layout.extent,
-        height: vertical ? layout.extent : '100%',
+        width: vertical ? '100%' : extent,
+        height: vertical ? extent : '100%',
       }}
     >
       {layout.placements.map((placement, i) => {
@@ -224,6 +239,7 @@ export function StaggeredGridView({
             index={i}
             fits={fits}
             {...boxOf(placement, cell, axis, fits)}
+            twice={twice ? boxOf(twice.placements[i], cell * 2, axis, fits) : undefined}
           />
         );
       })}
