@@ -37,7 +37,7 @@ export function startScreenScript(
 
 /**
  * Takes the snapshot away once the live screen in `root` shows its content, in the frame after
- * its images are decoded so that nothing blinks; a tap noted on the snapshot is then carried out
+ * its images have loaded so that nothing blinks; a tap noted on the snapshot is then carried out
  * on the same target of the live screen.
  */
 export function replaceStartScreen(root: HTMLElement, tapTargets: string): void {
@@ -60,10 +60,11 @@ export function replaceStartScreen(root: HTMLElement, tapTargets: string): void 
     const screen = root.querySelector('.nav-page > *');
     if (!screen) return;
     observer.disconnect();
-    const images = [...screen.querySelectorAll('img')].map((image) =>
-      image.decode().catch(() => undefined),
-    );
-    void Promise.all(images).then(() => requestAnimationFrame(replace));
+    // The snapshot has shown the images that are already there: only the others are awaited.
+    const loading = [...screen.querySelectorAll('img')]
+      .filter((image) => !image.complete)
+      .map((image) => image.decode().catch(() => undefined));
+    void Promise.all(loading).then(() => requestAnimationFrame(replace));
   };
   const observer = new MutationObserver(whenShown);
   observer.observe(root, { childList: true, subtree: true });
