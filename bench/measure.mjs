@@ -181,6 +181,11 @@ export class Report {
     );
   }
 
+  /** A figure whose judged value may be `limit` at most. */
+  atMost(name, values, unit, limit) {
+    this.figure(name, values, unit, `≤ ${limit}`, (v) => v <= limit);
+  }
+
   /** A figure printed for reading, with no budget. */
   note(text) {
     console.log(`     ${text}`);

@@ -21,6 +21,6 @@ export async function run({ browser, app, report }) {
   });
   report.figure('distance scrolled on the main dashboard', distance, 'px', '> 0', (v) => v > 0);
   const longest = Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks)));
-  report.figure('longest task while scrolling a dashboard', longest, 'ms', '≤ 50', (v) => v <= 50);
+  report.atMost('longest task while scrolling a dashboard', longest, 'ms', 50);
   await context.close();
 }

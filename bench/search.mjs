@@ -14,5 +14,5 @@ export async function run({ report }) {
   }
   const json = JSON.parse(readFileSync('bench/search.json', 'utf8'));
   const mean = json.files[0].groups[0].benchmarks[0].mean;
-  report.figure('search keystroke over 1,000 activities (mean)', mean, 'ms', '≤ 4', (v) => v <= 4);
+  report.atMost('search keystroke over 1,000 activities (mean)', mean, 'ms', 4);
 }

@@ -1,6 +1,6 @@
 // The start: the app against its two yardsticks, interleaved round by round (app, React + MUI
 // page, static page, ...) so that machine noise falls on all alike; the first round warms up.
-import { openPage, scriptKiB, timeOf } from './measure.mjs';
+import { median, openPage, scriptKiB, timeOf } from './measure.mjs';
 
 const startCard = 'section[aria-label="Dashboard page"] img';
 /** A tap is acted on once the live start screen is shown and no snapshot lies over it. */
@@ -68,41 +68,14 @@ export async function run(bench) {
       .join(' ')} ms`,
   );
   const paired = (values, base) => values.map((value, i) => value / base[i]);
-  report.figure(
-    'first card painted / static page',
-    paired(each('firstCard'), plain),
-    'x',
-    '≤ 1.3',
-    (v) => v <= 1.3,
+  report.atMost('first card painted / static page', paired(each('firstCard'), plain), 'x', 1.3);
+  report.note(
+    `first card painted / React + MUI page: ${median(paired(each('firstCard'), react)).toFixed(2)} x`,
   );
-  report.figure(
-    'first card painted / React + MUI page',
-    paired(each('firstCard'), react),
-    'x',
-    'printed',
-    () => true,
-  );
-  report.figure(
-    'JavaScript before the first card',
-    each('jsFirstCard'),
-    'KiB gzip',
-    '≤ 150',
-    (v) => v <= 150,
-  );
-  report.figure(
-    'live start screen ready / React + MUI first card',
-    paired(each('liveReady'), react),
-    'x',
-    '≤ 1.1',
-    (v) => v <= 1.1,
-  );
-  report.figure(
-    'JavaScript before the live start screen',
-    each('jsLive'),
-    'KiB gzip',
-    '≤ 150',
-    (v) => v <= 150,
-  );
+  report.atMost('JavaScript before the first card', each('jsFirstCard'), 'KiB gzip', 150);
+  const live = paired(each('liveReady'), react);
+  report.atMost('live start screen ready / React + MUI first card', live, 'x', 1.1);
+  report.atMost('JavaScript before the live start screen', each('jsLive'), 'KiB gzip', 150);
   const worst = Math.max(...each('shifts'));
   report.figure('layout shift during load (worst round)', worst, '', '0', (v) => v < 0.001);
   if (worst >= 0.001)

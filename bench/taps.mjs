@@ -38,13 +38,7 @@ export async function run({ browser, app, report, rounds }) {
     dashboard.push(d);
   }
   await context.close();
-  report.figure('tap to guide page painted (median)', guide, 'ms', '≤ 100', (v) => v <= 100);
-  report.figure('tap to dashboard painted (median)', dashboard, 'ms', '≤ 100', (v) => v <= 100);
-  report.figure(
-    'first tap after start, to guide page painted',
-    first,
-    'ms',
-    '≤ 200',
-    (v) => v <= 200,
-  );
+  report.atMost('tap to guide page painted (median)', guide, 'ms', 100);
+  report.atMost('tap to dashboard painted (median)', dashboard, 'ms', 100);
+  report.atMost('first tap after start, to guide page painted', first, 'ms', 200);
 }
