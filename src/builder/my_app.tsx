@@ -35,6 +35,7 @@ import {
   RootFailureView,
   screenFailure,
 } from '../builder_base/widgets/screen_failure_view';
+import { whenIdle } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -46,12 +47,13 @@ export function buildRouteTable(app: AppModel): RouteTable {
 }
 
 /** After the first screen has settled, so that its images and taps come first. */
-function whenIdle(work: () => void): () => void {
-  const timer = setTimeout(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(work);
-    else work();
-  }, 1000);
-  return () => clearTimeout(timer);
+function afterStart(work: () => void): () => void {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => (cancelIdle = whenIdle(work)), 1000);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
 }
 
 function RootNavigator({ app, platform }: { app: AppModel; platform: Platform }) {
@@ -78,7 +80,7 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
     screenFailure(app, modelsByRoute(app.activityList), () => platform.errorReporter),
   );
   useEffect(() => platform.backKey.listen(() => navigator.handleBack()), [navigator, platform]);
-  useEffect(() => whenIdle(preloadLazyComponents), []);
+  useEffect(() => afterStart(preloadLazyComponents), []);
   return (
     <AgreementScope exitApp={() => platform.backKey.exitApp()}>
       <NavigatorView navigator={navigator} failure={failure} />
