@@ -25,7 +25,7 @@ window.YT = {
 setTimeout(() => window.onYouTubeIframeAPIReady(), 0);
 `;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+import { median } from './measure.mjs';
 
 /** Taps the card named `card` on the visible dashboard; resolves with the times it took. */
 function tapVideoCard(card) {
@@ -46,7 +46,7 @@ function tapVideoCard(card) {
     }).observe({ type: 'longtask' });
     window.__benchPlayerReady = undefined;
     const button = [
-      ...document.querySelectorAll('section[aria-label="Dashboard page"] .dashboard-card-tap'),
+      ...document.querySelectorAll('main[aria-label="Dashboard page"] .dashboard-card-tap'),
     ].find(
       (b) =>
         b.closest('[aria-label]')?.getAttribute('aria-label') === card ||
@@ -55,7 +55,7 @@ function tapVideoCard(card) {
     const start = performance.now();
     button.click();
     const painted = () => {
-      const screen = document.querySelector('section[aria-label="Youtube page"]');
+      const screen = document.querySelector('main[aria-label="Youtube page"]');
       return (
         screen &&
         screen.querySelector('[style*="aspect-ratio"], .MuiBox-root') &&
@@ -95,12 +95,12 @@ function tapVideoCard(card) {
 function tapPageCard(card) {
   return new Promise((resolve) => {
     const button = [
-      ...document.querySelectorAll('section[aria-label="Dashboard page"] .dashboard-card-tap'),
+      ...document.querySelectorAll('main[aria-label="Dashboard page"] .dashboard-card-tap'),
     ].find((b) => b.textContent.includes(card));
     const start = performance.now();
     button.click();
     const check = () => {
-      if (!document.querySelector('section[aria-label="Web view page"]'))
+      if (!document.querySelector('main[aria-label="Web view page"]'))
         return requestAnimationFrame(check);
       requestAnimationFrame(() => resolve(performance.now() - start));
     };
@@ -108,7 +108,8 @@ function tapPageCard(card) {
   });
 }
 
-export async function measureVideoScreen({ browser, url, runs, report }) {
+export async function run({ browser, app, rounds: runs, report }) {
+  const url = app.url;
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
@@ -122,7 +123,7 @@ export async function measureVideoScreen({ browser, url, runs, report }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await dashboard.getByRole('button', { name: 'Browse the whole guide' }).click();
   await dashboard.getByRole('heading', { name: 'Guide' }).waitFor();
   const card = 'What is a neural network?';
@@ -157,15 +158,16 @@ export async function measureVideoScreen({ browser, url, runs, report }) {
   }
   await context.close();
   const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
-  console.log(
-    `     video taps: ${taps.map((t) => t.toFixed(0)).join(', ')} ms; player ready ${median(ready).toFixed(0)} ms after the tap (${spread(ready)})`,
+  report.note(`player ready ${median(ready).toFixed(0)} ms after the tap (${spread(ready)})`);
+  report.note(
+    `guide page taps beside them: median ${median(pageTaps).toFixed(0)} ms (${spread(pageTaps)})`,
   );
-  console.log(
-    `     guide page taps beside them: ${pageTaps.map((t) => t.toFixed(0)).join(', ')} ms (median ${median(pageTaps).toFixed(0)})`,
+  report.atMost('tap on a video card to its screen painted (median)', taps, 'ms', 100);
+  report.atMost('first tap on a video card to its screen painted', taps[0], 'ms', 200);
+  report.atMost(
+    'longest task from that tap until the player is ready',
+    Math.max(...longest),
+    'ms',
+    50,
   );
-  const tap = median(taps);
-  report('tap on a video card to its screen painted (median)', tap, 'ms', '≤ 100', tap <= 100);
-  report('first tap on a video card to its screen painted', taps[0], 'ms', '≤ 200', taps[0] <= 200);
-  const worst = Math.max(...longest);
-  report('longest task from that tap until the player is ready', worst, 'ms', '≤ 50', worst <= 50);
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -30,6 +30,13 @@ import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { LiveRegion } from '../toolkit/announcer';
 import { DirectionStyles } from '../toolkit/direction';
 import { preloadLazyComponents } from '../toolkit/lazy_component';
+import { FaultBoundary } from '../toolkit/fault_boundary';
+import {
+  reportFailure,
+  RootFailureView,
+  screenFailure,
+} from '../builder_base/widgets/screen_failure_view';
+import { whenIdle } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -41,12 +48,13 @@ export function buildRouteTable(app: AppModel): RouteTable {
 }
 
 /** After the first screen has settled, so that its images and taps come first. */
-function whenIdle(work: () => void): () => void {
-  const timer = setTimeout(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(work);
-    else work();
-  }, 1000);
-  return () => clearTimeout(timer);
+function afterStart(work: () => void): () => void {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => (cancelIdle = whenIdle(work)), 1000);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
 }
 
 function RootNavigator({ app, platform }: { app: AppModel; platform: Platform }) {
@@ -69,12 +77,16 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
     void nav.pushNamed(app.initialRoute);
     return nav;
   });
+  const [failure] = useState(() =>
+    screenFailure(app, modelsByRoute(app.activityList), () => platform.errorReporter),
+  );
   useEffect(() => platform.backKey.listen(() => navigator.handleBack()), [navigator, platform]);
-  useEffect(() => whenIdle(preloadLazyComponents), []);
+  useEffect(() => afterStart(preloadLazyComponents), []);
   return (
     <AgreementScope exitApp={() => platform.backKey.exitApp()}>
       <NavigatorView
         navigator={navigator}
+        failure={failure}
         documentTitle={(screen) =>
           screen && screen !== app.title ? `${screen} – ${app.title}` : app.title
         }
@@ -84,21 +96,33 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
   );
 }
 
-/** The application root: shared state for every screen, the routes and the navigator. */
-export function MyApp({
-  app,
-  platform,
-  appointments,
-}: {
+interface MyAppProps {
   app: AppModel;
   platform: Platform;
   appointments: AppointmentRepository;
-}) {
+}
+
+/** The application root; whatever fails in it shows a failure view, never a blank page. */
+export function MyApp(props: MyAppProps) {
+  const { platform } = props;
+  return (
+    <FaultBoundary
+      fallback={(_error, retry) => <RootFailureView onRetry={retry} />}
+      onError={(error) => reportFailure(platform.errorReporter, error, 'the application')}
+    >
+      <AppRoot {...props} />
+    </FaultBoundary>
+  );
+}
+
+/** Shared state for every screen, the routes and the navigator. */
+function AppRoot({ app, platform, appointments }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const locales = useMemo(() => supportedLocales(platform.locales()), [platform]);
   const direction = isRightToLeft(locales) ? 'rtl' : 'ltr';
   const first = locales[0];
-  useEffect(() => {
+  // Before the first paint: a right-to-left device never sees a left-to-right frame.
+  useLayoutEffect(() => {
     document.documentElement.dir = direction;
     document.documentElement.lang = [first.languageCode, first.countryCode]
       .filter(Boolean)

@@ -35,6 +35,10 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Sandboxed frames (the packaged pages) get no process of their own, so that the
+      // context's routes (offline, stand-ins) see their requests too; and no local-network
+      // check, which a phone's web view may not make, hides what a frame could reach.
+      '--disable-features=IsolateSandboxedIframes,LocalNetworkAccessChecks',
     ],
   });
 }
@@ -84,5 +88,7 @@ export async function openPhonePage(browser, url, { remote = {}, locale = 'en-US
   page.on('console', (message) => log.push(message.text()));
   await page.goto('about:blank');
   await page.goto(url);
+  // The start screen drawn into the page lies over the live one until that is shown.
+  await page.locator('#start-screen').waitFor({ state: 'detached' });
   return { context, page, log, opened };
 }

@@ -1,5 +1,6 @@
 import {
   createContext,
+  type ReactNode,
   memo,
   Suspense,
   useContext,
@@ -12,6 +13,7 @@ import {
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 import { followScreens, routeIdAttribute } from './screen_focus';
+import { FaultBoundary } from '../fault_boundary';
 import './navigator.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -45,6 +47,21 @@ export function useBackInterceptor(handler: () => boolean, active = true): void 
   }, [route, active]);
 }
 
+/** What a screen that fails to build, or fails while shown, turns into. */
+export interface ScreenFailure {
+  /** Drawn in the screen's place; `retry` builds the screen again, loading its code anew. */
+  view(route: Route, error: unknown, retry: () => void): ReactNode;
+  report(route: Route, error: unknown): void;
+}
+
+/** Without a handler a failure goes on up, as if there were no boundary. */
+const unhandled: ScreenFailure = {
+  view: (_route, error) => {
+    throw error;
+  },
+  report: () => {},
+};
+
 /**
  * One route of the stack. Its screen is built once: later changes of the stack only hide or show
  * it, so pushing a page re-renders none of the pages below.
@@ -53,12 +70,26 @@ const RouteHost = memo(function RouteHost({
   route,
   covered,
   entering,
+  failure,
 }: {
   route: Route;
   covered: boolean;
   entering: boolean;
+  failure: ScreenFailure;
 }) {
-  const screen = useMemo(() => <Suspense fallback={null}>{route.build()}</Suspense>, [route]);
+  const screen = useMemo(
+    () => (
+      <FaultBoundary
+        fallback={(error, retry) => failure.view(route, error, retry)}
+        onError={(error) => failure.report(route, error)}
+      >
+        <Suspense fallback={null}>
+          <RouteScreen route={route} />
+        </Suspense>
+      </FaultBoundary>
+    ),
+    [route, failure],
+  );
   return (
     <RouteContext.Provider value={route}>
       {route.isPage ? (
@@ -81,18 +112,30 @@ const RouteHost = memo(function RouteHost({
 
 const defaultDocumentTitle = (screenTitle: string | null) => screenTitle ?? document.title;
 
+/** Built inside the screen's fault boundary, so that a failing route builder is caught too. */
+function RouteScreen({ route }: { route: Route }) {
+  return route.build();
+}
+
 /**
- * Draws every route of the stack: covered pages stay mounted but hidden and inert. Focus and the
+ * Draws every route of the stack: covered pages stay mounted but hidden and inert. A screen that
+ * fails is replaced by `failure`'s view; the other screens keep their state. Focus and the
  * document title follow the visible screen; `documentTitle` makes the latter from the screen's.
  */
 export function NavigatorView({
   navigator,
+  failure = unhandled,
   documentTitle = defaultDocumentTitle,
 }: {
   navigator: Navigator;
+  failure?: ScreenFailure;
   documentTitle?: (screenTitle: string | null) => string;
 }) {
-  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const stack = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.stack,
+    () => navigator.stack,
+  );
   const [firstRouteId] = useState(() => stack[0]?.id);
   const latestTitle = useRef(documentTitle);
   useEffect(() => {
@@ -111,6 +154,7 @@ export function NavigatorView({
           route={route}
           covered={i < lastPageIndex}
           entering={route.isPage && route.id !== firstRouteId}
+          failure={failure}
         />
       ))}
     </NavigatorContext.Provider>
