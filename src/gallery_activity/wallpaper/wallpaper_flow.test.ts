@@ -91,11 +91,17 @@ describe('CropCubit', () => {
 describe('SetWallpaperCubit', () => {
   const file = { path: '/temporary/cropped_image_1.jpg' };
   it.each([
-    ['true', async () => true, wallpaperTexts.applied, 'WallpaperSet', false],
-    ['false', async () => false, wallpaperTexts.notApplied, 'WallpaperSettingError', false],
+    ['true', async (): Promise<boolean> => true, wallpaperTexts.applied, 'WallpaperSet', false],
+    [
+      'false',
+      async (): Promise<boolean> => false,
+      wallpaperTexts.notApplied,
+      'WallpaperSettingError',
+      false,
+    ],
     [
       'a thrown error',
-      async () => Promise.reject(new Error('not available')),
+      async (): Promise<boolean> => Promise.reject(new Error('not available')),
       wallpaperTexts.notApplied,
       'WallpaperSettingError',
       true,
