@@ -2,14 +2,10 @@ import type { Photo } from '../content_source/photo';
 import type { Connectivity } from '../platform/gallery/connectivity';
 import { isNetworkError, SocketError } from '../platform/network_errors';
 import { debugPrint } from '../toolkit/debug_print';
+import type { ScreenSize } from '../toolkit/screen_size';
 import { Cubit } from '../toolkit/state/cubit';
 import type { GalleryRepository } from './gallery_repository';
 import { galleryTexts as texts, photosOf, type GalleryState } from './gallery_state';
-
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
 
 /** Rows of square tiles that fit the screen's height, plus one. */
 export function pageSizeFor(size: ScreenSize, columnCount: number): number {

@@ -6,7 +6,7 @@ import type { WallpaperService } from '../../platform/gallery/wallpaper';
 import { SocketError } from '../../platform/network_errors';
 import { setDebugPrint } from '../../toolkit/debug_print';
 import { CropCubit, cropTexts, stableHash, type CropState } from './crop_cubit';
-import { initialCrop, naturalCrop } from './crop_rect';
+import { initialCrop, naturalCrop } from '../../platform/gallery/crop_rect';
 import { SetWallpaperCubit, wallpaperTexts, type SetWallpaperState } from './set_wallpaper_cubit';
 
 const photo: Photo = {

@@ -1,0 +1,42 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { Photo } from '../content_source/photo';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
+import { lazyComponent } from '../toolkit/lazy_component';
+import { useNavigator } from '../toolkit/navigator/navigator_view';
+import { pageRoute } from '../toolkit/navigator/route';
+import type { GalleryModel, GridTileStyle } from './gallery_model';
+
+const PhotoPageView = lazyComponent(async () => (await import('./photo_page_view')).PhotoPageView);
+
+/** One grid tile; a tap opens the photo pager through the navigation controller. */
+export function GridPhotoItem({
+  tileStyle,
+  photos,
+  index,
+  model,
+}: {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+}) {
+  const navigator = useNavigator();
+  const photo = photos[index];
+  const open = () =>
+    void NavigationController.instance.pushRoute(
+      model,
+      navigator,
+      pageRoute(() => <PhotoPageView photos={photos} initialIndex={index} model={model} />),
+    );
+  return (
+    <ButtonBase
+      aria-label={photo.title}
+      data-tile-style={tileStyle}
+      onClick={open}
+      sx={{ position: 'absolute', inset: 0 }}
+    >
+      <ImageThumbnail index={index} photo={photo} />
+    </ButtonBase>
+  );
+}
