@@ -68,16 +68,16 @@ describe('CropCubit', () => {
   });
 
   it.each([
-    ['the editor fails', Promise.reject(new Error('decode')), memoryTemporaryFiles()],
+    ['the editor fails', () => Promise.reject(new Error('decode')), memoryTemporaryFiles()],
     [
       'there is no temporary directory',
-      Promise.resolve(bytes),
+      () => Promise.resolve(bytes),
       { ...memoryTemporaryFiles(), directory: async () => null },
     ],
   ])('ends in the error state when %s', async (_, crop, files) => {
     const cubit = new CropCubit({ load: async () => bytes }, files);
     cubit.showLoading();
-    await cubit.finishCropping(crop, photo);
+    await cubit.finishCropping(crop(), photo);
     expect(cubit.state).toEqual({ kind: 'CroppingError', message: cropTexts.failed });
   });
 
