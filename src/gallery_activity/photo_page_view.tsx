@@ -116,7 +116,7 @@ function PhotoSlide({
         {failed && (
           <BrokenImageIcon
             role="img"
-            aria-label={`${photo.title} could not be loaded`}
+            titleAccess={`${photo.title} could not be loaded`}
             sx={{ color: 'error.main', fontSize: 48 }}
           />
         )}
@@ -178,6 +178,7 @@ function PhotoPager({
 
   useLayoutEffect(() => {
     let tapTimer: ReturnType<typeof setTimeout> | undefined;
+    let lastTap = -Infinity;
     const instance = new Swiper(container.current!, {
       modules: [Zoom],
       initialSlide: page.current,
@@ -188,14 +189,18 @@ function PhotoPager({
           page.current = s.activeIndex;
           setCurrentPage(s.activeIndex);
         },
-        tap: () => {
+        // Swiper's own double tap also pairs a tap with the end of a swipe just before it.
+        tap: (s) => {
           clearTimeout(tapTimer);
+          const now = performance.now();
+          if (now - lastTap < doubleTapWindow) {
+            lastTap = -Infinity;
+            if (s.zoom.scale === 1) s.zoom.in(coverRatio());
+            else s.zoom.out();
+            return;
+          }
+          lastTap = now;
           tapTimer = setTimeout(() => setShowControls((shown) => !shown), doubleTapWindow);
-        },
-        doubleTap: (s) => {
-          clearTimeout(tapTimer);
-          if (s.zoom.scale === 1) s.zoom.in(coverRatio());
-          else s.zoom.out();
         },
         zoomChange: (_, scale) => {
           if (scale < 1) setShowControls(true);

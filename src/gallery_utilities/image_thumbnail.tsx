@@ -94,7 +94,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
       {picture.kind === 'failed' && (
         <BrokenImageIcon
           role="img"
-          aria-label={`${photo.title} could not be loaded`}
+          titleAccess={`${photo.title} could not be loaded`}
           sx={{ color: 'error.main' }}
         />
       )}
