@@ -15,9 +15,11 @@ import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
 import { GalleryCubit } from './gallery_cubit';
 import type { GalleryModel } from './gallery_model';
 import { GalleryPhotosListRepository } from './gallery_repository';
-import { GridPhotoItem } from './grid_photo_item';
+import { GridPhotoItem, preloadPhotoPageView } from './grid_photo_item';
 
 const restoredSnackBarDuration = 20000;
+// After the first thumbnails, which come first.
+const pagerPreloadDelay = 500;
 
 /** The gallery screen: the configured photos as a grid of square thumbnails. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
@@ -34,6 +36,11 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [pageStorage] = useState<PageStorage>(() => new Map());
   const [snackBars] = useState(() => new SnackBarController());
+
+  useEffect(() => {
+    const timer = setTimeout(preloadPhotoPageView, pagerPreloadDelay);
+    return () => clearTimeout(timer);
+  }, []);
 
   // Loads when shown and whenever the screen's size really changes.
   useEffect(() => void cubit.fetchFirstPage(size), [cubit, size]);

@@ -9,6 +9,9 @@ import type { GalleryModel, GridTileStyle } from './gallery_model';
 
 const PhotoPageView = lazyComponent(async () => (await import('./photo_page_view')).PhotoPageView);
 
+/** The pager's code, fetched while the grid is looked at so that a tap opens it at once. */
+export const preloadPhotoPageView = (): void => PhotoPageView.preload();
+
 /** One grid tile; a tap opens the photo pager through the navigation controller. */
 export function GridPhotoItem({
   tileStyle,

@@ -53,6 +53,28 @@ export function fitPhoto(view: ScreenSize, natural: ScreenSize): Fit {
   };
 }
 
+/** The thumbnail the grid showed, square in the middle of the view, until the photo shows. */
+function StandIn({ photo, view }: { photo: Photo; view: ScreenSize }) {
+  const side = Math.min(view.width, view.height);
+  const source =
+    shownThumbnails.get(photo.image) ?? thumbnailFor(photo.image, side * window.devicePixelRatio);
+  return (
+    <img
+      src={assetUrl(source)}
+      alt=""
+      aria-hidden
+      style={{
+        position: 'absolute',
+        width: side,
+        height: side,
+        left: (view.width - side) / 2,
+        top: (view.height - side) / 2,
+        objectFit: 'cover',
+      }}
+    />
+  );
+}
+
 /** One page: the photo in its zoom container, the grid's thumbnail standing in until it shows. */
 function PhotoSlide({
   photo,
@@ -73,26 +95,9 @@ function PhotoSlide({
   useEffect(() => {
     if (fit) onFit(fit);
   });
-  const side = Math.min(view.width, view.height);
-  const standIn =
-    shownThumbnails.get(photo.image) ?? thumbnailFor(photo.image, side * window.devicePixelRatio);
   return (
     <>
-      {wanted && !natural && !failed && (
-        <img
-          src={assetUrl(standIn)}
-          alt=""
-          aria-hidden
-          style={{
-            position: 'absolute',
-            width: side,
-            height: side,
-            left: (view.width - side) / 2,
-            top: (view.height - side) / 2,
-            objectFit: 'cover',
-          }}
-        />
-      )}
+      {wanted && !natural && !failed && <StandIn photo={photo} view={view} />}
       <div className="swiper-zoom-container" data-swiper-zoom={fit ? 2 * fit.coverRatio : 1}>
         {wanted && !failed && (
           <img
@@ -176,7 +181,17 @@ function PhotoPager({
   const coverRatio = () =>
     fits.current.get(swiper.current?.activeIndex ?? currentPage)?.coverRatio ?? 1;
 
+  // The first frame shows the grid's thumbnail alone; the pager is built in the frame after.
+  const [pagerBuilt, setPagerBuilt] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setPagerBuilt(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   useLayoutEffect(() => {
+    if (!pagerBuilt) return;
     let tapTimer: ReturnType<typeof setTimeout> | undefined;
     let lastTap = -Infinity;
     const instance = new Swiper(container.current!, {
@@ -215,7 +230,7 @@ function PhotoPager({
     };
     // The pager is built once; its page survives later renders.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [pagerBuilt]);
 
   useEffect(() => swiper.current?.update(), [view]);
 
@@ -275,20 +290,24 @@ function PhotoPager({
         inert={cropping || undefined}
         style={cropping ? { visibility: 'hidden' } : undefined}
       >
-        <div ref={container} className="swiper" style={{ position: 'absolute', inset: 0 }}>
-          <div className="swiper-wrapper">
-            {photos.map((p, index) => (
-              <div className="swiper-slide" key={index} data-hero-tag={index}>
-                <PhotoSlide
-                  photo={p}
-                  near={Math.abs(index - currentPage) <= 1}
-                  view={view}
-                  onFit={(fit) => fits.current.set(index, fit)}
-                />
-              </div>
-            ))}
+        {pagerBuilt ? (
+          <div ref={container} className="swiper" style={{ position: 'absolute', inset: 0 }}>
+            <div className="swiper-wrapper">
+              {photos.map((p, index) => (
+                <div className="swiper-slide" key={index} data-hero-tag={index}>
+                  <PhotoSlide
+                    photo={p}
+                    near={Math.abs(index - currentPage) <= 1}
+                    view={view}
+                    onFit={(fit) => fits.current.set(index, fit)}
+                  />
+                </div>
+              ))}
+            </div>
           </div>
-        </div>
+        ) : (
+          <StandIn photo={photos[initialIndex]} view={view} />
+        )}
         {showControls && (
           <>
             <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
