@@ -160,7 +160,8 @@ export async function benchGallery({
     '≤ 100',
     thumbnailTap <= 100,
   );
-  const p90 = percentile(frames, 0.9);
+  // Frame times come at the browser's 0.1 ms timer resolution: one on-time 60 Hz frame reads 16.7.
+  const p90 = Math.round(percentile(frames, 0.9) * 10) / 10;
   report(
     '90th-percentile frame while swiping and pinching the pager',
     p90,

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
@@ -76,16 +76,19 @@ function StandIn({ photo, view }: { photo: Photo; view: ScreenSize }) {
 }
 
 /** One page: the photo in its zoom container, the grid's thumbnail standing in until it shows. */
-function PhotoSlide({
+// Only the pages whose neighbourhood changed draw again when the page changes.
+const PhotoSlide = memo(function PhotoSlide({
   photo,
+  index,
   near,
   view,
-  onFit,
+  fits,
 }: {
   photo: Photo;
+  index: number;
   near: boolean;
   view: ScreenSize;
-  onFit: (fit: Fit) => void;
+  fits: Map<number, Fit>;
 }) {
   const [wanted, setWanted] = useState(near);
   const [natural, setNatural] = useState<ScreenSize | null>(null);
@@ -93,7 +96,7 @@ function PhotoSlide({
   if (near && !wanted) setWanted(true);
   const fit = natural && fitPhoto(view, natural);
   useEffect(() => {
-    if (fit) onFit(fit);
+    if (fit) fits.set(index, fit);
   });
   return (
     <>
@@ -128,7 +131,7 @@ function PhotoSlide({
       </div>
     </>
   );
-}
+});
 
 function LoadingOverlay({ label }: { label: string }) {
   return (
@@ -177,9 +180,8 @@ function PhotoPager({
   const [showControls, setShowControls] = useState(true);
   const container = useRef<HTMLDivElement>(null);
   const swiper = useRef<Swiper | null>(null);
-  const fits = useRef(new Map<number, Fit>());
-  const coverRatio = () =>
-    fits.current.get(swiper.current?.activeIndex ?? currentPage)?.coverRatio ?? 1;
+  const [fits] = useState(() => new Map<number, Fit>());
+  const coverRatio = () => fits.get(swiper.current?.activeIndex ?? currentPage)?.coverRatio ?? 1;
 
   // The first frame shows the grid's thumbnail alone; the pager is built in the frame after.
   const [pagerBuilt, setPagerBuilt] = useState(false);
@@ -299,7 +301,8 @@ function PhotoPager({
                     photo={p}
                     near={Math.abs(index - currentPage) <= 1}
                     view={view}
-                    onFit={(fit) => fits.current.set(index, fit)}
+                    index={index}
+                    fits={fits}
                   />
                 </div>
               ))}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 import { PullToRefreshController } from '../platform/web_view/pull_to_refresh_controller';
@@ -8,6 +8,19 @@ export type PageStorage = Map<string, number>;
 
 export const gridStorageKey = 'galleryPhotosGridView';
 const spacing = 4;
+/** Cells are built once they come this near the screen. */
+export const cacheExtent = 200;
+
+/** How many cells the first screen and the cache extent below it show. */
+export function cellsNearFirstScreen(
+  size: { width: number; height: number },
+  columnCount: number,
+  scrollTop: number,
+): number {
+  const cell = (size.width - 2 * spacing - (columnCount - 1) * spacing) / columnCount;
+  const rows = Math.ceil((scrollTop + size.height + cacheExtent) / (cell + spacing));
+  return Math.max(0, rows) * columnCount;
+}
 
 // The indicator stays until the refresh has completed.
 function pullToRefresh(refresh: () => Promise<void>) {
@@ -39,6 +52,29 @@ export function GalleryView({
   const scroller = useRef<HTMLDivElement | null>(null);
   const [pull] = useState(() => pullToRefresh(onRefresh));
   const pullStart = useRef<number | null>(null);
+  // Cells stay built once built; at first only those near the stored offset are.
+  const [built, setBuilt] = useState(() =>
+    cellsNearFirstScreen(
+      { width: window.innerWidth, height: window.innerHeight },
+      columnCount,
+      pageStorage.get(gridStorageKey) ?? 0,
+    ),
+  );
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (built >= itemCount) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const near = entries
+          .filter((e) => e.isIntersecting)
+          .map((e) => Number((e.target as HTMLElement).dataset.index));
+        if (near.length) setBuilt((count) => Math.max(count, Math.max(...near) + 1));
+      },
+      { root: scroller.current, rootMargin: `${cacheExtent}px` },
+    );
+    for (const cell of list.current!.children) observer.observe(cell);
+    return () => observer.disconnect();
+  }, [built, itemCount]);
 
   useLayoutEffect(() => {
     const element = scroller.current!;
@@ -80,6 +116,7 @@ export function GalleryView({
           }}
         >
           <Box
+            ref={list}
             role="list"
             aria-label="Photos"
             sx={{
@@ -90,8 +127,13 @@ export function GalleryView({
             }}
           >
             {Array.from({ length: itemCount }, (_, index) => (
-              <Box key={index} role="listitem" sx={{ position: 'relative', aspectRatio: '1' }}>
-                {itemBuilder(index)}
+              <Box
+                key={index}
+                role="listitem"
+                data-index={index}
+                sx={{ position: 'relative', aspectRatio: '1' }}
+              >
+                {index < built && itemBuilder(index)}
               </Box>
             ))}
           </Box>

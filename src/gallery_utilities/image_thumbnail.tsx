@@ -13,10 +13,10 @@ type Picture =
   | { kind: 'loaded'; url: string }
   | { kind: 'failed' };
 
-/** Images start loading this far before their cell scrolls into view. */
-const preloadMargin = '200px';
-
-/** The picture of one grid cell: the smallest thumbnail that covers it, cropped to fill it. */
+/**
+ * The picture of one grid cell: the smallest thumbnail that covers it, cropped to fill it. It
+ * loads when built; the grid builds cells as they come near the screen.
+ */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const ref = useRef<HTMLDivElement>(null);
   const [picture, setPicture] = useState<Picture>({ kind: 'waiting' });
@@ -46,17 +46,8 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
       }
       setPicture({ kind: 'failed' });
     };
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        void load();
-      },
-      { root: cell.closest('[data-gallery-scroller]'), rootMargin: preloadMargin },
-    );
-    observer.observe(cell);
+    void load();
     return () => {
-      observer.disconnect();
       abort.abort();
       if (url) URL.revokeObjectURL(url);
     };

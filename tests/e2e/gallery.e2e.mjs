@@ -4,7 +4,7 @@ import { statSync } from 'node:fs';
 import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
 
 const folder = 'downloaded_assets/photogallery_1323947222_b17941e703';
-const figFile = 'file_5919312343811.jpg';
+const dragonflyFile = 'file_8330828984595.jpg';
 
 const grid = (page) => page.getByRole('region', { name: 'Gallery page' });
 const pager = (page) => page.getByRole('region', { name: 'Photo' });
@@ -104,12 +104,12 @@ describe('photo gallery', () => {
     await stubbed.page.goto(sampleAppUrl);
     await stubbed.page.getByRole('button', { name: 'Photo gallery' }).first().click();
     const { page } = stubbed;
-    await openPhoto(page, 'Fig');
+    await openPhoto(page, 'Dragonfly');
     await pager(page).getByRole('button', { name: 'Share' }).click();
     await page.waitForFunction(() => window.shared.length === 1);
-    const size = statSync(`public/${folder}/${figFile}`).size;
+    const size = statSync(`public/${folder}/${dragonflyFile}`).size;
     assert.deepEqual(await page.evaluate(() => window.shared), [
-      [{ name: figFile, type: 'image/jpeg', size }],
+      [{ name: dragonflyFile, type: 'image/jpeg', size }],
     ]);
     await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
     await stubbed.context.close();
