@@ -1,4 +1,12 @@
-import { memo, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
@@ -202,9 +210,11 @@ function PhotoPager({
       spaceBetween: '10%',
       zoom: { maxRatio: 2, minRatio: 1, toggle: false },
       on: {
+        // The title and the neighbours' photos follow in a transition, in slices of work
+        // between frames, so the swipe's last frames are not held up.
         slideChange: (s) => {
           page.current = s.activeIndex;
-          setCurrentPage(s.activeIndex);
+          startTransition(() => setCurrentPage(s.activeIndex));
         },
         // Swiper's own double tap also pairs a tap with the end of a swipe just before it.
         tap: (s) => {
@@ -217,7 +227,10 @@ function PhotoPager({
             return;
           }
           lastTap = now;
-          tapTimer = setTimeout(() => setShowControls((shown) => !shown), doubleTapWindow);
+          tapTimer = setTimeout(
+            () => startTransition(() => setShowControls((shown) => !shown)),
+            doubleTapWindow,
+          );
         },
         zoomChange: (_, scale) => {
           if (scale < 1) setShowControls(true);
