@@ -65,10 +65,11 @@ export function fitPhoto(view: ScreenSize, natural: ScreenSize): Fit {
 function StandIn({ photo, view }: { photo: Photo; view: ScreenSize }) {
   const side = Math.min(view.width, view.height);
   const source =
-    shownThumbnails.get(photo.image) ?? thumbnailFor(photo.image, side * window.devicePixelRatio);
+    shownThumbnails.get(photo.image) ??
+    assetUrl(thumbnailFor(photo.image, side * window.devicePixelRatio));
   return (
     <img
-      src={assetUrl(source)}
+      src={source}
       alt=""
       aria-hidden
       style={{
@@ -334,37 +335,39 @@ function PhotoPager({
                 elevation={appBarElevation(theme)}
               />
             </Box>
-            <Box
-              sx={{
-                position: 'absolute',
-                zIndex: 2,
-                top: 'calc(env(safe-area-inset-top) + 56px + 16px)',
-                right: 16,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                gap: 1,
-              }}
-            >
-              <Fab
-                size="medium"
-                color="secondary"
-                aria-label="Zoom"
-                data-hero-tag="zoom"
-                onClick={() => {
-                  swiper.current?.zoom.in(coverRatio());
-                  setShowControls(false);
+            {pagerBuilt && (
+              <Box
+                sx={{
+                  position: 'absolute',
+                  zIndex: 2,
+                  top: 'calc(env(safe-area-inset-top) + 56px + 16px)',
+                  right: 16,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  gap: 1,
                 }}
               >
-                <ZoomOutMapIcon />
-              </Fab>
-              <ShareButton
-                onPressed={() =>
-                  void sharePhoto({ screen, photo: photos[nearestPage()], services, snackBars })
-                }
-              />
-              <SetWallpaperButton onPressed={() => void cropCubit.startCropping(photo)} />
-            </Box>
+                <Fab
+                  size="medium"
+                  color="secondary"
+                  aria-label="Zoom"
+                  data-hero-tag="zoom"
+                  onClick={() => {
+                    swiper.current?.zoom.in(coverRatio());
+                    setShowControls(false);
+                  }}
+                >
+                  <ZoomOutMapIcon />
+                </Fab>
+                <ShareButton
+                  onPressed={() =>
+                    void sharePhoto({ screen, photo: photos[nearestPage()], services, snackBars })
+                  }
+                />
+                <SetWallpaperButton onPressed={() => void cropCubit.startCropping(photo)} />
+              </Box>
+            )}
           </>
         )}
         {crop.kind === 'CropLoading' && <LoadingOverlay label="Preparing the wallpaper" />}

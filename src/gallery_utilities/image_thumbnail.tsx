@@ -36,7 +36,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
             abort.signal,
           );
           url = URL.createObjectURL(blob);
-          shownThumbnails.set(photo.image, source);
+          shownThumbnails.set(photo.image, url);
           setPicture({ kind: 'loaded', url });
           return;
         } catch (error) {
@@ -49,7 +49,10 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
     void load();
     return () => {
       abort.abort();
-      if (url) URL.revokeObjectURL(url);
+      if (url) {
+        shownThumbnails.delete(photo.image, url);
+        URL.revokeObjectURL(url);
+      }
     };
   }, [photo.image]);
 

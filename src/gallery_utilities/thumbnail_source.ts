@@ -12,8 +12,14 @@ export function thumbnailFor(image: string, devicePixels: number): string {
 
 const shown = new Map<string, string>();
 
-/** The thumbnail a grid cell has drawn for a photo, for the pager to stand in with. */
+/**
+ * The decoded picture a grid cell shows for a photo (its address), for the pager to stand in
+ * with while the photo itself decodes.
+ */
 export const shownThumbnails = {
   get: (image: string) => shown.get(image),
-  set: (image: string, source: string) => void shown.set(image, source),
+  set: (image: string, address: string) => void shown.set(image, address),
+  delete(image: string, address: string) {
+    if (shown.get(image) === address) shown.delete(image);
+  },
 };
