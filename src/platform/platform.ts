@@ -3,6 +3,7 @@ import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
 import { createFlurryClient, type FlurryClient } from './flurry';
 import { createUrlLauncher, type UrlLauncher } from './launcher';
+import { createLaunchScreen, type LaunchScreen } from './launch_screen';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
@@ -15,6 +16,7 @@ export interface Platform {
   preferences: KeyValueStore;
   locales: () => DeviceLocale[];
   backKey: BackKey;
+  launchScreen: LaunchScreen;
   launcher: UrlLauncher;
   remotePageProbe: RemotePageProbe;
   /** The developer log. */
@@ -31,6 +33,7 @@ export function createPlatform(options: {
     preferences: createPreferences(),
     locales: () => deviceLocales(),
     backKey: createBackKey(),
+    launchScreen: createLaunchScreen(),
     launcher: createUrlLauncher(),
     remotePageProbe: createRemotePageProbe(),
     log: (...parts) => console.log(...parts),
