@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Photo } from '../content_source/photo';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { noteHeroOrigin } from '../gallery_utilities/hero';
 import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { useNavigator } from '../toolkit/navigator/navigator_view';
@@ -26,17 +27,19 @@ export function GridPhotoItem({
 }) {
   const navigator = useNavigator();
   const photo = photos[index];
-  const open = () =>
+  const open = (cell: Element) => {
+    noteHeroOrigin(String(index), cell);
     void NavigationController.instance.pushRoute(
       model,
       navigator,
       pageRoute(() => <PhotoPageView photos={photos} initialIndex={index} model={model} />),
     );
+  };
   return (
     <ButtonBase
       aria-label={photo.title}
       data-tile-style={tileStyle}
-      onClick={open}
+      onClick={(event) => open(event.currentTarget)}
       sx={{ position: 'absolute', inset: 0 }}
     >
       <ImageThumbnail index={index} photo={photo} />

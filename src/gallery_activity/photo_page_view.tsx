@@ -22,6 +22,7 @@ import { ActivityTheme } from '../builder_base/activities/base_activity_widget';
 import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
 import { BottomBanner } from '../builder_base/services/ads/banner_state/bottom_banner';
 import { ActivityAppBar } from '../builder_base/widgets/app_bar/activity_app_bar';
+import { flyFromHeroOrigin } from '../gallery_utilities/hero';
 import { shownThumbnails, thumbnailFor } from '../gallery_utilities/thumbnail_source';
 import { assetUrl } from '../platform/asset_url';
 import { CropController } from '../platform/gallery/crop_controller';
@@ -61,14 +62,22 @@ export function fitPhoto(view: ScreenSize, natural: ScreenSize): Fit {
   };
 }
 
-/** The thumbnail the grid showed, square in the middle of the view, until the photo shows. */
-function StandIn({ photo, view }: { photo: Photo; view: ScreenSize }) {
+/**
+ * The thumbnail the grid showed, square in the middle of the view, until the photo shows. With a
+ * hero tag it flies there from the grid cell that was tapped.
+ */
+function StandIn({ photo, view, heroTag }: { photo: Photo; view: ScreenSize; heroTag?: string }) {
+  const image = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    if (heroTag !== undefined) flyFromHeroOrigin(heroTag, image.current!);
+  }, [heroTag]);
   const side = Math.min(view.width, view.height);
   const source =
     shownThumbnails.get(photo.image) ??
     assetUrl(thumbnailFor(photo.image, side * window.devicePixelRatio));
   return (
     <img
+      ref={image}
       src={source}
       alt=""
       aria-hidden
@@ -323,7 +332,7 @@ function PhotoPager({
             </div>
           </div>
         ) : (
-          <StandIn photo={photos[initialIndex]} view={view} />
+          <StandIn photo={photos[initialIndex]} view={view} heroTag={String(initialIndex)} />
         )}
         {showControls && (
           <>
