@@ -91,6 +91,23 @@ describe('photo gallery', () => {
     await context.close();
   });
 
+  it('refreshes when the grid is pulled down at its top, keeping the photos', async () => {
+    const { page, context } = await openGallery(browser);
+    const touch = await context.newCDPSession(page);
+    const at = (y) => ({ touchPoints: [{ x: 180, y }] });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(200) });
+    for (let y = 215; y <= 410; y += 15) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(y) });
+    }
+    await page.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page
+      .getByRole('progressbar', { name: /Pull to refresh|Refreshing/ })
+      .waitFor({ state: 'detached' });
+    await grid(page).getByRole('button', { name: 'Bridge cables' }).waitFor();
+    await context.close();
+  });
+
   it('hands the photo to Web Share as a file, and says so where it cannot share', async () => {
     const stubbed = await openPhonePage(browser, 'about:blank');
     await stubbed.context.addInitScript(() => {
