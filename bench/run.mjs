@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../tests/e2e/harness.mjs';
 import { servePreview } from '../tests/e2e/preview_server.mjs';
 import { benchGallery } from './gallery.mjs';
+import { measureVideoScreen } from './video.mjs';
 
 const vite = 'node_modules/.bin/vite';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -166,6 +167,7 @@ try {
   await context.close();
 
   await benchGallery({ browser, appUrl: app.url, openThrottled, appCard, runs, median, report });
+  await measureVideoScreen({ browser, url: app.url, runs, report });
 } finally {
   await browser.close();
   app.stop();

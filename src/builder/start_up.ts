@@ -47,15 +47,21 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
   const appModel = buildAppModel();
   setDebugPrint(() => {});
 
-  await platform.errorReporter.init(
-    {
-      dsn: appModel.sentryConfig.dsn,
-      release: releaseName(appModel),
-      sampleRate: 0.1,
-      beforeSend,
-    },
-    () => {},
-  );
+  try {
+    await platform.errorReporter.init(
+      {
+        dsn: appModel.sentryConfig.dsn,
+        release: releaseName(appModel),
+        sampleRate: 0.1,
+        beforeSend,
+      },
+      () => {},
+    );
+  } catch (error) {
+    // The application runs without error reports rather than not at all.
+    platform.log('Error reporting init failed');
+    platform.log(String(error));
+  }
   platform.errorReporter.setUser(appModel.sentryConfig.sentryUserId);
   platform.errorReporter.setTags({
     builderVersion: appModel.builderVersion,

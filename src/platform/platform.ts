@@ -1,3 +1,4 @@
+import { createAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
@@ -7,6 +8,8 @@ import { createLaunchScreen, type LaunchScreen } from './launch_screen';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
+import { createScreenMode, type ScreenMode } from './screen_mode';
+import { createYoutubeServices, type YoutubeServices } from './youtube/youtube_services';
 
 /** Every outside service the application reaches, behind one object tests can replace. */
 export interface Platform {
@@ -19,6 +22,9 @@ export interface Platform {
   launchScreen: LaunchScreen;
   launcher: UrlLauncher;
   remotePageProbe: RemotePageProbe;
+  youtube: YoutubeServices;
+  screenMode: ScreenMode;
+  lifecycle: AppLifecycle;
   /** The developer log. */
   log: (...parts: unknown[]) => void;
 }
@@ -36,6 +42,9 @@ export function createPlatform(options: {
     launchScreen: createLaunchScreen(),
     launcher: createUrlLauncher(),
     remotePageProbe: createRemotePageProbe(),
+    youtube: createYoutubeServices(),
+    screenMode: createScreenMode(),
+    lifecycle: createAppLifecycle(),
     log: (...parts) => console.log(...parts),
   };
 }

@@ -1,5 +1,7 @@
 import type { Platform } from './platform';
 import type { FlurryAgent } from './flurry';
+import type { VideoMetadataClient } from './youtube/video_metadata_client';
+import { YoutubePlayerDouble } from './youtube/youtube_player_double';
 
 /** A platform whose services record what they are asked, for tests. */
 export function platformDouble(overrides: Partial<Platform> = {}) {
@@ -25,6 +27,20 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     },
   };
   const store = new Map<string, string>();
+  const players: YoutubePlayerDouble[] = [];
+  const descriptions: string[] = [];
+  /** What the metadata client answers: a description, or a failure. */
+  const metadata = { answer: async (_videoId: string): Promise<string> => '' };
+  const metadataClient: VideoMetadataClient = {
+    getDescription: (videoId) => (descriptions.push(videoId), metadata.answer(videoId)),
+    close: () => void calls.push('metadata.close'),
+  };
+  const pauseListeners = new Set<() => void>();
+  const orientationListeners = new Set<(landscape: boolean) => void>();
+  const fullScreenListeners = new Set<() => void>();
+  const listen =
+    <L>(set: Set<L>) =>
+    (listener: L) => (set.add(listener), () => void set.delete(listener));
   const platform: Platform = {
     errorReporter: {
       init: async (options, runner) => {
@@ -58,8 +74,31 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       open: async (url) => void calls.push(`launcher.open ${url}`),
     },
     remotePageProbe: async () => true,
+    youtube: {
+      createPlayer: (parameters) => {
+        const player = new YoutubePlayerDouble(parameters);
+        players.push(player);
+        return player;
+      },
+      createMetadataClient: () => metadataClient,
+    },
+    screenMode: {
+      lockLandscape: record('screenMode.lockLandscape'),
+      lockPortrait: record('screenMode.lockPortrait'),
+      unlock: record('screenMode.unlock'),
+      hideSystemBars: record('screenMode.hideSystemBars'),
+      showSystemBars: record('screenMode.showSystemBars'),
+      onOrientationChange: listen(orientationListeners),
+      onFullScreenRequest: listen(fullScreenListeners),
+    },
+    lifecycle: { onPause: listen(pauseListeners) },
     log: (...parts) => void log.push(parts.map(String).join(' ')),
     ...overrides,
   };
-  return { platform, calls, events, reports, log, store };
+  const device = {
+    pauseApp: () => pauseListeners.forEach((l) => l()),
+    turn: (landscape: boolean) => orientationListeners.forEach((l) => l(landscape)),
+    pressFrameFullScreen: () => fullScreenListeners.forEach((l) => l()),
+  };
+  return { platform, calls, events, reports, log, store, players, descriptions, metadata, device };
 }
