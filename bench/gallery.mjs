@@ -43,17 +43,17 @@ function firstRowPainted() {
   );
 }
 
-// The middle of the screen shows a decoded picture of the photo: the grid's thumbnail standing
-// in, or the photo itself.
+// A decoded picture of the photo is on screen: the grid's thumbnail standing in (flying in from
+// its cell), or the photo itself; the neighbours' pages lie beside the screen.
 function pagerPainted() {
   const pager = document.querySelector('section[aria-label="Photo"]');
   if (!pager) return false;
-  const [x, y] = [innerWidth / 2, innerHeight / 2];
   return [...pager.querySelectorAll('img')].some((image) => {
     const box = image.getBoundingClientRect();
-    const inMiddle = box.left <= x && box.right >= x && box.top <= y && box.bottom >= y;
+    const onScreen =
+      box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
     const shown = getComputedStyle(image).opacity !== '0';
-    return inMiddle && shown && image.complete && image.naturalWidth > 0;
+    return onScreen && shown && image.complete && image.naturalWidth > 0;
   });
 }
 
