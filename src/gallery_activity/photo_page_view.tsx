@@ -300,7 +300,7 @@ function PhotoPager({
 
   return (
     <Box
-      component="section"
+      component="main"
       aria-label="Photo"
       sx={{
         position: 'absolute',

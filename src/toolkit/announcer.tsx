@@ -65,7 +65,11 @@ export function useAnnouncement(text: string | null, delayMs = 0): void {
 
 /** The live region itself, placed once at the root of the application. */
 export function LiveRegion() {
-  const text = useSyncExternalStore(announcer.subscribe, () => announcer.text);
+  const text = useSyncExternalStore(
+    announcer.subscribe,
+    () => announcer.text,
+    () => '',
+  );
   return (
     <div className="visually-hidden" role="status" aria-live="polite" data-live-region>
       {text}

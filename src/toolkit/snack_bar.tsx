@@ -4,6 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { announce } from './announcer';
 
 export type SnackBarTone = 'plain' | 'success' | 'error';
 
@@ -34,6 +35,8 @@ export class SnackBarController {
 
   show(snackBar: SnackBar): void {
     this._set({ ...snackBar, id: this._nextId++ });
+    // Read out through the application's live region, politely, like every announcement.
+    announce(snackBar.message);
   }
 
   hide(id: number): void {
@@ -65,6 +68,8 @@ export function SnackBarView({ controller }: { controller: SnackBarController })
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
+        // Not an alert of its own: the live region has read it out already.
+        role="presentation"
         sx={colours && { bgcolor: colours.bg, color: colours.fg }}
         message={
           colours ? (

@@ -28,6 +28,16 @@ async function openCard(page, name) {
   await card.click();
 }
 
+async function openGallery(page) {
+  await dashboard(page).getByRole('button', { name: 'Photo gallery' }).click();
+  await main(page, 'Gallery page').getByRole('button', { name: 'Dragonfly' }).waitFor();
+}
+
+async function openPhoto(page) {
+  await main(page, 'Gallery page').getByRole('button', { name: 'Dragonfly' }).click();
+  await main(page, 'Photo').getByRole('heading', { name: 'Dragonfly' }).waitFor();
+}
+
 async function search(page, text) {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.keyboard.type(text);
@@ -78,10 +88,29 @@ const screens = [
     name: 'gallery',
     app: sampleAppUrl,
     heading: 'Photo gallery',
+    go: openGallery,
+  },
+  {
+    name: 'photo pager',
+    app: sampleAppUrl,
+    heading: 'Dragonfly',
     go: async (page) => {
-      await openMainDashboard(page);
-      await openCard(page, 'Photo gallery');
-      await main(page, 'Gallery page').waitFor();
+      await openGallery(page);
+      await openPhoto(page);
+    },
+  },
+  {
+    name: 'crop screen',
+    app: sampleAppUrl,
+    heading: 'Dragonfly',
+    go: async (page) => {
+      await openGallery(page);
+      await openPhoto(page);
+      await main(page, 'Photo').getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page
+        .getByRole('region', { name: 'Crop the wallpaper' })
+        .getByRole('button', { name: 'Crop and set as wallpaper' })
+        .waitFor();
     },
   },
   {

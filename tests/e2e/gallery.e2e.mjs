@@ -134,7 +134,10 @@ describe('photo gallery', () => {
     const plain = await openGallery(browser);
     await openPhoto(plain.page, 'Bridge cables');
     await pager(plain.page).getByRole('button', { name: 'Share' }).click();
-    await plain.page.getByText('Sharing is not available on this device.').waitFor();
+    await plain.page
+      .locator('.MuiSnackbar-root')
+      .getByText('Sharing is not available on this device.')
+      .waitFor();
     assert.equal(await plain.page.getByRole('dialog', { name: 'Sharing' }).count(), 0);
     await plain.context.close();
   });
@@ -143,13 +146,13 @@ describe('photo gallery', () => {
     const { page, context } = await openGallery(browser);
     await openPhoto(page, 'Dragonfly');
     await pager(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    const crop = page.getByRole('main', { name: 'Crop the wallpaper' });
+    const crop = page.getByRole('region', { name: 'Crop the wallpaper' });
     await crop.getByRole('heading', { name: 'Dragonfly' }).waitFor();
     await crop.getByRole('button', { name: 'Close' }).click();
     await crop.waitFor({ state: 'detached' });
     await pager(page).getByRole('heading', { name: 'Dragonfly' }).waitFor();
     assert.equal(await page.getByRole('progressbar').count(), 0);
-    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal(await page.locator('.MuiSnackbar-root').count(), 0);
 
     await pager(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -157,7 +160,10 @@ describe('photo gallery', () => {
       .getByRole('dialog', { name: 'Set wallpaper' })
       .getByRole('button', { name: 'Both' })
       .click();
-    await page.getByText('😢 Wallpaper could not be applied.').waitFor();
+    await page
+      .locator('.MuiSnackbar-root')
+      .getByText('😢 Wallpaper could not be applied.')
+      .waitFor();
     await context.close();
   });
 
