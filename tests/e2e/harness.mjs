@@ -55,9 +55,14 @@ function safeFrame(request) {
  * A phone-sized page whose developer log is collected. Requests that would leave the machine
  * are answered by `remote` (address → {status, body, contentType}) or refused, as offline.
  * With `youtube` (video id → {title, author, duration, description}) a stand-in answers for
- * YouTube's IFrame API and its player endpoint.
+ * YouTube's IFrame API and its player endpoint. Own addresses matching `unreachable` are refused
+ * from the start, before anything could fetch them early (`context.unroute` lifts it).
  */
-export async function openPhonePage(browser, url, { remote = {}, locale = 'en-US', youtube } = {}) {
+export async function openPhonePage(
+  browser,
+  url,
+  { remote = {}, locale = 'en-US', youtube, unreachable } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
@@ -76,6 +81,7 @@ export async function openPhonePage(browser, url, { remote = {}, locale = 'en-US
     if (answer) return route.fulfill({ contentType: 'text/html', status: 200, ...answer });
     return route.abort('internetdisconnected');
   });
+  if (unreachable) await context.route(unreachable, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   // Addresses handed to the browser outside the app: windows the app opened.
   context.on('request', (request) => {

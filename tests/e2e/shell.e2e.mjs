@@ -51,7 +51,7 @@ describe('application shell', () => {
       },
     });
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-    const frame = page.frameLocator('iframe[title="About this app"]');
+    const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
     await frame.getByRole('link', { name: 'Home' }).click();
     const inner = page.frames().find((f) => f !== page.mainFrame());
     await inner.waitForURL(testAppUrl);
