@@ -38,6 +38,16 @@ function CropHandle() {
   );
 }
 
+/** Larger text wraps the label inside the button, which grows with it. */
+const largeTextFab = {
+  height: 'auto',
+  minHeight: 48,
+  maxWidth: 'calc(100% - 32px)',
+  py: 1,
+  textAlign: 'center',
+  overflowWrap: 'break-word',
+} as const;
+
 /** The crop screen: the photo in the crop editor, framed to the screen's proportions. */
 export function CropScreen({
   photo,
@@ -103,7 +113,7 @@ export function CropScreen({
             left: '50%',
             transform: 'translateX(-50%)',
             gap: 1,
-            whiteSpace: 'nowrap',
+            ...largeTextFab,
           }}
         >
           <CropIcon />

@@ -9,7 +9,16 @@ export function SetWallpaperButton({ onPressed }: { onPressed: () => void }) {
       color="secondary"
       data-hero-tag="wallpaper"
       onClick={onPressed}
-      sx={{ flexDirection: 'row-reverse', gap: 1 }}
+      // Larger text wraps the label inside the button, which grows with it.
+      sx={{
+        flexDirection: 'row-reverse',
+        gap: 1,
+        height: 'auto',
+        minHeight: 48,
+        maxWidth: 'calc(100vw - 32px)',
+        py: 1,
+        textAlign: 'center',
+      }}
     >
       <WallpaperIcon />
       SET AS WALLPAPER
