@@ -7,6 +7,11 @@ const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
 const settingsFile = resolve(root, process.env.APP_SETTINGS_FILE ?? 'app.settings.json');
 const configModule = resolve(root, process.env.APP_CONFIG_MODULE ?? 'src/builder/config.ts');
+// Test builds draw ads with a scripted stand-in for the phone's ads client.
+const adsClientModule = resolve(
+  root,
+  process.env.ADS_CLIENT_MODULE ?? 'src/platform/ads/ads_client_factory.ts',
+);
 
 // Remote pages only ever appear inside frames; scripts come from the app and the video player.
 const contentSecurityPolicy = [
@@ -56,7 +61,11 @@ const preloadErrorReporting: Plugin = {
 export default defineConfig({
   plugins: [react(), securityPolicy, preloadErrorReporting],
   resolve: {
-    alias: { 'app-settings': settingsFile, 'app-config': configModule },
+    alias: {
+      'app-settings': settingsFile,
+      'app-config': configModule,
+      'ads-client': adsClientModule,
+    },
   },
   build: { target: 'es2022', sourcemap: true, outDir: process.env.APP_OUT_DIR ?? 'dist' },
   test: {

@@ -1,3 +1,5 @@
+import { createAdsClient } from 'ads-client';
+import type { AdsClient } from './ads/ads_client';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
@@ -17,6 +19,7 @@ export interface Platform {
   backKey: BackKey;
   launcher: UrlLauncher;
   remotePageProbe: RemotePageProbe;
+  ads: AdsClient;
   /** The developer log. */
   log: (...parts: unknown[]) => void;
 }
@@ -33,6 +36,7 @@ export function createPlatform(options: {
     backKey: createBackKey(),
     launcher: createUrlLauncher(),
     remotePageProbe: createRemotePageProbe(),
+    ads: createAdsClient(),
     log: (...parts) => console.log(...parts),
   };
 }

@@ -1,5 +1,6 @@
 import type { Platform } from './platform';
 import type { FlurryAgent } from './flurry';
+import { createWebAdsClient } from './ads/web_ads_client';
 
 /** A platform whose services record what they are asked, for tests. */
 export function platformDouble(overrides: Partial<Platform> = {}) {
@@ -57,6 +58,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       open: async (url) => void calls.push(`launcher.open ${url}`),
     },
     remotePageProbe: async () => true,
+    ads: createWebAdsClient(),
     log: (...parts) => void log.push(parts.map(String).join(' ')),
     ...overrides,
   };
