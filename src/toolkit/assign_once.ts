@@ -3,7 +3,11 @@ export class AssignOnce<T> {
   private _set = false;
   private _value!: T;
 
-  constructor(readonly name: string) {}
+  constructor(private readonly name: string) {}
+
+  get isSet(): boolean {
+    return this._set;
+  }
 
   get value(): T {
     if (!this._set) throw new Error(`${this.name} is read before it is assigned`);
@@ -12,11 +16,7 @@ export class AssignOnce<T> {
 
   set value(value: T) {
     if (this._set) throw new Error(`${this.name} is assigned twice`);
-    this._value = value;
     this._set = true;
-  }
-
-  get isSet(): boolean {
-    return this._set;
+    this._value = value;
   }
 }
