@@ -9,7 +9,8 @@ const reject = () => Promise.reject(notAvailable());
 export function createWebAdsClient(): AdsClient {
   return {
     deleteTCString: reject,
-    androidSdkLevel: reject,
+    // A browser is known to be no Android device: the level check passes.
+    androidSdkLevel: async () => null,
     initialize: reject,
     requestConsentInfoUpdate: reject,
     isConsentFormAvailable: reject,

@@ -16,6 +16,11 @@ export class GoogleMobileAdsConsent {
     return GoogleMobileAdsConsent._instance;
   }
 
+  /** For tests: the next `instance` is a new one. */
+  static resetInstance(): void {
+    GoogleMobileAdsConsent._instance = null;
+  }
+
   private _formShown = false;
 
   constructor(private readonly client: () => AdsClient) {}
