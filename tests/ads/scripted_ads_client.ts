@@ -63,7 +63,9 @@ function standIn(kind: string, css: string, text: string): HTMLElement {
 }
 
 function createHandle() {
-  const script: AdsScript = { ...defaults, ...window.__adsScript };
+  // A build may script it too (VITE_ADS_SCRIPT), for runs that set no init script.
+  const built = JSON.parse(import.meta.env.VITE_ADS_SCRIPT ?? '{}') as Partial<AdsScript>;
+  const script: AdsScript = { ...defaults, ...built, ...window.__adsScript };
   const calls: string[] = [];
   const pending: Record<Format, PendingLoad[]> = { banner: [], interstitial: [], native: [] };
   let closeShown: ((how: 'dismiss' | 'fail') => void) | null = null;
