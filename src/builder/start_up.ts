@@ -4,6 +4,7 @@ import {
   AppointmentCache,
   AppointmentRepository,
 } from '../builder_base/services/appointment/appointment';
+import { initializeAds } from '../builder_base/services/ads/initialize_ads';
 import { Analytics, logEvent } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { ReportEvent } from '../platform/error_reporting';
@@ -47,6 +48,7 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
   const appModel = buildAppModel();
   setDebugPrint(() => {});
 
+  let ads: Promise<void> | undefined;
   await platform.errorReporter.init(
     {
       dsn: appModel.sentryConfig.dsn,
@@ -54,7 +56,7 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
       sampleRate: 0.1,
       beforeSend,
     },
-    () => {},
+    () => void (ads = initializeAds(appModel, platform)),
   );
   platform.errorReporter.setUser(appModel.sentryConfig.sentryUserId);
   platform.errorReporter.setTags({
@@ -63,6 +65,8 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
     appVersion: appModel.appVersion,
     versionCode: String(appModel.versionCode),
   });
+
+  await (ads ?? initializeAds(appModel, platform));
 
   platform.firebase
     .initializeApp()

@@ -2,7 +2,9 @@ import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
 import { createFlurryClient, type FlurryClient } from './flurry';
+import { createHttpClient, type HttpClient } from './http';
 import { createUrlLauncher, type UrlLauncher } from './launcher';
+import { createLifecycle, type Lifecycle } from './lifecycle';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
@@ -13,6 +15,8 @@ export interface Platform {
   flurry: FlurryClient;
   firebase: FirebaseClient;
   preferences: KeyValueStore;
+  http: HttpClient;
+  lifecycle: Lifecycle;
   locales: () => DeviceLocale[];
   backKey: BackKey;
   launcher: UrlLauncher;
@@ -29,6 +33,8 @@ export function createPlatform(options: {
     flurry: createFlurryClient(),
     firebase: createFirebaseClient(options.firebaseWebOptions),
     preferences: createPreferences(),
+    http: createHttpClient(),
+    lifecycle: createLifecycle(),
     locales: () => deviceLocales(),
     backKey: createBackKey(),
     launcher: createUrlLauncher(),
