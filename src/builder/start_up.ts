@@ -5,7 +5,7 @@ import {
   AppointmentRepository,
 } from '../builder_base/services/appointment/appointment';
 import { initializeAds } from '../builder_base/services/ads/initialize_ads';
-import { Analytics, logEvent } from '../builder_base/services/firebase/analytics';
+import { Analytics, AnalyticsEvents, logEvent } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { ReportEvent } from '../platform/error_reporting';
 import type { Platform } from '../platform/platform';
@@ -90,7 +90,7 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
     agent.setUserId({ value: appModel.projectId }).catch(ignore);
     agent.setVersionName({ value: appModel.builderVersion }).catch(ignore);
   }
-  logEvent('v3-app-launch', {
+  logEvent(AnalyticsEvents.appLaunch, {
     builderVersion: appModel.builderVersion,
     packageName: appModel.appId,
     projectId: appModel.projectId,
