@@ -8,6 +8,7 @@ import { createLifecycle, type Lifecycle } from './lifecycle';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
+import { createStoreListing, type StoreListing } from './store_listing';
 
 /** Every outside service the application reaches, behind one object tests can replace. */
 export interface Platform {
@@ -20,6 +21,7 @@ export interface Platform {
   locales: () => DeviceLocale[];
   backKey: BackKey;
   launcher: UrlLauncher;
+  storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
   /** The developer log. */
   log: (...parts: unknown[]) => void;
@@ -38,6 +40,7 @@ export function createPlatform(options: {
     locales: () => deviceLocales(),
     backKey: createBackKey(),
     launcher: createUrlLauncher(),
+    storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),
     log: (...parts) => console.log(...parts),
   };

@@ -72,6 +72,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       canOpen: async () => true,
       open: async (url) => void calls.push(`launcher.open ${url}`),
     },
+    storeListing: { open: async (id) => void calls.push(`storeListing.open ${id}`) },
     remotePageProbe: async () => true,
     log: (...parts) => void log.push(parts.map(String).join(' ')),
     ...overrides,

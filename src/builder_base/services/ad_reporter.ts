@@ -4,7 +4,7 @@ import type { LifecycleState } from '../../platform/lifecycle';
 import type { Platform } from '../../platform/platform';
 import { AssignOnce } from '../../toolkit/assign_once';
 import { EventStream } from '../../toolkit/event_stream';
-import type { AdReporterModel } from './ad_reporter_model';
+import { reportingHost, type AdReporterModel } from './ad_reporter_model';
 import type { InterstitialManager } from './ads/interstitial_manager';
 
 export const pingIntervalMs = 1_800_000;
@@ -33,12 +33,7 @@ export async function eventSignature(
 }
 
 function hostOf(baseUrl: string): string {
-  let host = '';
-  try {
-    host = new URL(baseUrl).hostname;
-  } catch {
-    // reported below
-  }
+  const host = reportingHost(baseUrl);
   if (!host) throw new Error('The reporting server address has no host');
   return host;
 }
