@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { Platform } from '../../../platform/platform';
 import { AssignOnce } from '../../../toolkit/assign_once';
 import { debugPrint } from '../../../toolkit/debug_print';
@@ -34,10 +34,21 @@ export class RateApp {
   private readonly _rateApp = new AssignOnce<RatePrompt>('RateApp._rateApp');
   private readonly _config = new AssignOnce<RateAppConfig>('RateApp._config');
   private _log: RateAppServices['log'] = () => {};
-  /** False until the stored state has been loaded. */
-  isReady = false;
+  private _isReady = false;
+  private readonly _readyListeners = new Set<() => void>();
   /** A rebuild while the dialog is due or open must not open a second one. */
   private _asking = false;
+
+  /** False until the stored state has been loaded. */
+  get isReady(): boolean {
+    return this._isReady;
+  }
+
+  /** Tells screens that have been built before loading ended, so they build again. */
+  readonly subscribeReady = (listener: () => void): (() => void) => {
+    this._readyListeners.add(listener);
+    return () => this._readyListeners.delete(listener);
+  };
 
   get isInitialised(): boolean {
     return this._config.isSet;
@@ -61,14 +72,17 @@ export class RateApp {
     this._rateApp.value = prompt;
     this._log = services.log;
     prompt.load().then(
-      () => (this.isReady = true),
+      () => {
+        this._isReady = true;
+        for (const listener of [...this._readyListeners]) listener();
+      },
       (error: unknown) => this._log(`Rate prompt unavailable: ${String(error)}`),
     );
   }
 
   async showIfDue(context: ScreenContext): Promise<void> {
     const config = this._config.value;
-    if (!config.enabled || !this.isReady || this._asking) return;
+    if (!config.enabled || !this._isReady || this._asking || !isShown(context)) return;
     const prompt = this._rateApp.value;
     if (!prompt.conditionsMet) return;
     this._asking = true;
@@ -89,6 +103,7 @@ export class RateApp {
     prompt: RatePrompt,
   ): Promise<RateChoice> {
     const { default: RateAppDialog } = await import('./rate_app_dialog');
+    // Its code may have loaded after the user left the screen.
     if (!isShown(context)) return 'later';
     await prompt.record('opened');
     const route: Route<RateChoice> = new Route({
@@ -108,11 +123,13 @@ export class RateApp {
 /** Gives the rate prompt its chance after every build of the screen, once it has been drawn. */
 export function useRateAppPrompt(): void {
   const context = useScreenContext();
+  const rateApp = RateApp.instance;
+  useSyncExternalStore(rateApp.subscribeReady, () => rateApp.isReady);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        RateApp.instance.showIfDue(context).catch((error: unknown) => debugPrint(String(error)));
+        rateApp.showIfDue(context).catch((error: unknown) => debugPrint(String(error)));
       });
     });
     return () => {
