@@ -3,13 +3,19 @@ import { setPlatform } from '../platform/platform';
 import { platformDouble } from '../platform/platform_double';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';
+import { AdReporter } from '../builder_base/services/ad_reporter';
 import { debugPrint } from '../toolkit/debug_print';
 import { buildAppModel } from './config';
 import { beforeSend, startUp } from './start_up';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => NavigationController.resetInstance());
+beforeEach(() => {
+  NavigationController.resetInstance();
+  AdReporter.resetInstance();
+});
+
+const isReporterLine = (line: string) => /^(Ping url -> |Ping failed: )/.test(line);
 
 async function run(overrides: Parameters<typeof platformDouble>[0] = {}) {
   const double = platformDouble(overrides);
@@ -62,7 +68,10 @@ describe('start-up', () => {
     const { log, runRoot } = await run({
       firebase: { initializeApp: () => Promise.reject(new Error('no options')) },
     });
-    expect(log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
+    expect(log.filter((line) => !isReporterLine(line))).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no options',
+    ]);
     expect(NavigationController.instance.listeners).toEqual([]);
     expect(runRoot).toHaveBeenCalledOnce();
   });
@@ -71,6 +80,23 @@ describe('start-up', () => {
     const { calls, runRoot } = await run({ flurry: { agent: null } });
     expect(calls.filter((c) => c.startsWith('flurry'))).toEqual([]);
     expect(runRoot).toHaveBeenCalledOnce();
+  });
+
+  it('starts advertising from the error reporting runner and the root only once it is done', async () => {
+    let reporterAtRoot: AdReporter | null = null;
+    const pings: string[] = [];
+    const double = platformDouble({
+      // The first ping never answers: the root must not wait for it.
+      http: { get: (url) => (pings.push(url), new Promise(() => {})) },
+    });
+    setPlatform(double.platform);
+    await startUp({
+      platform: double.platform,
+      buildAppModel,
+      runRoot: () => (reporterAtRoot = AdReporter.instance),
+    });
+    expect(reporterAtRoot).toBe(AdReporter.instance);
+    expect(pings).toEqual([expect.stringMatching(/\/v3\/ping\/\?_v=3&a=.*&l=1&f=0&_cb=\d+$/)]);
   });
 
   it('silences debug printing', async () => {

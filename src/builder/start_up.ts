@@ -4,7 +4,8 @@ import {
   AppointmentCache,
   AppointmentRepository,
 } from '../builder_base/services/appointment/appointment';
-import { Analytics, logEvent } from '../builder_base/services/firebase/analytics';
+import { initializeAds } from '../builder_base/services/ads/initialize_ads';
+import { Analytics, AnalyticsEvents, logEvent } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { ReportEvent } from '../platform/error_reporting';
 import type { Platform } from '../platform/platform';
@@ -47,6 +48,7 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
   const appModel = buildAppModel();
   setDebugPrint(() => {});
 
+  let ads: Promise<void> | undefined;
   await platform.errorReporter.init(
     {
       dsn: appModel.sentryConfig.dsn,
@@ -54,7 +56,7 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
       sampleRate: 0.1,
       beforeSend,
     },
-    () => {},
+    () => void (ads = initializeAds(appModel, platform)),
   );
   platform.errorReporter.setUser(appModel.sentryConfig.sentryUserId);
   platform.errorReporter.setTags({
@@ -63,6 +65,8 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
     appVersion: appModel.appVersion,
     versionCode: String(appModel.versionCode),
   });
+
+  await (ads ?? initializeAds(appModel, platform));
 
   platform.firebase
     .initializeApp()
@@ -86,7 +90,7 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
     agent.setUserId({ value: appModel.projectId }).catch(ignore);
     agent.setVersionName({ value: appModel.builderVersion }).catch(ignore);
   }
-  logEvent('v3-app-launch', {
+  logEvent(AnalyticsEvents.appLaunch, {
     builderVersion: appModel.builderVersion,
     packageName: appModel.appId,
     projectId: appModel.projectId,

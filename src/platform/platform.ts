@@ -4,10 +4,13 @@ import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
 import { createFlurryClient, type FlurryClient } from './flurry';
+import { createHttpClient, type HttpClient } from './http';
 import { createUrlLauncher, type UrlLauncher } from './launcher';
+import { createLifecycle, type Lifecycle } from './lifecycle';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
+import { createStoreListing, type StoreListing } from './store_listing';
 
 /** Every outside service the application reaches, behind one object tests can replace. */
 export interface Platform {
@@ -15,9 +18,12 @@ export interface Platform {
   flurry: FlurryClient;
   firebase: FirebaseClient;
   preferences: KeyValueStore;
+  http: HttpClient;
+  lifecycle: Lifecycle;
   locales: () => DeviceLocale[];
   backKey: BackKey;
   launcher: UrlLauncher;
+  storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
   ads: AdsClient;
   /** The developer log. */
@@ -32,9 +38,12 @@ export function createPlatform(options: {
     flurry: createFlurryClient(),
     firebase: createFirebaseClient(options.firebaseWebOptions),
     preferences: createPreferences(),
+    http: createHttpClient(),
+    lifecycle: createLifecycle(),
     locales: () => deviceLocales(),
     backKey: createBackKey(),
     launcher: createUrlLauncher(),
+    storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),
     ads: createAdsClient(),
     log: (...parts) => console.log(...parts),

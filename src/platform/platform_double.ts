@@ -1,5 +1,6 @@
 import type { Platform } from './platform';
 import type { FlurryAgent } from './flurry';
+import type { LifecycleState } from './lifecycle';
 import { createWebAdsClient } from './ads/web_ads_client';
 
 /** A platform whose services record what they are asked, for tests. */
@@ -26,6 +27,9 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     },
   };
   const store = new Map<string, string>();
+  /** Addresses asked of the HTTP client, which answers as offline. */
+  const requests: string[] = [];
+  const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const platform: Platform = {
     errorReporter: {
       init: async (options, runner) => {
@@ -51,16 +55,30 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       set: async (key, value) => void store.set(key, value),
       remove: async (key) => void store.delete(key),
     },
+    http: {
+      get: async (url) => {
+        requests.push(url);
+        throw new Error('offline');
+      },
+    },
+    lifecycle: {
+      listen: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+    },
     locales: () => [{ languageCode: 'en', countryCode: 'US' }],
     backKey: { listen: () => () => {}, exitApp: () => void calls.push('exitApp') },
     launcher: {
       canOpen: async () => true,
       open: async (url) => void calls.push(`launcher.open ${url}`),
     },
+    storeListing: { open: async (id) => void calls.push(`storeListing.open ${id}`) },
     remotePageProbe: async () => true,
     ads: createWebAdsClient(),
     log: (...parts) => void log.push(parts.map(String).join(' ')),
     ...overrides,
   };
-  return { platform, calls, events, reports, log, store };
+  const moveTo = (state: LifecycleState) => lifecycleListeners.forEach((l) => l(state));
+  return { platform, calls, events, reports, log, store, requests, moveTo };
 }

@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { startReportingServer } from '../reporting_server.mjs';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -20,6 +21,33 @@ export const sampleAppUrl = process.env.SAMPLE_APP_URL ?? 'http://127.0.0.1:4173
 export const testAppUrl = process.env.TEST_APP_URL ?? 'http://127.0.0.1:4174/';
 /** The sample application built with the scripted ads client (tests/ads/). */
 export const adsAppUrl = process.env.ADS_APP_URL ?? 'http://127.0.0.1:4175/';
+
+const builtSettings = JSON.parse(
+  readFileSync(process.env.APP_SETTINGS_FILE ?? 'app.settings.json', 'utf8'),
+).adReporter;
+/** The reporting server's host in the sample application's build. */
+export const reporterHost = new URL(builtSettings.baseUrl).hostname;
+
+let sharedReporter = null;
+
+/** The reporting-server double that pages' reporter requests go to unless a test gives another. */
+export function reportingServer() {
+  sharedReporter ??= startReportingServer(builtSettings);
+  return sharedReporter;
+}
+
+/** Answers the reporting server's address from the double, and as offline once it is stopped. */
+async function forwardReporter(context, reporter) {
+  await context.route(`https://${reporterHost}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    try {
+      const response = await route.fetch({ url: `${reporter.origin}${pathname}${search}` });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionrefused');
+    }
+  });
+}
 
 export async function launchBrowser() {
   return chromium.launch({
@@ -45,9 +73,14 @@ function safeFrame(request) {
 
 /**
  * A phone-sized page whose developer log is collected. Requests that would leave the machine
- * are answered by `remote` (address → {status, body, contentType}) or refused, as offline.
+ * are answered by `remote` (address → {status, body, contentType}) or refused, as offline; the
+ * reporting server's by `reporter` (the shared double unless given).
  */
-export async function openPhonePage(browser, url, { remote = {}, locale = 'en-US' } = {}) {
+export async function openPhonePage(
+  browser,
+  url,
+  { remote = {}, locale = 'en-US', reporter, initScript } = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
@@ -62,6 +95,8 @@ export async function openPhonePage(browser, url, { remote = {}, locale = 'en-US
     if (answer) return route.fulfill({ contentType: 'text/html', status: 200, ...answer });
     return route.abort('internetdisconnected');
   });
+  await forwardReporter(context, reporter ?? (await reportingServer()));
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   // Addresses handed to the browser outside the app: windows the app opened.
   context.on('request', (request) => {

@@ -6,7 +6,7 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../services/ads/ad_units';
-import type { AdReporterModel } from '../services/ad_reporter_model';
+import { reportingHost, type AdReporterModel } from '../services/ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import type { ThemeData } from './theme';
@@ -62,6 +62,9 @@ export function configurationProblems(app: AppModel): string[] {
     if (item.kind === 'tile' && !routes.has(item.model.routeName)) {
       problems.push(`The drawer entry ${item.model.routeName} names no activity`);
     }
+  }
+  if (!reportingHost(app.adReporterModel.baseUrl)) {
+    problems.push(`adReporterModel.baseUrl ${app.adReporterModel.baseUrl} has no host`);
   }
   return problems;
 }

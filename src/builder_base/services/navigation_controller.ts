@@ -4,7 +4,7 @@ import type { Route } from '../../toolkit/navigator/route';
 import type { ScreenContext } from '../../toolkit/navigator/screen_context';
 import type { ErrorReporter } from '../../platform/error_reporting';
 import { platform } from '../../platform/platform';
-import { logEvent } from './firebase/analytics';
+import { AnalyticsEvents, logEvent } from './firebase/analytics';
 
 export interface NavigationListener {
   /** Answers true when the listener takes the move over and will call `proceed` itself. */
@@ -42,7 +42,7 @@ export class NavigationController {
     let started = false;
     const go = () => {
       started = true;
-      logEvent('v3-navigation', { to: destination.typeName });
+      logEvent(AnalyticsEvents.navigation, { to: destination.typeName });
       for (const listener of this._listeners) listener.onNavigation(destination);
       onMove();
     };

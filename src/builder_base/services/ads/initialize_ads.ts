@@ -1,0 +1,28 @@
+import type { Platform } from '../../../platform/platform';
+import { debugPrint } from '../../../toolkit/debug_print';
+import type { AppModel } from '../../models/app_model';
+import { AdReporter } from '../ad_reporter';
+import { InterstitialManager } from './interstitial_manager';
+import { RewardedManager } from './rewarded_manager';
+
+export type AdsServices = Pick<Platform, 'http' | 'lifecycle' | 'log' | 'errorReporter'>;
+
+/**
+ * The advertising start-up. It never fails: an exception ends the sequence where it occurred and
+ * is reported, and start-up goes on. The first steps cannot throw, so the ad reporter always
+ * exists afterwards.
+ */
+export async function initializeAds(appModel: AppModel, services: AdsServices): Promise<void> {
+  try {
+    const interstitialManager = new InterstitialManager();
+    const rewardedManager = new RewardedManager();
+    new AdReporter(services).start(interstitialManager, appModel.adReporterModel);
+    // Rewarded units, of which this configuration has none, reach it in a later step.
+    void rewardedManager;
+  } catch (error) {
+    debugPrint(String(error));
+    await services.errorReporter
+      .captureException(error, { 'Exception in ads initialization: ': String(error) })
+      .catch(() => undefined);
+  }
+}
