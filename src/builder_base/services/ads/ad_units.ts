@@ -2,7 +2,8 @@ import { createElement, type ReactNode } from 'react';
 import type { InterstitialAd } from '../../../platform/ads/ads_client';
 import { platform } from '../../../platform/platform';
 import { AssignOnce } from '../../../toolkit/assign_once';
-import { logEvent } from '../firebase/analytics';
+import { AdReporter } from '../ad_reporter';
+import { AdImpressionNames, AnalyticsEvents, logEvent } from '../firebase/analytics';
 import { AdmobInitializerImpl } from './admob/admob_initializer_impl';
 import { LazyAdmobBannerWidget } from './banner_state/lazy_admob_banner_widget';
 import { LazyAdmobNativeWrapper } from './native/lazy_native_ad_views';
@@ -93,6 +94,14 @@ export class AdmobInterstitial extends InsterstitialController {
   interstitialAd: InterstitialAd | null = null;
   lastLoadFailureAt = 0;
 
+  constructor(
+    adUnitId: string,
+    private readonly reporter: () => Pick<AdReporter, 'reportImpression'> = () =>
+      AdReporter.instance,
+  ) {
+    super(adUnitId);
+  }
+
   set listener(listener: InterstitialListener) {
     this._listener.value = listener;
   }
@@ -136,7 +145,8 @@ export class AdmobInterstitial extends InsterstitialController {
     ad.show({
       onShowed: () => void ads.hideSystemBars().catch(ignore),
       onImpression: () => {
-        logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+        logEvent(AnalyticsEvents.interstitialImpression, { name: AdImpressionNames.interstitial });
+        void this.reporter().reportImpression();
         log(`Admob interstitial imp ${this.describe()} loaded: ${ad.adapterName ?? 'none'}`);
       },
       onDismissed: close,

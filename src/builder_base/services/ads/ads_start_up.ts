@@ -1,29 +1,24 @@
 import type { AdsClient } from '../../../platform/ads/ads_client';
 import { withTimeLimit } from '../../../toolkit/time_limit';
 import type { AppModel } from '../../models/app_model';
-import type { NavigationController, NavigationListener } from '../navigation_controller';
-import type { AdsInit, InsterstitialController, RewardedController } from './ad_units';
+import type { NavigationController } from '../navigation_controller';
+import type { AdsInit } from './ad_units';
 import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
 import { BannerManager } from './banner_state/banner_manager';
+import type { InterstitialManager } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
+import type { RewardedManager } from './rewarded_manager';
 
 /** Below this Android level no ad of any format is shown. */
 const minimumAndroidLevel = 20;
 /** The device is read within this time, or the ads start-up ends. */
 const deviceReadLimitMs = 1000;
 
-export interface InterstitialManagerStart extends NavigationListener {
-  readonly controllers: InsterstitialController[];
-  interstitialDelay: number;
-  markNeedsInteraction(): void;
-  start(): void;
-}
-
 export interface AdsStartUp {
   client: AdsClient;
   navigation: NavigationController;
-  interstitialManager: InterstitialManagerStart;
-  rewardedManager: { addControllers(units: readonly RewardedController[]): void };
+  interstitialManager: InterstitialManager;
+  rewardedManager: RewardedManager;
   consent?: GoogleMobileAdsConsent;
   bannerManager?: BannerManager;
   nativeAdManager?: NativeAdManager;
@@ -57,11 +52,11 @@ export async function startAdUnits(app: AppModel, deps: AdsStartUp): Promise<voi
   if (app.interstitialAds.length > 0) {
     interstitialManager.controllers.push(...app.interstitialAds);
     navigation.addListener(interstitialManager);
-    interstitialManager.interstitialDelay = app.interstitialDelay;
-    interstitialManager.markNeedsInteraction();
+    interstitialManager.useConfiguredDelay(app.interstitialDelay);
+    interstitialManager._isInterstitialNeedsInteraction.value = true;
     interstitialManager.start();
   }
-  if (app.rewardAds.length > 0) rewardedManager.addControllers(app.rewardAds);
+  if (app.rewardAds.length > 0) rewardedManager.controllers.push(...app.rewardAds);
   if (app.bannerAds.length > 0) {
     bannerManager.addControllers(app.bannerAds);
     navigation.addListener(bannerManager);
