@@ -1,6 +1,6 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { json, signatureOf } from '../reporting_server.mjs';
+import { json } from '../reporting_server.mjs';
 import { adsAppUrl, launchBrowser, openPhonePage, reportingServer } from './harness.mjs';
 
 // The sample application built with the scripted ads client: ads fill or fail as the script in
