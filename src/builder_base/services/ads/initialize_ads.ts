@@ -27,7 +27,8 @@ export async function initializeAds(appModel: AppModel, services: AdsServices): 
     });
   } catch (error) {
     debugPrint(String(error));
-    await services.errorReporter
+    // In a browser this report is made on every launch: the first screen does not wait for it.
+    void services.errorReporter
       .captureException(error, { 'Exception in ads initialization: ': String(error) })
       .catch(() => undefined);
   }
