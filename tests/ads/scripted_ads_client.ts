@@ -242,18 +242,26 @@ export function createAdsClient(): AdsClient {
             pending.native,
           );
         },
-        setFrame(frame) {
+        setFrame(placement) {
           if (!view) return;
-          if (!frame) {
+          if (!placement) {
             view.style.display = 'none';
             return;
           }
+          const { frame, visible } = placement;
+          const inset = [
+            visible.y - frame.y,
+            frame.x + frame.width - (visible.x + visible.width),
+            frame.y + frame.height - (visible.y + visible.height),
+            visible.x - frame.x,
+          ];
           Object.assign(view.style, {
             display: 'block',
             left: `${frame.x}px`,
             top: `${frame.y}px`,
             width: `${frame.width}px`,
             height: `${frame.height}px`,
+            clipPath: `inset(${inset.map((v) => `${v}px`).join(' ')})`,
           });
         },
         dispose() {

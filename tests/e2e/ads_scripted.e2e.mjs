@@ -170,6 +170,17 @@ describe('ads with the scripted ads client', () => {
       adBox.top >= cardBox.top - 1 && adBox.bottom <= cardBox.bottom + 1,
       'inside its card',
     );
+    // Scrolled partly below the grid's end, the ad is clipped to what the grid shows of it.
+    const scroller = dashboard(page).locator('[data-dashboard-scroller]');
+    const shownBottom = (await box(scroller)).bottom;
+    await scroller.evaluate((s, by) => (s.scrollTop -= by), shownBottom - 100 - cardBox.top);
+    await page.waitForTimeout(100);
+    const hidden = Math.round((await box(card)).bottom - shownBottom);
+    assert.ok(hidden > 0);
+    const clip = await native.evaluate((e) => e.style.clipPath);
+    // inset(top sides bottom), as the browser shortens it
+    const inset = clip.match(/[\d.]+/g).map((v) => Math.round(Number(v)));
+    assert.deepEqual(inset, [0, 0, hidden]);
     const calls = await page.evaluate(() => window.__ads.calls);
     assert.ok(
       calls.some((c) =>

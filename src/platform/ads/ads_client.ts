@@ -63,9 +63,16 @@ export interface ViewFrame {
   readonly height: number;
 }
 
+/** Where a native ad lies, and the part of it that is on screen (the rest is clipped). */
+export interface ViewPlacement {
+  readonly frame: ViewFrame;
+  readonly visible: ViewFrame;
+}
+
 export interface NativeAd {
   load(): void;
-  setFrame(frame: ViewFrame | null): void;
+  /** Lays the ad at its place, or hides it (null). */
+  setFrame(placement: ViewPlacement | null): void;
   dispose(): void;
 }
 

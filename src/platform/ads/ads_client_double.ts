@@ -6,7 +6,7 @@ import type {
   FullScreenCallbacks,
   InterstitialAd,
   NativeAdListener,
-  ViewFrame,
+  ViewPlacement,
 } from './ads_client';
 
 interface Deferred<T> {
@@ -44,7 +44,7 @@ export function adsClientDouble() {
   const natives: Array<{
     options: unknown;
     listener: NativeAdListener;
-    frame: ViewFrame | null;
+    placement: ViewPlacement | null;
     disposed: boolean;
   }> = [];
   const interstitialLoads: Array<{ adUnitId: string; answer: Deferred<InterstitialAd> }> = [];
@@ -89,10 +89,15 @@ export function adsClientDouble() {
       return answer.promise;
     },
     createNativeAd(options, listener) {
-      const native = { options, listener, frame: null as ViewFrame | null, disposed: false };
+      const native = {
+        options,
+        listener,
+        placement: null as ViewPlacement | null,
+        disposed: false,
+      };
       return {
         load: () => void (calls.push('native.load'), natives.push(native)),
-        setFrame: (frame) => void (native.frame = frame),
+        setFrame: (placement) => void (native.placement = placement),
         dispose: () => void (native.disposed = true),
       };
     },

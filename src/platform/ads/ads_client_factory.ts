@@ -45,7 +45,7 @@ export function createAdsClient(): AdsClient {
       const { later } = deferredAd(client().then((c) => c.createNativeAd(options, listener)));
       return {
         load: () => later((ad) => ad.load()),
-        setFrame: (frame) => later((ad) => ad.setFrame(frame)),
+        setFrame: (placement) => later((ad) => ad.setFrame(placement)),
         dispose: () => later((ad) => ad.dispose()),
       };
     },

@@ -148,8 +148,8 @@ export function createCapacitorAdsClient(): AdsClient {
             (error: unknown) => !disposed && listener.onFailedToLoad(asAdError(error)),
           );
         },
-        setFrame(frame) {
-          if (id !== null) PelicorNativeAd.setFrame({ id, frame }).catch(() => undefined);
+        setFrame(placement) {
+          if (id !== null) PelicorNativeAd.setFrame({ id, placement }).catch(() => undefined);
         },
         dispose() {
           disposed = true;

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { AdError, NativeAdCustomOptions, ViewFrame } from './ads_client';
+import type { AdError, NativeAdCustomOptions, ViewPlacement } from './ads_client';
 
 /**
  * "PelicorNativeAd": the app's own native side for native ads (the AdMob plugin has none). It
@@ -9,9 +9,10 @@ import type { AdError, NativeAdCustomOptions, ViewFrame } from './ads_client';
  * - `load({ adUnitId, factoryId, customOptions })` resolves with the ad's `id` once the ad has
  *   loaded, and rejects with `{ code, message }` (an AdMob load error) when it fails. The ad is
  *   not shown until `setFrame` gives it a place.
- * - `setFrame({ id, frame })` lays the ad's view at `frame` (CSS px of the WebView's viewport,
- *   which are dp on Android), or hides it when `frame` is null. It is called once per animation
- *   frame while the ad's card moves.
+ * - `setFrame({ id, placement })` lays the ad's view at `placement.frame` and clips it to
+ *   `placement.visible`, the part on screen (both in CSS px of the WebView's viewport, which are
+ *   dp on Android), or hides it when `placement` is null. It is called at most once per
+ *   animation frame, while the ad's card moves.
  * - `dispose({ id })` removes the view and destroys the ad. Unknown ids are ignored.
  * `customOptions` carries the text sizes and "#aarrggbb" colours of the template's styles.
  */
@@ -21,7 +22,7 @@ export interface PelicorNativeAdPlugin {
     factoryId: string;
     customOptions: NativeAdCustomOptions;
   }): Promise<{ id: string }>;
-  setFrame(options: { id: string; frame: ViewFrame | null }): Promise<void>;
+  setFrame(options: { id: string; placement: ViewPlacement | null }): Promise<void>;
   dispose(options: { id: string }): Promise<void>;
 }
 

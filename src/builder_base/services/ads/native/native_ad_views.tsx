@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
-import type { NativeAd, ViewFrame } from '../../../../platform/ads/ads_client';
+import type { NativeAd, ViewFrame, ViewPlacement } from '../../../../platform/ads/ads_client';
 import { platform } from '../../../../platform/platform';
 import { useRouteCoverage } from '../../../../toolkit/navigator/route_coverage';
 import { AdImpressionNames, AnalyticsEvents, logEvent } from '../../firebase/analytics';
@@ -83,22 +83,44 @@ export function NativeAdError() {
   );
 }
 
-function sameFrame(a: ViewFrame | null, b: ViewFrame | null): boolean {
+const sameRect = (a: ViewFrame, b: ViewFrame) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+function samePlacement(a: ViewPlacement | null, b: ViewPlacement | null): boolean {
   if (a === null || b === null) return a === b;
-  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+  return sameRect(a.frame, b.frame) && sameRect(a.visible, b.visible);
 }
 
-/** The part of the viewport the element's screen shows, or null when it shows none of it. */
-function frameOf(element: HTMLElement): ViewFrame | null {
+/** The nearest ancestor that clips `element` by scrolling, or none. */
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
+}
+
+type Box = Pick<Element, 'getBoundingClientRect'>;
+
+/**
+ * Where the element lies, and the part of it that is seen: inside its scroller and the viewport,
+ * below its screen's app bar. Nothing seen: null.
+ */
+export function placementOf(
+  element: Box,
+  scroller: Box | null,
+  appBar: Box | null,
+): ViewPlacement | null {
   const rect = element.getBoundingClientRect();
-  const onScreen =
-    rect.width > 0 &&
-    rect.height > 0 &&
-    rect.bottom > 0 &&
-    rect.right > 0 &&
-    rect.top < window.innerHeight &&
-    rect.left < window.innerWidth;
-  return onScreen ? { x: rect.left, y: rect.top, width: rect.width, height: rect.height } : null;
+  const bounds = scroller?.getBoundingClientRect();
+  const left = Math.max(rect.left, bounds?.left ?? 0, 0);
+  const top = Math.max(rect.top, bounds?.top ?? 0, appBar?.getBoundingClientRect().bottom ?? 0, 0);
+  const right = Math.min(rect.right, bounds?.right ?? Infinity, window.innerWidth);
+  const bottom = Math.min(rect.bottom, bounds?.bottom ?? Infinity, window.innerHeight);
+  if (right <= left || bottom <= top) return null;
+  return {
+    frame: { x: rect.left, y: rect.top, width: rect.width, height: rect.height },
+    visible: { x: left, y: top, width: right - left, height: bottom - top },
+  };
 }
 
 /**
@@ -163,11 +185,13 @@ export function AdmobNativeWrapper({
       native.setFrame(null);
       return;
     }
-    let last: ViewFrame | null | undefined;
+    const scroller = scrollParentOf(element);
+    const appBar = element.closest('section')?.querySelector('header') ?? null;
+    let last: ViewPlacement | null | undefined;
     let frame = 0;
     const follow = () => {
-      const next = nativeViewCover.covered ? null : frameOf(element);
-      if (last === undefined || !sameFrame(last, next)) native.setFrame(next);
+      const next = nativeViewCover.covered ? null : placementOf(element, scroller, appBar);
+      if (last === undefined || !samePlacement(last, next)) native.setFrame(next);
       last = next;
       frame = requestAnimationFrame(follow);
     };

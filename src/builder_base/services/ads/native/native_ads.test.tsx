@@ -8,6 +8,7 @@ import { renderScreen, testTheme } from '../../../widgets/test_screen';
 import { AdmobNative } from '../ad_units';
 import { NativeAdManager } from '../native_ad_manager';
 import { argbColor, nativeAdCustomOptions } from './native_ad_options';
+import { placementOf } from './native_ad_views';
 
 afterEach(cleanup);
 
@@ -106,5 +107,24 @@ describe('native ad view', () => {
     act(() => ads.natives[0].listener.onLoaded());
     unmount();
     expect(ads.natives[0].disposed).toBe(true);
+  });
+});
+
+describe('native ad placement', () => {
+  const at = (left: number, top: number, width: number, height: number) => ({
+    getBoundingClientRect: () => new DOMRect(left, top, width, height),
+  });
+
+  it.each([
+    ['in full view', at(4, 200, 352, 172), { x: 4, y: 200, width: 352, height: 172 }],
+    ['partly under the app bar', at(4, 20, 352, 172), { x: 4, y: 56, width: 352, height: 136 }],
+    ['partly past the scroller', at(4, 600, 352, 172), { x: 4, y: 600, width: 352, height: 126 }],
+    ['under the app bar only', at(4, -200, 352, 172), null],
+    ['below the scroller', at(4, 726, 352, 172), null],
+  ])('%s', (_, card, visible) => {
+    const placement = placementOf(card, at(0, 0, 360, 726), at(0, 0, 360, 56));
+    expect(placement && placement.visible).toEqual(visible);
+    const { x, y, width, height } = card.getBoundingClientRect();
+    if (placement) expect(placement.frame).toEqual({ x, y, width, height });
   });
 });
