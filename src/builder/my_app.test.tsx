@@ -1,0 +1,25 @@
+import { act, render } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { buildAppModel } from '../../tests/config/drawer_app_config';
+import { simplybookOff } from '../builder_base/models/simplybook_api_config';
+import {
+  AppointmentCache,
+  AppointmentRepository,
+} from '../builder_base/services/appointment/appointment';
+import { platformDouble } from '../platform/platform_double';
+import { MyApp } from './my_app';
+
+it('lets the start window go once the root has drawn, and only once', async () => {
+  const { platform, calls } = platformDouble();
+  const appointments = new AppointmentRepository(
+    new AppointmentCache(),
+    simplybookOff,
+    async () => platform.preferences,
+  );
+  const app = buildAppModel();
+  const root = () => <MyApp app={app} platform={platform} appointments={appointments} />;
+  const view = render(root());
+  await act(async () => {});
+  view.rerender(root());
+  expect(calls.filter((call) => call === 'launchScreen.hide')).toHaveLength(1);
+});
