@@ -6,6 +6,7 @@ import {
   AppointmentCache,
   AppointmentRepository,
 } from '../builder_base/services/appointment/appointment';
+import { initializeAds } from '../builder_base/services/ads/initialize_ads';
 import { platformDouble } from '../platform/platform_double';
 import { MyApp } from './my_app';
 
@@ -17,6 +18,8 @@ it('lets the start window go once the root has drawn, and only once', async () =
     async () => platform.preferences,
   );
   const app = buildAppModel();
+  // Start-up has started the ad reporter, which the root's gamification holder needs.
+  await initializeAds(app, platform);
   const root = () => <MyApp app={app} platform={platform} appointments={appointments} />;
   const view = render(root());
   await act(async () => {});
