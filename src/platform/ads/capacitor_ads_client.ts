@@ -95,6 +95,7 @@ export function createCapacitorAdsClient(): AdsClient {
     createBanner({ adUnitId, bottomMargin }, listener) {
       const self = { listener };
       let disposed = false;
+      let hiddenNow = false;
       return {
         adapterName: null,
         load() {
@@ -113,6 +114,8 @@ export function createCapacitorAdsClient(): AdsClient {
           });
         },
         setHidden(hidden) {
+          if (hidden === hiddenNow) return;
+          hiddenNow = hidden;
           queueBannerCall(async () => {
             if (banner !== self) return;
             await (hidden ? AdMob.hideBanner() : AdMob.resumeBanner());
