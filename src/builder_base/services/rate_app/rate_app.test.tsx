@@ -31,12 +31,14 @@ const mapStore = (map: Map<string, string>): KeyValueStore => ({
 });
 
 /** One run of the application over `stored`, at the time `clock.now`. */
-async function run(stored: Map<string, string>, clock: { now: number }, store = mapStore(stored)) {
+async function run(stored: Map<string, string>, clock: { now: number }, store?: KeyValueStore) {
   RateApp.resetInstance();
-  const double = platformDouble({ preferences: store });
+  const double = platformDouble({ preferences: store ?? mapStore(stored) });
   const rateApp = RateApp.instance;
   rateApp.init(appModel, double.platform, () => clock.now);
-  await flush();
+  // A store of the test's own may never answer; the stored map always does.
+  if (store) await vi.waitFor(() => expect(double.log).not.toEqual([]), 300).catch(() => {});
+  else await vi.waitFor(() => expect(rateApp.isReady).toBe(true));
   const navigator = new Navigator(new Map(), [], () => {});
   const page = pageRoute(() => null);
   void navigator.push(page);
