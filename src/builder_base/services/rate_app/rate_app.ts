@@ -3,6 +3,7 @@ import type { Platform } from '../../../platform/platform';
 import { AssignOnce } from '../../../toolkit/assign_once';
 import { debugPrint } from '../../../toolkit/debug_print';
 import { EventStream } from '../../../toolkit/event_stream';
+import { whenIdle } from '../../../toolkit/when_idle';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/navigator/screen_context';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
@@ -18,7 +19,8 @@ export function isShown(context: ScreenContext): boolean {
 
 /**
  * Asks once, after some days of use, for a store rating. Its component and dialog load apart
- * from the first screen's code: the component when the root is created, the dialog when due.
+ * from the first screen's code: the component once the first screen has settled, the dialog
+ * when it is first due.
  */
 export class RateApp {
   private static _instance: RateApp | null = null;
@@ -36,15 +38,11 @@ export class RateApp {
   private readonly _rateApp = new AssignOnce<RatePrompt>('RateApp._rateApp');
   private readonly _config = new AssignOnce<RateAppConfig>('RateApp._config');
   private _log: RateAppServices['log'] = () => {};
-  private _isReady = false;
+  /** False until the stored state has been loaded. */
+  isReady = false;
   private readonly _ready = new EventStream<void>();
   /** A rebuild while the dialog is due or open must not open a second one. */
   private _asking = false;
-
-  /** False until the stored state has been loaded. */
-  get isReady(): boolean {
-    return this._isReady;
-  }
 
   /** Tells screens built before loading ended, so that they build again. */
   readonly subscribeReady = (listener: () => void): (() => void) => this._ready.listen(listener);
@@ -53,10 +51,20 @@ export class RateApp {
     return this._config.isSet;
   }
 
-  init(appModel: AppModel, services: RateAppServices, now: () => number = Date.now): void {
+  /** `schedule` starts the loading, once the first screen has settled; `now` is the clock. */
+  init(
+    appModel: AppModel,
+    services: RateAppServices,
+    schedule: typeof whenIdle = whenIdle,
+    now: () => number = Date.now,
+  ): void {
     const config = appModel.rateAppConfig;
     this._config.value = config;
     this._log = services.log;
+    schedule(() => this._load(config, services, now));
+  }
+
+  private _load(config: RateAppConfig, services: RateAppServices, now: () => number): void {
     import('./rate_prompt')
       .then(async ({ RatePrompt }) => {
         const prompt = new RatePrompt(
@@ -73,7 +81,7 @@ export class RateApp {
         );
         this._rateApp.value = prompt;
         await prompt.load();
-        this._isReady = true;
+        this.isReady = true;
         this._ready.add();
       })
       .catch((error: unknown) => this._log(`Rate prompt unavailable: ${String(error)}`));
@@ -81,7 +89,7 @@ export class RateApp {
 
   async showIfDue(context: ScreenContext): Promise<void> {
     const config = this._config.value;
-    if (!config.enabled || !this._isReady || this._asking || !isShown(context)) return;
+    if (!config.enabled || !this.isReady || this._asking || !isShown(context)) return;
     const prompt = this._rateApp.value;
     if (!prompt.conditionsMet) return;
     this._asking = true;
