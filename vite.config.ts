@@ -2,10 +2,12 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { loadAppSettings } from './tools/app_settings.mjs';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
-const settingsFile = resolve(root, process.env.APP_SETTINGS_FILE ?? 'app.settings.json');
+// The Android build reads the settings file the same way; a broken one stops the build here.
+const settingsFile = loadAppSettings(root).file;
 const configModule = resolve(root, process.env.APP_CONFIG_MODULE ?? 'src/builder/config.ts');
 
 // Remote pages only ever appear inside frames; scripts come from the app and the video player.
@@ -61,7 +63,7 @@ export default defineConfig({
   build: { target: 'es2022', sourcemap: true, outDir: process.env.APP_OUT_DIR ?? 'dist' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'tests/config/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tests/config/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
   },
 });

@@ -1,8 +1,10 @@
-/** Read by the native project's configuration as well, so it holds no imports. */
-export const appIdentity = {
-  appId: 'com.northwindguides.lumaguide',
-  appVersion: '1.0.0',
-  versionCode: 1,
-  builderVersion: '3.4.1',
-  projectId: '104823',
-};
+// A JSON file, so that the native build reads the same identity (tools/app_settings.mjs).
+import identity from './identity.json';
+
+export const appIdentity: {
+  appId: string;
+  appVersion: string;
+  versionCode: number;
+  builderVersion: string;
+  projectId: string;
+} = identity;

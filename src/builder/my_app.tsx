@@ -98,6 +98,10 @@ export function MyApp({
       .join('-');
     document.title = app.title;
   }, [direction, first, app.title]);
+  // After the root's first commit, so the start window gives way to a drawn screen.
+  useEffect(() => {
+    platform.launchScreen.hide().catch((error) => platform.log('Launch screen:', error));
+  }, [platform]);
   return (
     <PlatformScope.Provider value={platform}>
       <AppModelScope.Provider value={app}>

@@ -4,6 +4,7 @@ import { createFirebaseClient, type FirebaseClient } from './firebase_analytics'
 import { createFlurryClient, type FlurryClient } from './flurry';
 import { createHttpClient, type HttpClient } from './http';
 import { createUrlLauncher, type UrlLauncher } from './launcher';
+import { createLaunchScreen, type LaunchScreen } from './launch_screen';
 import { createLifecycle, type Lifecycle } from './lifecycle';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
@@ -20,6 +21,7 @@ export interface Platform {
   lifecycle: Lifecycle;
   locales: () => DeviceLocale[];
   backKey: BackKey;
+  launchScreen: LaunchScreen;
   launcher: UrlLauncher;
   storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
@@ -39,6 +41,7 @@ export function createPlatform(options: {
     lifecycle: createLifecycle(),
     locales: () => deviceLocales(),
     backKey: createBackKey(),
+    launchScreen: createLaunchScreen(),
     launcher: createUrlLauncher(),
     storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),

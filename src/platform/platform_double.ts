@@ -68,6 +68,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     },
     locales: () => [{ languageCode: 'en', countryCode: 'US' }],
     backKey: { listen: () => () => {}, exitApp: () => void calls.push('exitApp') },
+    launchScreen: { hide: record('launchScreen.hide') },
     launcher: {
       canOpen: async () => true,
       open: async (url) => void calls.push(`launcher.open ${url}`),

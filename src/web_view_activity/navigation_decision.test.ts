@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { externalSchemes } from './external_schemes';
 import { decideNavigation } from './navigation_decision';
 
 describe('decideNavigation', () => {
@@ -44,5 +45,23 @@ describe('decideNavigation', () => {
         ? `external ${decision.action.url}`
         : decision.action.kind;
     expect([shown, decision.policy]).toEqual([action, policy]);
+  });
+
+  // The Android manifest's queries are held to externalSchemes: it must cover every hand-over.
+  it('hands other applications only addresses of the listed schemes, and each of them', () => {
+    const handedOut = [
+      'https://a',
+      'HTTP://A',
+      'sms:1',
+      'MAILTO:a@b',
+      'market://x',
+      'tel:1',
+      'intent://a',
+    ]
+      .map((address) => decideNavigation(address).action)
+      .map((action) =>
+        action.kind === 'external' ? new URL(action.url).protocol.slice(0, -1) : '',
+      );
+    expect(new Set(handedOut)).toEqual(new Set(externalSchemes));
   });
 });

@@ -1,4 +1,5 @@
 import type { NavigationPolicy } from '../platform/web_view/packaged_page_frame';
+import { applicationSchemes } from './external_schemes';
 
 export type NavigationAction =
   | { readonly kind: 'none' }
@@ -12,7 +13,6 @@ export interface NavigationDecision {
 }
 
 const internalSchemes = ['pelicorV3://', 'pelicorv3://'];
-const applicationSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 const intentScheme = 'intent://';
 
 const none: NavigationAction = { kind: 'none' };

@@ -1,0 +1,28 @@
+import type { AppSettings } from '../src/builder/settings';
+
+export declare const defaultSettingsFile: string;
+export declare const identityFile: string;
+export declare class AppSettingsError extends Error {}
+export declare function settingsFilePath(
+  root: string,
+  value?: string,
+  env?: Record<string, string | undefined>,
+): string;
+export declare function loadAppSettings(
+  root: string,
+  value?: string,
+  env?: Record<string, string | undefined>,
+): { file: string; settings: AppSettings };
+export declare function releaseProblems(file: string, settings: AppSettings): string[];
+export declare function androidBuildValues(
+  root: string,
+  value?: string,
+  env?: Record<string, string | undefined>,
+): {
+  settingsFile: string;
+  applicationId: string;
+  versionName: string;
+  versionCode: number;
+  admobAppId: string;
+  releaseProblems: string[];
+};
