@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { platformDouble } from '../../../platform/platform_double';
+import { setDebugPrint } from '../../../toolkit/debug_print';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { initializeAds } from './initialize_ads';
@@ -27,7 +28,9 @@ describe('initializeAds', () => {
     expect(reporter.pendingLaunchFlag).toBe(false);
   });
 
-  it('reports an exception with the one-entry hint and completes', async () => {
+  it('reports an exception with the one-entry hint, prints its text and completes', async () => {
+    const printed: string[] = [];
+    setDebugPrint((message) => printed.push(message));
     const { platform, reports } = platformDouble();
     await initializeAds(appModel, platform);
     await initializeAds(appModel, platform);
@@ -37,5 +40,6 @@ describe('initializeAds', () => {
         hint: { 'Exception in ads initialization: ': 'Error: The ad reporter has started already' },
       },
     ]);
+    expect(printed).toEqual(['Error: The ad reporter has started already']);
   });
 });
