@@ -6,7 +6,8 @@ import {
   AppointmentCache,
   AppointmentRepository,
 } from '../builder_base/services/appointment/appointment';
-import { initializeAds } from '../builder_base/services/ads/initialize_ads';
+import { AdReporter } from '../builder_base/services/ad_reporter';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { platformDouble } from '../platform/platform_double';
 import { MyApp } from './my_app';
 
@@ -18,8 +19,8 @@ it('lets the start window go once the root has drawn, and only once', async () =
     async () => platform.preferences,
   );
   const app = buildAppModel();
-  // Start-up has started the ad reporter, which the root's gamification holder needs.
-  await initializeAds(app, platform);
+  // Start-up has started the ad reporter before the root.
+  new AdReporter(platform).start(new InterstitialManager(), app.adReporterModel);
   const root = () => <MyApp app={app} platform={platform} appointments={appointments} />;
   const view = render(root());
   await act(async () => {});

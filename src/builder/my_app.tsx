@@ -33,6 +33,7 @@ import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { DirectionStyles } from '../toolkit/direction';
 import { preloadLazyComponents } from '../toolkit/lazy_component';
+import { whenIdle } from '../toolkit/when_idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -41,15 +42,6 @@ export function buildRouteTable(app: AppModel): RouteTable {
     table.set(activity.model.routeName, () => activity.getActivity(app.activityList));
   }
   return table;
-}
-
-/** After the first screen has settled, so that its images and taps come first. */
-function whenIdle(work: () => void): () => void {
-  const timer = setTimeout(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(work);
-    else work();
-  }, 1000);
-  return () => clearTimeout(timer);
 }
 
 function RootNavigator({ app, platform }: { app: AppModel; platform: Platform }) {

@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 export interface HttpResponse {
   status: number;
@@ -26,7 +26,10 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
-function withLimit<T>(limitMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export function withLimit<T>(
+  limitMs: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
@@ -54,36 +57,9 @@ export function createWebHttpClient(fetchImpl: typeof fetch = fetch): HttpClient
   };
 }
 
-function header(headers: Record<string, string>, name: string): string | null {
-  const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
-  return key === undefined ? null : headers[key];
-}
-
-/**
- * The phone's own HTTP stack, which CORS does not apply to. On Android it hands JSON-typed bodies
- * over already parsed and reads text as UTF-8 whatever the charset says; parsed bodies are turned
- * back into text so both platforms answer alike.
- */
-function createNativeHttpClient(): HttpClient {
-  return {
-    get: (url, limitMs) =>
-      withLimit(limitMs, async () => {
-        const response = await CapacitorHttp.get({
-          url,
-          connectTimeout: limitMs,
-          readTimeout: limitMs,
-          responseType: 'text',
-        });
-        const data: unknown = response.data;
-        return {
-          status: response.status,
-          contentType: header(response.headers, 'content-type'),
-          body: typeof data === 'string' ? data : JSON.stringify(data ?? null),
-        };
-      }),
-  };
-}
-
 export function createHttpClient(): HttpClient {
-  return Capacitor.isNativePlatform() ? createNativeHttpClient() : createWebHttpClient();
+  if (!Capacitor.isNativePlatform()) return createWebHttpClient();
+  // The phone's client loads with the first request, away from the first screen's code.
+  const native = import('./native_http').then((m) => m.createNativeHttpClient());
+  return { get: async (url, limitMs) => (await native).get(url, limitMs) };
 }

@@ -9,7 +9,8 @@ import {
 } from '../../../tests/reporting_server.mjs';
 import { createWebHttpClient, type HttpClient } from '../../platform/http';
 import type { LifecycleState } from '../../platform/lifecycle';
-import { AdReporter, eventSignature, pingIntervalMs, requestLimitMs } from './ad_reporter';
+import { AdReporter, pingIntervalMs, requestLimitMs } from './ad_reporter';
+import { eventSignature } from './impression_event';
 import type { AdReporterModel } from './ad_reporter_model';
 import { InterstitialManager } from './ads/interstitial_manager';
 

@@ -1,10 +1,9 @@
-import { hmacSha1 } from '../../platform/hmac';
-import type { HttpClient } from '../../platform/http';
+import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { LifecycleState } from '../../platform/lifecycle';
 import type { Platform } from '../../platform/platform';
 import { AssignOnce } from '../../toolkit/assign_once';
 import { EventStream } from '../../toolkit/event_stream';
-import { reportingHost, type AdReporterModel } from './ad_reporter_model';
+import { reportingUrl, type AdReporterModel } from './ad_reporter_model';
 import type { InterstitialManager } from './ads/interstitial_manager';
 
 export const pingIntervalMs = 1_800_000;
@@ -17,25 +16,12 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
-/** The event signature in the form the server checks: lower-cased URL-safe Base64, no padding. */
-export async function eventSignature(
-  appKey: string,
-  signingKey: string,
-  time: string,
-): Promise<string> {
-  return base64Url(await hmacSha1(signingKey, `${appKey}:${time}:admob:i`)).toLowerCase();
-}
-
-function hostOf(baseUrl: string): string {
-  const host = reportingHost(baseUrl);
-  if (!host) throw new Error('The reporting server address has no host');
-  return host;
+async function answered(request: Promise<HttpResponse>): Promise<HttpResponse> {
+  const response = await request;
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`The server answered ${response.status}`);
+  }
+  return response;
 }
 
 function optional(answer: Record<string, unknown>, key: string, isValid: (v: unknown) => boolean) {
@@ -72,11 +58,11 @@ export class AdReporter {
   pendingResumeFlag = false;
   pingTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _interstitialManager = new AssignOnce<InterstitialManager>(
-    'The interstitial manager of the ad reporter',
+    'AdReporter interstitial manager',
   );
   /** The server's switch for interstitials. */
   isEnabled = true;
-  private readonly _model = new AssignOnce<AdReporterModel>('The ad reporter model');
+  private readonly _model = new AssignOnce<AdReporterModel>('AdReporter model');
   private readonly _http: HttpClient;
 
   constructor(
@@ -114,10 +100,7 @@ export class AdReporter {
     try {
       const url = this._pingUrl();
       this.services.log(`Ping url -> ${url}`);
-      const response = await this._http.get(url, requestLimitMs);
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`The server answered ${response.status}`);
-      }
+      const response = await answered(this._http.get(url, requestLimitMs));
       const answer: unknown = JSON.parse(response.body);
       this.services.log(JSON.stringify(answer));
       this._apply(answer);
@@ -135,44 +118,28 @@ export class AdReporter {
   async reportImpression(): Promise<void> {
     if (!this.model.enabled) return;
     try {
-      const { appKey, signingKey, baseUrl } = this.model;
-      const time = String(Date.now());
-      const signature = await eventSignature(appKey, signingKey, time);
-      const url = this._url(hostOf(baseUrl), this.eventPath, [
-        ['_v', '3'],
-        ['a', appKey],
-        ['n', 'admob'],
-        ['e', 'i'],
-        ['t', time],
-        ['_s', signature],
-      ]);
+      // Loaded with the first impression, away from the first screen's code.
+      const { impressionEventUrl } = await import('./impression_event');
+      const url = await impressionEventUrl(this.model, this.eventPath, Date.now());
       this.services.log(`Report url -> ${url}`);
-      const response = await this._http.get(url, requestLimitMs);
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`The server answered ${response.status}`);
-      }
+      await answered(this._http.get(url, requestLimitMs));
     } catch (error) {
       this.services.log(`Report failed: ${describe(error)}`);
     }
   }
 
   private _pingUrl(): string {
-    const host = hostOf(this.model.baseUrl);
     const launch = this.pendingLaunchFlag ? '1' : '0';
     this.pendingLaunchFlag = false;
     const resume = this.pendingResumeFlag ? '1' : '0';
     this.pendingResumeFlag = false;
-    return this._url(host, this.pingPath, [
+    return reportingUrl(this.model.baseUrl, this.pingPath, [
       ['_v', '3'],
       ['a', this.model.appKey],
       ['l', launch],
       ['f', resume],
       ['_cb', String(Date.now())],
     ]);
-  }
-
-  private _url(host: string, path: string, parameters: [string, string][]): string {
-    return `https://${host}${path}?${new URLSearchParams(parameters)}`;
   }
 
   /** Applies the keys in order; the first of the wrong type ends it, earlier ones stay. */

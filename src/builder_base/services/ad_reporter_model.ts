@@ -16,3 +16,14 @@ export function reportingHost(baseUrl: string): string | null {
     return null;
   }
 }
+
+/** An address on the reporting server: always https, its host only, the parameters in order. */
+export function reportingUrl(
+  baseUrl: string,
+  path: string,
+  parameters: [string, string][],
+): string {
+  const host = reportingHost(baseUrl);
+  if (!host) throw new Error('The reporting server address has no host');
+  return `https://${host}${path}?${new URLSearchParams(parameters)}`;
+}

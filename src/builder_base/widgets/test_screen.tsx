@@ -64,7 +64,9 @@ export function renderScreen(screen: ReactNode, activityList: readonly BaseActiv
   void navigator.push(pageRoute(() => screen));
   const app = { activityList, globalTheme: testTheme, rateAppConfig: promptOff } as AppModel;
   const { platform } = platformDouble();
-  if (!RateApp.instance.isInitialised) RateApp.instance.init(app, platform);
+  if (!RateApp.instance.isInitialised) {
+    RateApp.instance.init(app, platform, () => () => {});
+  }
   const gamification = new GamificationCubit(platform.http, new AdReporter(platform));
   const result = render(
     <AppModelScope.Provider value={app}>

@@ -3,7 +3,7 @@ import type { InterstitialAd } from '../../../platform/ads/ads_client';
 import { platform } from '../../../platform/platform';
 import { AssignOnce } from '../../../toolkit/assign_once';
 import { AdReporter } from '../ad_reporter';
-import { AdImpressionNames, AnalyticsEvents, logEvent } from '../firebase/analytics';
+import { AnalyticsEvents, logEvent } from '../firebase/analytics';
 import { AdmobInitializerImpl } from './admob/admob_initializer_impl';
 import { LazyAdmobBannerWidget } from './banner_state/lazy_admob_banner_widget';
 import { LazyAdmobNativeWrapper } from './native/lazy_native_ad_views';
@@ -145,7 +145,7 @@ export class AdmobInterstitial extends InsterstitialController {
     ad.show({
       onShowed: () => void ads.hideSystemBars().catch(ignore),
       onImpression: () => {
-        logEvent(AnalyticsEvents.interstitialImpression, { name: AdImpressionNames.interstitial });
+        logEvent(AnalyticsEvents.interstitialImpression, { name: 'adMobInterstitial' });
         void this.reporter().reportImpression();
         log(`Admob interstitial imp ${this.describe()} loaded: ${ad.adapterName ?? 'none'}`);
       },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { adsClientDouble } from '../../../platform/ads/ads_client_double';
 import { setPlatform } from '../../../platform/platform';
 import { platformDouble } from '../../../platform/platform_double';
+import { setDebugPrint } from '../../../toolkit/debug_print';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { NavigationController } from '../navigation_controller';
@@ -41,7 +42,9 @@ describe('initializeAds', () => {
     expect(reporter.pendingLaunchFlag).toBe(false);
   });
 
-  it('reports an exception with the one-entry hint and completes', async () => {
+  it('reports an exception with the one-entry hint, prints its text and completes', async () => {
+    const printed: string[] = [];
+    setDebugPrint((message) => printed.push(message));
     const { platform, reports } = platformDouble();
     await initializeAds(appModel, platform);
     await initializeAds(appModel, platform);
@@ -51,6 +54,7 @@ describe('initializeAds', () => {
         hint: { 'Exception in ads initialization: ': 'Error: The ad reporter has started already' },
       },
     ]);
+    expect(printed).toEqual(['Error: The ad reporter has started already']);
   });
 });
 

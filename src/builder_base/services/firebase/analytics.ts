@@ -4,19 +4,13 @@ import { platform } from '../../../platform/platform';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 
-/** The events the application reports, and the ad impressions' "name" values. */
+/** The events the application reports. */
 export const AnalyticsEvents = {
   appLaunch: 'v3-app-launch',
   navigation: 'v3-navigation',
   interstitialImpression: 'v3-imp-interstitial-ad',
   bannerImpression: 'v3-imp-banner-ad',
   nativeAdImpression: 'v3-imp-native-ad',
-} as const;
-
-export const AdImpressionNames = {
-  interstitial: 'adMobInterstitial',
-  banner: 'adMobBanner',
-  nativeAd: 'adMobNative',
 } as const;
 
 export const collectionEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';

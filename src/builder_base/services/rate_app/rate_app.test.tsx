@@ -23,6 +23,11 @@ const config: RateAppConfig = {
 };
 const appModel = { rateAppConfig: config } as AppModel;
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Loads at once instead of once the first screen has settled. */
+const now = (work: () => void) => {
+  work();
+  return () => {};
+};
 
 const mapStore = (map: Map<string, string>): KeyValueStore => ({
   get: async (key) => map.get(key) ?? null,
@@ -31,12 +36,14 @@ const mapStore = (map: Map<string, string>): KeyValueStore => ({
 });
 
 /** One run of the application over `stored`, at the time `clock.now`. */
-async function run(stored: Map<string, string>, clock: { now: number }, store = mapStore(stored)) {
+async function run(stored: Map<string, string>, clock: { now: number }, store?: KeyValueStore) {
   RateApp.resetInstance();
-  const double = platformDouble({ preferences: store });
+  const double = platformDouble({ preferences: store ?? mapStore(stored) });
   const rateApp = RateApp.instance;
-  rateApp.init(appModel, double.platform, () => clock.now);
-  await flush();
+  rateApp.init(appModel, double.platform, now, () => clock.now);
+  // A store of the test's own may never answer; the stored map always does.
+  if (store) await vi.waitFor(() => expect(double.log).not.toEqual([]), 300).catch(() => {});
+  else await vi.waitFor(() => expect(rateApp.isReady).toBe(true));
   const navigator = new Navigator(new Map(), [], () => {});
   const page = pageRoute(() => null);
   void navigator.push(page);
@@ -158,11 +165,8 @@ describe('RateApp', () => {
     RateApp.resetInstance();
     const { platform } = platformDouble();
     await platform.preferences.set('rateApp_minimumDate', '0');
-    RateApp.instance.init(
-      { rateAppConfig: { ...config, enabled: false } } as AppModel,
-      platform,
-      () => firstLaunch,
-    );
+    const off = { rateAppConfig: { ...config, enabled: false } } as AppModel;
+    RateApp.instance.init(off, platform, now, () => firstLaunch);
     await flush();
     const navigator = new Navigator(new Map(), [], () => {});
     const page = pageRoute(() => null);
@@ -183,7 +187,7 @@ describe('rate dialog', () => {
     const { platform } = platformDouble();
     await platform.preferences.set('rateApp_minimumDate', '0');
     RateApp.resetInstance();
-    RateApp.instance.init(appModel, platform);
+    RateApp.instance.init(appModel, platform, now);
     await act(flush);
     renderScreen(<PromptingScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Build 1' }));

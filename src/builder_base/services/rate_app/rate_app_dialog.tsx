@@ -4,11 +4,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { Route } from '../../../toolkit/navigator/route';
+import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
+import { isShown } from './rate_app';
+import type { RatePrompt } from './rate_prompt';
 
 export type RateChoice = 'rate' | 'later' | 'no';
 
 /** Asks for a store rating; a tap outside counts as "Maybe later". */
-export default function RateAppDialog({
+function RateAppDialog({
   message,
   onChoice,
 }: {
@@ -28,4 +32,26 @@ export default function RateAppDialog({
       </DialogActions>
     </Dialog>
   );
+}
+
+/** Shows the dialog over the screen and answers the user's choice. */
+export async function askForRating(
+  context: ScreenContext,
+  message: string,
+  prompt: RatePrompt,
+): Promise<RateChoice> {
+  // This code may have loaded after the user left the screen.
+  if (!isShown(context)) return 'later';
+  await prompt.record('opened');
+  const route: Route<RateChoice> = new Route({
+    kind: 'dialog',
+    build: () => (
+      <RateAppDialog
+        message={message}
+        onChoice={(choice) => context.navigator.removeRoute(route as Route, choice)}
+      />
+    ),
+  });
+  // The back key pops the dialog without a choice: that is "Maybe later" too.
+  return (await context.navigator.push(route)) ?? 'later';
 }

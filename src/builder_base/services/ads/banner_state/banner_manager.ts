@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import { AdImpressionNames, AnalyticsEvents, logEvent } from '../../firebase/analytics';
+import { AnalyticsEvents, logEvent } from '../../firebase/analytics';
 import type { NavigationListener } from '../../navigation_controller';
 import type { BannerController, BannerListener } from '../ad_units';
 import { firstOfShuffled } from '../random_unit';
@@ -41,7 +41,7 @@ export class BannerManager implements NavigationListener, BannerListener {
     if (!unit) return null;
     return unit.buildWidget(() => {
       unit.requireListener();
-      logEvent(AnalyticsEvents.bannerImpression, { name: AdImpressionNames.banner });
+      logEvent(AnalyticsEvents.bannerImpression, { name: 'adMobBanner' });
     });
   }
 }

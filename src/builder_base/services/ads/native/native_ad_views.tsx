@@ -7,7 +7,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import type { NativeAd, ViewFrame, ViewPlacement } from '../../../../platform/ads/ads_client';
 import { platform } from '../../../../platform/platform';
 import { useRouteCoverage } from '../../../../toolkit/navigator/route_coverage';
-import { AdImpressionNames, AnalyticsEvents, logEvent } from '../../firebase/analytics';
+import { AnalyticsEvents, logEvent } from '../../firebase/analytics';
 import type { NativeAdController } from '../ad_units';
 import { nativeViewCover } from '../native_view_cover';
 import { nativeAdCustomOptions } from './native_ad_options';
@@ -43,7 +43,7 @@ export function NativeAdWidget({
         onError();
       },
       () => {
-        logEvent(AnalyticsEvents.nativeAdImpression, { name: AdImpressionNames.nativeAd });
+        logEvent(AnalyticsEvents.nativeAdImpression, { name: 'adMobNative' });
         frame.isLoaded = true;
         setLoaded(true);
       },
