@@ -78,6 +78,19 @@ describe('start-up', () => {
     expect(runRoot).toHaveBeenCalledOnce();
   });
 
+  it('runs the root when error reporting fails to start, with two lines in the developer log', async () => {
+    const double = platformDouble();
+    const { log, runRoot, calls } = await run({
+      errorReporter: {
+        ...double.platform.errorReporter,
+        init: () => Promise.reject(new Error('chunk failed to load')),
+      },
+    });
+    expect(runRoot).toHaveBeenCalledOnce();
+    expect(log).toEqual(['Error reporting init failed', 'Error: chunk failed to load']);
+    expect(calls).toContain('flurry.logEvent v3-app-launch');
+  });
+
   it('skips every Flurry call where the platform has no agent', async () => {
     const { calls, runRoot } = await run({ flurry: { agent: null } });
     expect(calls.filter((c) => c.startsWith('flurry'))).toEqual([]);

@@ -1,5 +1,6 @@
 import { createAdsClient } from 'ads-client';
 import type { AdsClient } from './ads/ads_client';
+import { createAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
@@ -12,6 +13,8 @@ import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
 import { createStoreListing, type StoreListing } from './store_listing';
+import { createScreenMode, type ScreenMode } from './screen_mode';
+import { createYoutubeServices, type YoutubeServices } from './youtube/youtube_services';
 
 /** Every outside service the application reaches, behind one object tests can replace. */
 export interface Platform {
@@ -20,7 +23,8 @@ export interface Platform {
   firebase: FirebaseClient;
   preferences: KeyValueStore;
   http: HttpClient;
-  lifecycle: Lifecycle;
+  /** The application's moves to the background and back. */
+  lifecycle: Lifecycle & AppLifecycle;
   locales: () => DeviceLocale[];
   backKey: BackKey;
   launchScreen: LaunchScreen;
@@ -28,6 +32,8 @@ export interface Platform {
   storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
   ads: AdsClient;
+  youtube: YoutubeServices;
+  screenMode: ScreenMode;
   /** The developer log. */
   log: (...parts: unknown[]) => void;
 }
@@ -41,7 +47,7 @@ export function createPlatform(options: {
     firebase: createFirebaseClient(options.firebaseWebOptions),
     preferences: createPreferences(),
     http: createHttpClient(),
-    lifecycle: createLifecycle(),
+    lifecycle: { ...createLifecycle(), ...createAppLifecycle() },
     locales: () => deviceLocales(),
     backKey: createBackKey(),
     launchScreen: createLaunchScreen(),
@@ -49,6 +55,8 @@ export function createPlatform(options: {
     storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),
     ads: createAdsClient(),
+    youtube: createYoutubeServices(),
+    screenMode: createScreenMode(),
     log: (...parts) => console.log(...parts),
   };
 }

@@ -1,14 +1,29 @@
 package com.northwindguides.lumaguide;
 
 import android.os.Bundle;
+import android.view.View;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.BridgeWebChromeClient;
 
 public class MainActivity extends BridgeActivity {
 
     @Override
-    public void onCreate(Bundle savedInstanceState) {
+    protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins must be known to the bridge before it starts.
         registerPlugin(UmpOutdatePlugin.class);
         super.onCreate(savedInstanceState);
+        // Capacitor's web view ends HTML full screen at once, so the video player's own button
+        // would do nothing: tell the page, which lays the player over the screen itself.
+        bridge
+            .getWebView()
+            .setWebChromeClient(
+                new BridgeWebChromeClient(bridge) {
+                    @Override
+                    public void onShowCustomView(View view, CustomViewCallback callback) {
+                        super.onShowCustomView(view, callback);
+                        bridge.triggerWindowJSEvent("webviewfullscreenrequest");
+                    }
+                }
+            );
     }
 }
