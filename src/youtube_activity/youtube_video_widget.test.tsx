@@ -12,7 +12,8 @@ import { GamificationCubit } from '../builder_base/services/gamification/gamific
 import type { AppModel } from '../builder_base/models/app_model';
 import { toMuiTheme } from '../builder_base/models/theme';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
-import { testTheme } from '../builder_base/widgets/test_screen';
+import { promptOff, testTheme } from '../builder_base/widgets/test_screen';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { platformDouble } from '../platform/platform_double';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
@@ -59,12 +60,16 @@ async function openVideo(
   void navigator.push(
     pageRoute(() => <YoutubeVideoWidget model={m} video={new YoutubeVideoModel(m.watchUrl)} />),
   );
+  const app = {
+    activityList: [],
+    globalTheme: testTheme,
+    rateAppConfig: promptOff,
+  } as unknown as AppModel;
+  if (!RateApp.instance.isInitialised) RateApp.instance.init(app, double.platform, () => () => {});
   const gamification = new GamificationCubit(double.platform.http, new AdReporter(double.platform));
   render(
     <PlatformScope.Provider value={double.platform}>
-      <AppModelScope.Provider
-        value={{ activityList: [], globalTheme: testTheme } as unknown as AppModel}
-      >
+      <AppModelScope.Provider value={app}>
         <Html5GameObserverScope.Provider value={observer}>
           <GamificationScope.Provider value={gamification}>
             <ThemeProvider theme={toMuiTheme(testTheme)}>
