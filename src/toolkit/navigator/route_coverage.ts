@@ -17,5 +17,6 @@ export function routeCoverage(stack: readonly Route[], route: Route): RouteCover
 export function useRouteCoverage(): RouteCoverage {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => routeCoverage(navigator.stack, route));
+  const coverage = () => routeCoverage(navigator.stack, route);
+  return useSyncExternalStore(navigator.subscribe, coverage, coverage);
 }

@@ -110,7 +110,11 @@ export class RateApp {
 export function useRateAppPrompt(): void {
   const context = useScreenContext();
   const rateApp = RateApp.instance;
-  useSyncExternalStore(rateApp.subscribeReady, () => rateApp.isReady);
+  useSyncExternalStore(
+    rateApp.subscribeReady,
+    () => rateApp.isReady,
+    () => rateApp.isReady,
+  );
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {

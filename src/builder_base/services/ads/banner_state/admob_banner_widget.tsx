@@ -70,6 +70,7 @@ export function AdmobBannerWidget({
   const overlaid = useSyncExternalStore(
     shown ? nativeViewCover.subscribe : noSubscription,
     () => nativeViewCover.covered,
+    () => false,
   );
   const hidden = coverage === 'underPopup' || overlaid;
   useEffect(() => {
