@@ -9,7 +9,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        // The app's own plugins must be known to the bridge before it starts.
+        // The application's own plugins must be known before the bridge starts.
+        registerPlugin(WallpaperPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
         super.onCreate(savedInstanceState);
         // Capacitor's web view ends HTML full screen at once, so the video player's own button
