@@ -79,16 +79,18 @@ describe('sample application configuration', () => {
 });
 
 describe('configurationProblems', () => {
-  it('names a duplicate route and an initial route that is no activity', () => {
+  it('names a duplicate route, an initial route that is no activity and a reporter without host', () => {
     const app = buildAppModel();
     const broken = {
       ...app,
       activityList: [...app.activityList, app.activityList[2]],
       initialRoute: '/nowhere',
+      adReporterModel: { ...app.adReporterModel, baseUrl: 'reports/v3' },
     };
     expect(configurationProblems(broken)).toEqual([
       `Two activities share the route ${app.activityList[2].model.routeName}`,
       'initialRoute /nowhere is the route of no activity',
+      'adReporterModel.baseUrl reports/v3 has no host',
     ]);
   });
 });

@@ -486,10 +486,11 @@ export function buildAppModel(): AppModel {
     rateAppConfig: {
       enabled: true,
       secondFlag: false,
-      minDays: 3,
+      minDays: 2,
       remindDays: 7,
       storeId: appIdentity.appId,
-      message: 'Enjoying the guide? Please take a moment to rate it.',
+      message:
+        "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
     sentryConfig: { sentryUserId: settings.sentry.userId, dsn: settings.sentry.dsn },
     projectId: appIdentity.projectId,

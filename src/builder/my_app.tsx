@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app_model';
 import {
   AppModelScope,
+  GamificationScope,
   GlobalAppointmentScope,
   GlobalAudioPlayerScope,
   Html5GameObserverScope,
@@ -12,18 +13,21 @@ import {
 import { toMuiTheme } from '../builder_base/models/theme';
 import type { AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { GlobalAppointmentCubit } from '../builder_base/services/appointment/appointment';
+import { AdReporter } from '../builder_base/services/ad_reporter';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { ErrorReportingNavigatorObserver } from '../builder_base/services/error_reporting_navigator_observer';
 import {
   GlobalAudioPlayerCubit,
   PlayerNavigatorObserver,
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
 import {
   InterstitialPopNavigatorObserver,
   modelsByRoute,
 } from '../builder_base/services/interstitial_pop_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import type { Platform } from '../platform/platform';
 import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
@@ -118,6 +122,10 @@ export function MyApp(props: MyAppProps) {
 /** Shared state for every screen, the routes and the navigator. */
 function AppRoot({ app, platform, appointments }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+  // Created with the root: the rate prompt starts loading its state, and gamification exists
+  // at once (it needs the ad reporter, which start-up has started before the root).
+  useState(() => RateApp.instance.init(app, platform));
+  const [gamification] = useState(() => new GamificationCubit(platform.http, AdReporter.instance));
   const locales = useMemo(() => supportedLocales(platform.locales()), [platform]);
   const direction = isRightToLeft(locales) ? 'rtl' : 'ltr';
   const first = locales[0];
@@ -140,12 +148,14 @@ function AppRoot({ app, platform, appointments }: MyAppProps) {
             <GlobalAppointmentScope.Provider
               create={() => new GlobalAppointmentCubit(appointments)}
             >
-              <DirectionStyles direction={direction}>
-                <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
-                  <CssBaseline />
-                  <RootNavigator app={app} platform={platform} />
-                </ThemeProvider>
-              </DirectionStyles>
+              <GamificationScope.Provider value={gamification}>
+                <DirectionStyles direction={direction}>
+                  <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
+                    <CssBaseline />
+                    <RootNavigator app={app} platform={platform} />
+                  </ThemeProvider>
+                </DirectionStyles>
+              </GamificationScope.Provider>
             </GlobalAppointmentScope.Provider>
           </GlobalAudioPlayerScope.Provider>
         </Html5GameObserverScope.Provider>

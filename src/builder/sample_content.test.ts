@@ -185,7 +185,10 @@ describe('packaged guide pages', () => {
       // Scripts only where the manifest says, and only inline ones.
       const scripts = tags(html, 'script');
       expect(scripts.length > 0, where).toBe(scriptedPages.includes(where));
-      expect(scripts.filter((script) => script.src !== undefined), where).toEqual([]);
+      expect(
+        scripts.filter((script) => script.src !== undefined),
+        where,
+      ).toEqual([]);
       expect(
         tags(html, 'link').map((l) => l.href),
         where,

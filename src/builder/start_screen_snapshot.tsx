@@ -11,6 +11,9 @@ import {
   AppointmentRepository,
 } from '../builder_base/services/appointment/appointment';
 import { simplybookOff } from '../builder_base/models/simplybook_api_config';
+import { AdReporter } from '../builder_base/services/ad_reporter';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { platformDouble } from '../platform/platform_double';
 import { deprecatedLanguageCodes, rightToLeftLanguages } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
@@ -44,6 +47,14 @@ export async function renderStartScreen(direction: 'ltr' | 'rtl'): Promise<Start
     simplybookOff,
     async () => platform.preferences,
   );
+  // What start-up has made before the root: an ad reporter (here one that sends nothing), and
+  // a rate prompt the root sets up afresh.
+  AdReporter.resetInstance();
+  RateApp.resetInstance();
+  new AdReporter(platform).start(new InterstitialManager(), {
+    ...app.adReporterModel,
+    enabled: false,
+  });
   const cache = createCache({ key: 'css' });
   // Collected for the head instead of written beside each element (the right-to-left styles
   // have their own cache, whose rules stay beside the elements; the app moves them up).

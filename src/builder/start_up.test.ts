@@ -3,13 +3,19 @@ import { setPlatform } from '../platform/platform';
 import { platformDouble } from '../platform/platform_double';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';
+import { AdReporter } from '../builder_base/services/ad_reporter';
 import { debugPrint } from '../toolkit/debug_print';
 import { buildAppModel } from './config';
 import { beforeSend, startUp } from './start_up';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => NavigationController.resetInstance());
+beforeEach(() => {
+  NavigationController.resetInstance();
+  AdReporter.resetInstance();
+});
+
+const isReporterLine = (line: string) => /^(Ping url -> |Ping failed: )/.test(line);
 
 async function run(overrides: Parameters<typeof platformDouble>[0] = {}) {
   const double = platformDouble(overrides);
@@ -28,6 +34,8 @@ describe('start-up', () => {
       'errorReporter.init com.northwindguides.lumaguide+1.0.0+1@3.4.1 0.1',
       'errorReporter.setUser 104823',
       'errorReporter.setTags {"builderVersion":"3.4.1","appId":"com.northwindguides.lumaguide","appVersion":"1.0.0","versionCode":"1"}',
+      // The double's ads client is the browser's: no "ump_outdate" channel ends the ads start-up.
+      'errorReporter.captureException',
       'firebase.initializeApp',
       'runRoot',
       'flurry.build {"androidKey":"K7M2P9Q4R8T3V6W1X5Y2","iosKey":"B4C8D2F6G9H3J7L1N5P8"}',
@@ -63,7 +71,10 @@ describe('start-up', () => {
     const { log, runRoot } = await run({
       firebase: { initializeApp: () => Promise.reject(new Error('no options')) },
     });
-    expect(log).toEqual(['Firebase init(analytics) failed', 'Error: no options']);
+    expect(log.filter((line) => !isReporterLine(line))).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no options',
+    ]);
     expect(NavigationController.instance.listeners).toEqual([]);
     expect(runRoot).toHaveBeenCalledOnce();
   });
@@ -85,7 +96,8 @@ describe('start-up', () => {
       },
     });
     expect(runRoot).toHaveBeenCalledOnce();
-    expect(log).toEqual(['Error reporting init failed', 'Error: chunk failed to load']);
+    // The ad reporter's ping lines follow.
+    expect(log.slice(0, 2)).toEqual(['Error reporting init failed', 'Error: chunk failed to load']);
     expect(calls).toContain('flurry.logEvent v3-app-launch');
   });
 
@@ -93,6 +105,23 @@ describe('start-up', () => {
     const { calls, runRoot } = await run({ flurry: { agent: null } });
     expect(calls.filter((c) => c.startsWith('flurry'))).toEqual([]);
     expect(runRoot).toHaveBeenCalledOnce();
+  });
+
+  it('starts advertising from the error reporting runner and the root only once it is done', async () => {
+    let reporterAtRoot: AdReporter | null = null;
+    const pings: string[] = [];
+    const double = platformDouble({
+      // The first ping never answers: the root must not wait for it.
+      http: { get: (url) => (pings.push(url), new Promise(() => {})) },
+    });
+    setPlatform(double.platform);
+    await startUp({
+      platform: double.platform,
+      buildAppModel,
+      runRoot: () => (reporterAtRoot = AdReporter.instance),
+    });
+    expect(reporterAtRoot).toBe(AdReporter.instance);
+    expect(pings).toEqual([expect.stringMatching(/\/v3\/ping\/\?_v=3&a=.*&l=1&f=0&_cb=\d+$/)]);
   });
 
   it('silences debug printing', async () => {

@@ -4,7 +4,8 @@ import {
   AppointmentCache,
   AppointmentRepository,
 } from '../builder_base/services/appointment/appointment';
-import { Analytics, logEvent } from '../builder_base/services/firebase/analytics';
+import { initializeAds } from '../builder_base/services/ads/initialize_ads';
+import { Analytics, AnalyticsEvents, logEvent } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { ReportEvent } from '../platform/error_reporting';
 import type { Platform } from '../platform/platform';
@@ -52,6 +53,7 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
     platform.log(String(error));
   });
 
+  let ads: Promise<void> | undefined;
   try {
     await platform.errorReporter.init(
       {
@@ -60,7 +62,7 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
         sampleRate: 0.1,
         beforeSend,
       },
-      () => {},
+      () => void (ads = initializeAds(appModel, platform)),
     );
   } catch (error) {
     // The application runs without error reports rather than not at all.
@@ -74,6 +76,8 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
     appVersion: appModel.appVersion,
     versionCode: String(appModel.versionCode),
   });
+
+  await (ads ?? initializeAds(appModel, platform));
 
   platform.firebase
     .initializeApp()
@@ -97,7 +101,7 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
     agent.setUserId({ value: appModel.projectId }).catch(ignore);
     agent.setVersionName({ value: appModel.builderVersion }).catch(ignore);
   }
-  logEvent('v3-app-launch', {
+  logEvent(AnalyticsEvents.appLaunch, {
     builderVersion: appModel.builderVersion,
     packageName: appModel.appId,
     projectId: appModel.projectId,

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 
 export interface FirebaseClient {
-  /** Starts the default Firebase application; rejects when it cannot. */
+  /** Starts the default Firebase application; rejects when it cannot. Collection is left as stored. */
   initializeApp(): Promise<void>;
 }
 
@@ -14,7 +14,9 @@ export function createFirebaseClient(webOptions: Record<string, string> | null):
     async initializeApp() {
       if (Capacitor.isNativePlatform()) {
         const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
-        await FirebaseAnalytics.setEnabled({ enabled: true });
+        // A read, so that a missing native setup fails here; switching collection on would
+        // override the user's stored choice.
+        await FirebaseAnalytics.isEnabled();
         return;
       }
       if (!webOptions) throw new Error('No Firebase options are configured for the web');

@@ -1,14 +1,19 @@
+import { createAdsClient } from 'ads-client';
+import type { AdsClient } from './ads/ads_client';
 import { createAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
 import { createFlurryClient, type FlurryClient } from './flurry';
+import { createHttpClient, type HttpClient } from './http';
 import { createUrlLauncher, type UrlLauncher } from './launcher';
 import { createLaunchScreen, type LaunchScreen } from './launch_screen';
+import { createLifecycle, type Lifecycle } from './lifecycle';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
 import { createTextZoom, type TextZoom } from './text_zoom';
+import { createStoreListing, type StoreListing } from './store_listing';
 import { createScreenMode, type ScreenMode } from './screen_mode';
 import { createYoutubeServices, type YoutubeServices } from './youtube/youtube_services';
 
@@ -18,15 +23,19 @@ export interface Platform {
   flurry: FlurryClient;
   firebase: FirebaseClient;
   preferences: KeyValueStore;
+  http: HttpClient;
+  /** The application's moves to the background and back. */
+  lifecycle: Lifecycle & AppLifecycle;
   locales: () => DeviceLocale[];
   backKey: BackKey;
   launchScreen: LaunchScreen;
   launcher: UrlLauncher;
+  storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
   textZoom: TextZoom;
+  ads: AdsClient;
   youtube: YoutubeServices;
   screenMode: ScreenMode;
-  lifecycle: AppLifecycle;
   /** The developer log. */
   log: (...parts: unknown[]) => void;
 }
@@ -39,15 +48,18 @@ export function createPlatform(options: {
     flurry: createFlurryClient(),
     firebase: createFirebaseClient(options.firebaseWebOptions),
     preferences: createPreferences(),
+    http: createHttpClient(),
+    lifecycle: { ...createLifecycle(), ...createAppLifecycle() },
     locales: () => deviceLocales(),
     backKey: createBackKey(),
     launchScreen: createLaunchScreen(),
     launcher: createUrlLauncher(),
+    storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),
     textZoom: createTextZoom(),
+    ads: createAdsClient(),
     youtube: createYoutubeServices(),
     screenMode: createScreenMode(),
-    lifecycle: createAppLifecycle(),
     log: (...parts) => console.log(...parts),
   };
 }

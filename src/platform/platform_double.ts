@@ -1,5 +1,7 @@
 import type { Platform } from './platform';
 import type { FlurryAgent } from './flurry';
+import type { LifecycleState } from './lifecycle';
+import { createWebAdsClient } from './ads/web_ads_client';
 import type { VideoMetadataClient } from './youtube/video_metadata_client';
 import { YoutubePlayerDouble } from './youtube/youtube_player_double';
 
@@ -27,6 +29,9 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     },
   };
   const store = new Map<string, string>();
+  /** Addresses asked of the HTTP client, which answers as offline. */
+  const requests: string[] = [];
+  const lifecycleListeners = new Set<(state: LifecycleState) => void>();
   const players: YoutubePlayerDouble[] = [];
   const descriptions: string[] = [];
   /** What the metadata client answers: a description, or a failure. */
@@ -35,7 +40,6 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     getDescription: (videoId) => (descriptions.push(videoId), metadata.answer(videoId)),
     close: () => void calls.push('metadata.close'),
   };
-  const pauseListeners = new Set<() => void>();
   const orientationListeners = new Set<(landscape: boolean) => void>();
   const fullScreenListeners = new Set<() => void>();
   const listen =
@@ -66,6 +70,23 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       set: async (key, value) => void store.set(key, value),
       remove: async (key) => void store.delete(key),
     },
+    http: {
+      get: async (url) => {
+        requests.push(url);
+        throw new Error('offline');
+      },
+    },
+    lifecycle: {
+      listen: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+      onPause: (listener) => {
+        const onState = (state: LifecycleState) => state === 'paused' && listener();
+        lifecycleListeners.add(onState);
+        return () => void lifecycleListeners.delete(onState);
+      },
+    },
     locales: () => [{ languageCode: 'en', countryCode: 'US' }],
     backKey: { listen: () => () => {}, exitApp: () => void calls.push('exitApp') },
     launchScreen: { hide: record('launchScreen.hide') },
@@ -73,6 +94,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       canOpen: async () => true,
       open: async (url) => void calls.push(`launcher.open ${url}`),
     },
+    storeListing: { open: async (id) => void calls.push(`storeListing.open ${id}`) },
     remotePageProbe: async () => true,
     textZoom: {
       applyPreferred: async () => {
@@ -80,6 +102,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
         return null;
       },
     },
+    ads: createWebAdsClient(),
     youtube: {
       createPlayer: (parameters) => {
         const player = new YoutubePlayerDouble(parameters);
@@ -97,14 +120,27 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       onOrientationChange: listen(orientationListeners),
       onFullScreenRequest: listen(fullScreenListeners),
     },
-    lifecycle: { onPause: listen(pauseListeners) },
     log: (...parts) => void log.push(parts.map(String).join(' ')),
     ...overrides,
   };
+  const moveTo = (state: LifecycleState) => lifecycleListeners.forEach((l) => l(state));
   const device = {
-    pauseApp: () => pauseListeners.forEach((l) => l()),
+    pauseApp: () => moveTo('paused'),
     turn: (landscape: boolean) => orientationListeners.forEach((l) => l(landscape)),
     pressFrameFullScreen: () => fullScreenListeners.forEach((l) => l()),
   };
-  return { platform, calls, events, reports, log, store, players, descriptions, metadata, device };
+  return {
+    platform,
+    calls,
+    events,
+    reports,
+    log,
+    store,
+    requests,
+    moveTo,
+    players,
+    descriptions,
+    metadata,
+    device,
+  };
 }

@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { startReportingServer } from '../reporting_server.mjs';
 import {
   answerInnertube,
   iframeApiAddress,
@@ -24,6 +25,35 @@ function chromiumPath() {
 /** The sample application's address, and the test application's (another configuration). */
 export const sampleAppUrl = process.env.SAMPLE_APP_URL ?? 'http://127.0.0.1:4173/';
 export const testAppUrl = process.env.TEST_APP_URL ?? 'http://127.0.0.1:4174/';
+/** The sample application built with the scripted ads client (tests/ads/). */
+export const adsAppUrl = process.env.ADS_APP_URL ?? 'http://127.0.0.1:4175/';
+
+const builtSettings = JSON.parse(
+  readFileSync(process.env.APP_SETTINGS_FILE ?? 'app.settings.json', 'utf8'),
+).adReporter;
+/** The reporting server's host in the sample application's build. */
+export const reporterHost = new URL(builtSettings.baseUrl).hostname;
+
+let sharedReporter = null;
+
+/** The reporting-server double that pages' reporter requests go to unless a test gives another. */
+export function reportingServer() {
+  sharedReporter ??= startReportingServer(builtSettings);
+  return sharedReporter;
+}
+
+/** Answers the reporting server's address from the double, and as offline once it is stopped. */
+async function forwardReporter(context, reporter) {
+  await context.route(`https://${reporterHost}/**`, async (route) => {
+    const { pathname, search } = new URL(route.request().url());
+    try {
+      const response = await route.fetch({ url: `${reporter.origin}${pathname}${search}` });
+      await route.fulfill({ response });
+    } catch {
+      await route.abort('connectionrefused');
+    }
+  });
+}
 
 export async function launchBrowser() {
   return chromium.launch({
@@ -53,15 +83,16 @@ function safeFrame(request) {
 
 /**
  * A phone-sized page whose developer log is collected. Requests that would leave the machine
- * are answered by `remote` (address → {status, body, contentType}) or refused, as offline.
- * With `youtube` (video id → {title, author, duration, description}) a stand-in answers for
- * YouTube's IFrame API and its player endpoint. Own addresses matching `unreachable` are refused
- * from the start, before anything could fetch them early (`context.unroute` lifts it).
+ * are answered by `remote` (address → {status, body, contentType}) or refused, as offline; the
+ * reporting server's by `reporter` (the shared double unless given). With `youtube` (video id →
+ * {title, author, duration, description}) a stand-in answers for YouTube's IFrame API and its
+ * player endpoint. Own addresses matching `unreachable` are refused from the start, before
+ * anything could fetch them early (`context.unroute` lifts it).
  */
 export async function openPhonePage(
   browser,
   url,
-  { remote = {}, locale = 'en-US', youtube, unreachable } = {},
+  { remote = {}, locale = 'en-US', reporter, initScript, youtube, unreachable } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -81,6 +112,8 @@ export async function openPhonePage(
     if (answer) return route.fulfill({ contentType: 'text/html', status: 200, ...answer });
     return route.abort('internetdisconnected');
   });
+  await forwardReporter(context, reporter ?? (await reportingServer()));
+  if (initScript) await context.addInitScript(initScript);
   if (unreachable) await context.route(unreachable, (route) => route.abort('internetdisconnected'));
   const page = await context.newPage();
   // Addresses handed to the browser outside the app: windows the app opened.

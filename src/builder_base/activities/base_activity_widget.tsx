@@ -11,6 +11,8 @@ import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar'
 import { SearchButton } from '../widgets/app_bar/search_button';
 import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
 import { BottomBanner } from '../services/ads/banner_state/bottom_banner';
+import { GamificationBuilder } from '../services/gamification/gamification_builder';
+import { useRateAppPrompt } from '../services/rate_app/rate_app';
 import { searchCallback } from '../services/search/search_callback';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { SearchQueryScope } from '../services/search/search_query_scope';
@@ -97,20 +99,24 @@ export function BaseActivityWidget({
 }
 
 /**
- * What every screen's frame holds: its landmark with its label, the background, the content, the bottom banner
- * slot and, when the model asks for one, the drawer, which the content may open.
+ * What every screen's frame holds: its landmark with its label, the background, the content, the
+ * bottom banner slot, when the model asks for one the drawer, which the content may open, and
+ * `overlay` on top. After each of its builds the rate prompt gets its chance.
  */
 export function ScreenFrame({
   model,
   label,
+  overlay,
   children,
 }: {
   model: BaseActivityModel;
   label: string;
+  overlay?: ReactNode;
   children: (openDrawer: () => void) => ReactNode;
 }) {
   const appModel = AppModelScope.use();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useRateAppPrompt();
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   return (
     <Box
@@ -120,9 +126,11 @@ export function ScreenFrame({
     >
       <ActivityBackground image={model.backgroundImage} />
       {children(openDrawer)}
-      <Box sx={{ position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
-        {model.showBanner && <BottomBanner model={model} />}
-      </Box>
+      {model.showBanner ? (
+        <BottomBanner model={model} />
+      ) : (
+        <Box sx={{ pb: 'env(safe-area-inset-bottom)' }} />
+      )}
       {model.appBarLeadingType === 'drawer' && (
         <AppDrawerView
           drawer={appModel.appDrawer}
@@ -131,6 +139,7 @@ export function ScreenFrame({
           onClose={() => setDrawerOpen(false)}
         />
       )}
+      {overlay}
     </Box>
   );
 }
@@ -139,7 +148,11 @@ function ActivityFrame({ model, children }: { model: BaseActivityModel; children
   const navigator = useNavigator();
   const theme = useTheme();
   return (
-    <ScreenFrame model={model} label={model.semanticsLabel}>
+    <ScreenFrame
+      model={model}
+      label={model.semanticsLabel}
+      overlay={<GamificationBuilder routeName={model.routeName} />}
+    >
       {(openDrawer) =>
         model.showAppBar ? (
           <SearchQueryScope.Provider create={() => new SearchQueryCubit()}>

@@ -6,7 +6,7 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../services/ads/ad_units';
-import type { AdReporterModel } from '../services/ad_reporter_model';
+import { reportingHost, type AdReporterModel } from '../services/ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import { contrastIssues, describeIssue } from './contrast';
@@ -64,6 +64,9 @@ export function configurationProblems(app: AppModel): string[] {
     if (item.kind === 'tile' && !routes.has(item.model.routeName)) {
       problems.push(`The drawer entry ${item.model.routeName} names no activity`);
     }
+  }
+  if (!reportingHost(app.adReporterModel.baseUrl)) {
+    problems.push(`adReporterModel.baseUrl ${app.adReporterModel.baseUrl} has no host`);
   }
   const themes = new Map([[app.globalTheme, 'the global theme']]);
   for (const { model } of app.activityList) {

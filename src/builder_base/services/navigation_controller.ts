@@ -4,7 +4,7 @@ import type { Route } from '../../toolkit/navigator/route';
 import type { ScreenContext } from '../../toolkit/navigator/screen_context';
 import type { ErrorReporter } from '../../platform/error_reporting';
 import { platform } from '../../platform/platform';
-import { logEvent } from './firebase/analytics';
+import { AnalyticsEvents, logEvent } from './firebase/analytics';
 
 export interface NavigationListener {
   /** Answers true when the listener takes the move over and will call `proceed` itself. */
@@ -56,7 +56,7 @@ export class NavigationController {
           failures.push(error);
         }
       };
-      attempt(() => logEvent('v3-navigation', { to: destination.typeName }));
+      attempt(() => logEvent(AnalyticsEvents.navigation, { to: destination.typeName }));
       for (const listener of this._listeners) attempt(() => listener.onNavigation(destination));
       attempt(onMove);
       for (const failure of failures) void report(failure);

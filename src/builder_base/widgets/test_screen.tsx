@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppModelScope } from '../app_scope';
+import { AppModelScope, GamificationScope } from '../app_scope';
+import { platformDouble } from '../../platform/platform_double';
+import { AdReporter } from '../services/ad_reporter';
+import { GamificationCubit } from '../services/gamification/gamification_cubit';
+import { RateApp } from '../services/rate_app/rate_app';
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppModel } from '../models/app_model';
 import { textStyleNames, toMuiTheme, type TextTheme, type ThemeData } from '../models/theme';
@@ -40,20 +44,38 @@ export const testTheme: ThemeData = {
   primaryIconTheme: { color: paper, size: 24 },
 };
 
+/** A rate prompt that never asks. */
+export const promptOff = {
+  enabled: false,
+  secondFlag: false,
+  minDays: 0,
+  remindDays: 0,
+  storeId: 'test',
+  message: '',
+};
+
 /**
  * Renders `screen` as the first page of a navigator, in the test theme, with an application
- * model holding `activityList`. A second page lets tests see back leave the screen.
+ * model holding `activityList` and the root's services (the rate prompt switched off unless
+ * the test set it up). A second page lets tests see back leave the screen.
  */
 export function renderScreen(screen: ReactNode, activityList: readonly BaseActivity[] = []) {
   const navigator = new Navigator(new Map(), [], () => {});
   void navigator.push(pageRoute(() => null));
   void navigator.push(pageRoute(() => screen));
-  const app = { activityList, globalTheme: testTheme } as unknown as AppModel;
+  const app = { activityList, globalTheme: testTheme, rateAppConfig: promptOff } as AppModel;
+  const { platform } = platformDouble();
+  if (!RateApp.instance.isInitialised) {
+    RateApp.instance.init(app, platform, () => () => {});
+  }
+  const gamification = new GamificationCubit(platform.http, new AdReporter(platform));
   const result = render(
     <AppModelScope.Provider value={app}>
-      <ThemeProvider theme={toMuiTheme(testTheme)}>
-        <NavigatorView navigator={navigator} />
-      </ThemeProvider>
+      <GamificationScope.Provider value={gamification}>
+        <ThemeProvider theme={toMuiTheme(testTheme)}>
+          <NavigatorView navigator={navigator} />
+        </ThemeProvider>
+      </GamificationScope.Provider>
     </AppModelScope.Provider>,
   );
   return { ...result, navigator };

@@ -1,7 +1,19 @@
+import type { FirebaseClient } from '../../../platform/firebase_analytics';
 import type { KeyValueStore } from '../../../platform/preferences';
 import { platform } from '../../../platform/platform';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
+
+/** The events the application reports. */
+export const AnalyticsEvents = {
+  appLaunch: 'v3-app-launch',
+  navigation: 'v3-navigation',
+  interstitialImpression: 'v3-imp-interstitial-ad',
+  bannerImpression: 'v3-imp-banner-ad',
+  nativeAdImpression: 'v3-imp-native-ad',
+} as const;
+
+export const collectionEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
  * Hands an event to Flurry. Where the platform has no Flurry agent the call does nothing; the
@@ -17,17 +29,22 @@ export class Analytics implements NavigationListener {
   private static _instance: Analytics | null = null;
 
   static get instance(): Analytics {
-    Analytics._instance ??= new Analytics(platform().preferences);
+    Analytics._instance ??= new Analytics(platform().firebase, platform().preferences);
     return Analytics._instance;
   }
 
   collectionEnabled = true;
 
-  constructor(preferences: KeyValueStore) {
+  /** Holds the Firebase client; the stored choice replaces the default once it is read. */
+  constructor(
+    readonly firebase: FirebaseClient,
+    preferences: KeyValueStore,
+  ) {
     preferences
-      .get('FIREBASE_ANALYTICS_ENABLED')
+      .get(collectionEnabledKey)
       .then((stored) => {
-        if (stored !== null) this.collectionEnabled = stored === 'true';
+        // Only a stored "false" opts out: anything else unreadable keeps the default.
+        if (stored === 'false') this.collectionEnabled = false;
       })
       .catch(() => undefined);
   }

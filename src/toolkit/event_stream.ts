@@ -1,0 +1,13 @@
+/** Values published one after another to whoever listens at that moment; nothing is kept. */
+export class EventStream<T> {
+  private readonly _listeners = new Set<(value: T) => void>();
+
+  listen(listener: (value: T) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  add(value: T): void {
+    for (const listener of [...this._listeners]) listener(value);
+  }
+}
