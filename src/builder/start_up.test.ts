@@ -83,7 +83,10 @@ describe('start-up', () => {
     const { log, runRoot } = await run({
       textZoom: { applyPreferred: () => Promise.reject(new Error('not implemented')) },
     });
-    expect(log).toEqual(['Text zoom could not be applied', 'Error: not implemented']);
+    expect(log.filter((line) => !/^Ping/.test(line))).toEqual([
+      'Text zoom could not be applied',
+      'Error: not implemented',
+    ]);
     expect(runRoot).toHaveBeenCalledOnce();
   });
 

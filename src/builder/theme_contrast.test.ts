@@ -58,6 +58,7 @@ describe('contrast', () => {
       activityList: [],
       appDrawer: { items: [] },
       initialRoute: '/none',
+      adReporterModel: { baseUrl: 'https://reports.example/' },
       globalTheme: deriveTheme(buildGlobalTheme(faint), faint),
     } as unknown as AppModel;
     expect(configurationProblems(createAppModel(app)).filter((p) => p.includes(':1'))).toEqual([
