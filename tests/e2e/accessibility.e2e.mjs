@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
-import { launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
+import { adsAppUrl, launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
 
 // Screens are checked against WCAG 2.1 A and AA and axe's best practices, frames included.
 const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -54,6 +54,24 @@ const standInVideo = {
 const screens = [
   { name: 'start page', app: sampleAppUrl, heading: 'Aster 5 Guide', go: async () => {} },
   { name: 'main dashboard', app: sampleAppUrl, heading: 'Guide', go: openMainDashboard },
+  {
+    // The scripted ads build: stand-ins where the phone lays its native ad views and banner.
+    name: 'main dashboard with its ads',
+    app: adsAppUrl,
+    heading: 'Guide',
+    options: { initScript: 'Math.random = () => 0; window.__adsScript = {};' },
+    go: async (page) => {
+      await openMainDashboard(page);
+      const card = dashboard(page).getByRole('group', { name: 'Advertisement' });
+      const scroller = dashboard(page).locator('[data-dashboard-scroller]').last();
+      for (let top = 0; top < 6000 && !(await card.count()); top += 400) {
+        await scroller.evaluate((s, y) => (s.scrollTop = y), top);
+        await page.waitForTimeout(50);
+      }
+      await card.scrollIntoViewIfNeeded();
+      await page.locator('[data-ad-standin="native"]').waitFor();
+    },
+  },
   {
     name: 'guide page and its document',
     app: sampleAppUrl,
@@ -190,7 +208,12 @@ describe('accessibility', () => {
     it(`the ${screen.name} has no accessibility violation and one title heading`, async () => {
       const { page, context } = await openPhonePage(browser, screen.app, screen.options);
       await screen.go(page);
-      const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
+      // The scripted build's ad stand-ins lie over the page where the phone lays native views,
+      // which are outside the web page altogether.
+      const { violations } = await new AxeBuilder({ page })
+        .withTags(axeTags)
+        .exclude('[data-ad-standin]')
+        .analyze();
       assert.equal(violations.length, 0, describeViolations(violations));
       // axe reads the stacked pages as one: the visible screen's own structure is checked here.
       const shown = page.locator('main:not([aria-hidden] *)');
