@@ -208,6 +208,12 @@ describe('accessibility', () => {
     it(`the ${screen.name} has no accessibility violation and one title heading`, async () => {
       const { page, context } = await openPhonePage(browser, screen.app, screen.options);
       await screen.go(page);
+      // Colours are read once the screen has faded in and its bars have slid into place.
+      await page.waitForFunction(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      );
       // The scripted build's ad stand-ins lie over the page where the phone lays native views,
       // which are outside the web page altogether.
       const { violations } = await new AxeBuilder({ page })
