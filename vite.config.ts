@@ -1,5 +1,6 @@
-import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './tools/app_settings.mjs';
@@ -9,6 +10,7 @@ const root = import.meta.dirname;
 // The Android build reads the settings file the same way; a broken one stops the build here.
 const settingsFile = loadAppSettings(root).file;
 const configModule = resolve(root, process.env.APP_CONFIG_MODULE ?? 'src/builder/config.ts');
+const outDir = resolve(root, process.env.APP_OUT_DIR ?? 'dist');
 
 // Remote pages only ever appear inside frames; scripts come from the app and the video player.
 const contentSecurityPolicy = [
@@ -55,12 +57,62 @@ const preloadErrorReporting: Plugin = {
   },
 };
 
-export default defineConfig({
-  plugins: [react(), securityPolicy, preloadErrorReporting],
-  resolve: {
-    alias: { 'app-settings': settingsFile, 'app-config': configModule },
+// Source maps are kept for reading error reports, not shipped: what the phone gets is outDir.
+const sourceMapsBeside: Plugin = {
+  name: 'source-maps-beside',
+  apply: 'build',
+  generateBundle(_options, bundle) {
+    const mapsDir = `${outDir}-sourcemaps`;
+    rmSync(mapsDir, { recursive: true, force: true });
+    for (const [fileName, output] of Object.entries(bundle)) {
+      if (output.type !== 'asset' || !fileName.endsWith('.map')) continue;
+      const target = resolve(mapsDir, fileName);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, output.source);
+      delete bundle[fileName];
+    }
   },
-  build: { target: 'es2022', sourcemap: true, outDir: process.env.APP_OUT_DIR ?? 'dist' },
+};
+
+const aliases = { 'app-settings': settingsFile, 'app-config': configModule };
+
+// A configuration that would stop a screen from opening stops the build instead, naming each value.
+const configurationCheck: Plugin = {
+  name: 'configuration-check',
+  apply: 'build',
+  async buildStart() {
+    const { module } = await runnerImport<typeof import('./src/builder/configuration_check_run')>(
+      resolve(root, 'src/builder/configuration_check_run.ts'),
+      {
+        configFile: false,
+        logLevel: 'error',
+        resolve: { alias: aliases },
+        // Styles mean nothing to the check.
+        plugins: [
+          {
+            name: 'no-styles',
+            enforce: 'pre',
+            resolveId: (id) => (/\.css($|\?)/.test(id) ? '\0no-styles' : undefined),
+            load: (id) => (id === '\0no-styles' ? 'export default {}' : undefined),
+          },
+        ],
+      },
+    );
+    const problems = module.problemsOfConfiguredApp(resolve(root, 'public'));
+    if (problems.length > 0) {
+      this.error(
+        `The configuration ${configModule} is broken:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+      );
+    }
+  },
+};
+
+export default defineConfig({
+  plugins: [react(), securityPolicy, preloadErrorReporting, configurationCheck, sourceMapsBeside],
+  resolve: {
+    alias: aliases,
+  },
+  build: { target: 'es2022', sourcemap: 'hidden', outDir },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/config/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],

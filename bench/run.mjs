@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../tests/e2e/harness.mjs';
 import { servePreview } from '../tests/e2e/preview_server.mjs';
+import { measureVideoScreen } from './video.mjs';
 
 const vite = 'node_modules/.bin/vite';
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -163,6 +164,8 @@ try {
   const longest = Math.max(0, ...(await page.evaluate(() => window.__bench.longTasks)));
   report('longest task while scrolling a dashboard', longest, 'ms', '≤ 50', longest <= 50);
   await context.close();
+
+  await measureVideoScreen({ browser, url: app.url, runs, report });
 } finally {
   await browser.close();
   app.stop();

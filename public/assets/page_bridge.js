@@ -16,6 +16,24 @@
     host.postMessage(message, '*');
   }
 
+  // The application shows the page once it is ready, and puts it back the moment it starts to
+  // leave (a script setting its location, a refresh): nothing it did not decide on stays shown.
+  post({ type: 'hello' });
+  var readySent = false;
+  function ready() {
+    if (readySent) return;
+    readySent = true;
+    post({ type: 'ready' });
+  }
+  window.addEventListener('load', ready);
+  // An image that never answers must not keep the page hidden.
+  document.addEventListener('DOMContentLoaded', function () { setTimeout(ready, 1000); });
+  function leaving() {
+    post({ type: 'leaving' });
+  }
+  window.addEventListener('beforeunload', leaving);
+  window.addEventListener('pagehide', leaving);
+
   function scrollPosition() {
     return { x: window.scrollX, y: window.scrollY };
   }

@@ -3,20 +3,11 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { configurationProblems } from '../builder_base/models/app_model';
 import { LazyValues } from '../toolkit/lazy_value';
-import { WebViewModel } from '../web_view_activity/web_view_model';
-import { GalleryModel } from '../gallery_activity/gallery_model';
 import { buildAppModel, values } from './config';
+import { assetPaths } from './configuration_check';
 import * as drawerApp from '../../tests/config/drawer_app_config';
 
 const publicDir = resolve(import.meta.dirname, '../../public');
-
-function assetPaths(app: ReturnType<typeof buildAppModel>): string[] {
-  return app.activityList.flatMap(({ model }) => [
-    ...(model.backgroundImage ? [model.backgroundImage] : []),
-    ...(model instanceof WebViewModel ? [model.initialUrl] : []),
-    ...(model instanceof GalleryModel ? model.contentSource.photos.map((p) => p.image) : []),
-  ]);
-}
 
 describe.each([
   ['sample application', buildAppModel],

@@ -10,6 +10,9 @@ import { MyApp } from './my_app';
 import { settings } from './settings';
 import { startUp } from './start_up';
 
+// Never inside a frame: a page shown in one could lead to the application's own address.
+if (window.self !== window.top) throw new Error('The application does not run inside a frame');
+
 const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
 setPlatform(platform);
 const root = createRoot(document.getElementById('root')!);

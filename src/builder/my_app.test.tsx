@@ -1,5 +1,7 @@
-import { act, render } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { createAppModel } from '../builder_base/models/app_model';
+import { screenFailureTitle } from '../builder_base/widgets/screen_failure_view';
 import { buildAppModel } from '../../tests/config/drawer_app_config';
 import { simplybookOff } from '../builder_base/models/simplybook_api_config';
 import {
@@ -11,13 +13,35 @@ import { InterstitialManager } from '../builder_base/services/ads/interstitial_m
 import { platformDouble } from '../platform/platform_double';
 import { MyApp } from './my_app';
 
-it('lets the start window go once the root has drawn, and only once', async () => {
-  const { platform, calls } = platformDouble();
-  const appointments = new AppointmentRepository(
+afterEach(cleanup);
+
+function appointmentsOf(platform: ReturnType<typeof platformDouble>['platform']) {
+  return new AppointmentRepository(
     new AppointmentCache(),
     simplybookOff,
     async () => platform.preferences,
   );
+}
+
+it.each([
+  ['an initial route that is no activity', { initialRoute: '/nowhere' }],
+  ['a theme that cannot be drawn', { globalTheme: null }],
+])(
+  'shows the failure view, not a blank page, for %s, and reports it once',
+  async (_case, broken) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { platform, reports } = platformDouble();
+    const app = createAppModel({ ...buildAppModel(), ...(broken as object) });
+    render(<MyApp app={app} platform={platform} appointments={appointmentsOf(platform)} />);
+    await act(async () => {});
+    expect(screen.getByRole('alertdialog', { name: screenFailureTitle })).toBeTruthy();
+    expect(reports).toHaveLength(1);
+  },
+);
+
+it('lets the start window go once the root has drawn, and only once', async () => {
+  const { platform, calls } = platformDouble();
+  const appointments = appointmentsOf(platform);
   const app = buildAppModel();
   // Start-up has started the ad reporter before the root.
   new AdReporter(platform).start(new InterstitialManager(), app.adReporterModel);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -34,6 +34,12 @@ import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { DirectionStyles } from '../toolkit/direction';
 import { preloadLazyComponents } from '../toolkit/lazy_component';
 import { whenIdle } from '../toolkit/when_idle';
+import { FaultBoundary } from '../toolkit/fault_boundary';
+import {
+  reportFailure,
+  RootFailureView,
+  screenFailure,
+} from '../builder_base/widgets/screen_failure_view';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -64,34 +70,50 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
     void nav.pushNamed(app.initialRoute);
     return nav;
   });
+  const [failure] = useState(() =>
+    screenFailure(app, modelsByRoute(app.activityList), () => platform.errorReporter),
+  );
   useEffect(() => platform.backKey.listen(() => navigator.handleBack()), [navigator, platform]);
   useEffect(() => whenIdle(preloadLazyComponents), []);
   return (
     <AgreementScope exitApp={() => platform.backKey.exitApp()}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} failure={failure} />
     </AgreementScope>
   );
 }
 
-/** The application root: shared state for every screen, the routes and the navigator. */
-export function MyApp({
-  app,
-  platform,
-  appointments,
-}: {
+interface MyAppProps {
   app: AppModel;
   platform: Platform;
   appointments: AppointmentRepository;
-}) {
+}
+
+/** The application root; whatever fails in it shows a failure view, never a blank page. */
+export function MyApp(props: MyAppProps) {
+  const { platform } = props;
+  return (
+    <FaultBoundary
+      fallback={(_error, retry) => <RootFailureView onRetry={retry} />}
+      onError={(error) => reportFailure(platform.errorReporter, error, 'the application')}
+    >
+      <AppRoot {...props} />
+    </FaultBoundary>
+  );
+}
+
+/** Shared state for every screen, the routes and the navigator. */
+function AppRoot({ app, platform, appointments }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  // Created with the root: the rate prompt starts loading its state, and gamification exists
-  // at once (it needs the ad reporter, which start-up has started before the root).
-  useState(() => RateApp.instance.init(app, platform));
+  // Created with the root: the rate prompt starts loading its state (once: a retry after a
+  // failure builds the root again), and gamification exists at once (it needs the ad reporter,
+  // which start-up has started before the root).
+  useState(() => RateApp.instance.isInitialised || RateApp.instance.init(app, platform));
   const [gamification] = useState(() => new GamificationCubit(platform.http, AdReporter.instance));
   const locales = useMemo(() => supportedLocales(platform.locales()), [platform]);
   const direction = isRightToLeft(locales) ? 'rtl' : 'ltr';
   const first = locales[0];
-  useEffect(() => {
+  // Before the first paint: a right-to-left device never sees a left-to-right frame.
+  useLayoutEffect(() => {
     document.documentElement.dir = direction;
     document.documentElement.lang = [first.languageCode, first.countryCode]
       .filter(Boolean)

@@ -9,6 +9,7 @@ import {
   guidePages,
   mainDashboard,
   plainCardImages,
+  scriptedPages,
   startDashboard,
   videos,
 } from './sample_content';
@@ -35,6 +36,7 @@ const namedPaths = [
   ...guidePages.map((page) => `${folderOf(page.route)}/index.html`),
   ...gallery.photos.map((photo) => photo.file),
   ...errorPages,
+  ...scriptedPages,
 ];
 
 // Width and height of a baseline or progressive JPEG, read from its start-of-frame segment.
@@ -167,7 +169,14 @@ describe('packaged guide pages', () => {
   it('give every image its real width and height and load nothing from outside', () => {
     for (const { folder, file, html } of pageFiles) {
       const where = `${folder}/${file}`;
-      expect(html, where).not.toMatch(/<script|<iframe|@import|url\(/i);
+      expect(html, where).not.toMatch(/<iframe|@import|url\(/i);
+      // Scripts only where the manifest says, and only inline ones.
+      const scripts = tags(html, 'script');
+      expect(scripts.length > 0, where).toBe(scriptedPages.includes(where));
+      expect(
+        scripts.filter((script) => script.src !== undefined),
+        where,
+      ).toEqual([]);
       expect(
         tags(html, 'link').map((l) => l.href),
         where,

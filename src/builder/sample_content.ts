@@ -29,6 +29,11 @@ export interface VideoContent {
 
 export const productName = 'Quillon Aster 5';
 
+/** The packaged pages that carry a script of their own (inline; nothing is loaded from outside). */
+export const scriptedPages = [
+  'downloaded_assets/custompage_1917095715_069fc13222/forced-restart.html',
+];
+
 export const appTitle = 'Aster 5 Guide';
 
 export const startDashboard = {

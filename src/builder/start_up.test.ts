@@ -76,6 +76,24 @@ describe('start-up', () => {
     expect(runRoot).toHaveBeenCalledOnce();
   });
 
+  it('runs the root when error reporting fails to start, with two lines in the developer log', async () => {
+    const double = platformDouble();
+    const { log, runRoot, calls } = await run({
+      errorReporter: {
+        ...double.platform.errorReporter,
+        init: () => Promise.reject(new Error('chunk failed to load')),
+      },
+    });
+    expect(runRoot).toHaveBeenCalledOnce();
+    expect(log.filter((line) => !isReporterLine(line))).toEqual([
+      'Error reporting init failed',
+      'Error: chunk failed to load',
+    ]);
+    // Advertising starts without the error reporting runner.
+    expect(log).toContain('Ping failed: offline');
+    expect(calls).toContain('flurry.logEvent v3-app-launch');
+  });
+
   it('skips every Flurry call where the platform has no agent', async () => {
     const { calls, runRoot } = await run({ flurry: { agent: null } });
     expect(calls.filter((c) => c.startsWith('flurry'))).toEqual([]);

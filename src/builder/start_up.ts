@@ -49,15 +49,21 @@ export async function startUp({ platform, buildAppModel, runRoot }: StartUpSteps
   setDebugPrint(() => {});
 
   let ads: Promise<void> | undefined;
-  await platform.errorReporter.init(
-    {
-      dsn: appModel.sentryConfig.dsn,
-      release: releaseName(appModel),
-      sampleRate: 0.1,
-      beforeSend,
-    },
-    () => void (ads = initializeAds(appModel, platform)),
-  );
+  try {
+    await platform.errorReporter.init(
+      {
+        dsn: appModel.sentryConfig.dsn,
+        release: releaseName(appModel),
+        sampleRate: 0.1,
+        beforeSend,
+      },
+      () => void (ads = initializeAds(appModel, platform)),
+    );
+  } catch (error) {
+    // The application runs without error reports rather than not at all.
+    platform.log('Error reporting init failed');
+    platform.log(String(error));
+  }
   platform.errorReporter.setUser(appModel.sentryConfig.sentryUserId);
   platform.errorReporter.setTags({
     builderVersion: appModel.builderVersion,

@@ -4,6 +4,7 @@ import { createTheme } from '@mui/material/styles';
 import {
   deriveTheme,
   isOpaque,
+  withOpacity,
   type ColorScheme,
   type ThemeData,
 } from '../builder_base/models/theme';
@@ -47,9 +48,21 @@ describe('deriveTheme', () => {
   });
 });
 
-describe('isOpaque', () => {
+describe('colour texts, read as CSS hex with alpha last', () => {
+  it.each([
+    ['#1d4ed8', 0.12, '#1d4ed81f'],
+    ['#1D4ED8FF', 0.7, '#1d4ed8b3'],
+    ['#0f172ab8', 1, '#0f172aff'],
+    ['#abc', 0.5, '#aabbcc80'],
+    ['#abcd', 0, '#aabbcc00'],
+  ])('withOpacity(%s, %s) → %s', (color, opacity, expected) =>
+    expect(withOpacity(color, opacity)).toBe(expected),
+  );
+
   it.each([
     ['#1d4ed8', true],
+    ['#abc', true],
+    ['#abc8', false],
     ['#1d4ed8ff', true],
     ['#1d4ed880', false],
     ['rgba(0, 0, 0, 0.5)', false],

@@ -31,17 +31,27 @@ export interface ErrorReporter {
   addBreadcrumb(breadcrumb: Breadcrumb): void;
 }
 
-/** Loads the client only when start-up asks for it, to keep it out of the first bundle. */
+/**
+ * Loads the client only when start-up asks for it, to keep it out of the first bundle. Only
+ * `init` fails when the client cannot be loaded or started; every other call then does nothing.
+ */
 export function createSentryReporter(): ErrorReporter {
   const client = import('./sentry_client');
+  // A failed load is init's to report, however late init asks.
+  client.catch(() => undefined);
+  let started: Promise<typeof import('./sentry_client') | null> = Promise.resolve(null);
+  const withClient = (call: (c: typeof import('./sentry_client')) => void): Promise<void> =>
+    started.then((c) => void (c && call(c))).catch(() => undefined);
   return {
     async init(options, runner) {
-      await (await client).initSentry(options);
+      const loading = client.then((c) => (c.initSentry(options), c));
+      started = loading.catch(() => null);
+      await loading;
       runner();
     },
-    setUser: (id) => void client.then((c) => c.setUser(id)),
-    setTags: (tags) => void client.then((c) => c.setTags(tags)),
-    captureException: async (error, hint) => (await client).captureException(error, hint),
-    addBreadcrumb: (breadcrumb) => void client.then((c) => c.addBreadcrumb(breadcrumb)),
+    setUser: (id) => void withClient((c) => c.setUser(id)),
+    setTags: (tags) => void withClient((c) => c.setTags(tags)),
+    captureException: (error, hint) => withClient((c) => c.captureException(error, hint)),
+    addBreadcrumb: (breadcrumb) => void withClient((c) => c.addBreadcrumb(breadcrumb)),
   };
 }

@@ -9,7 +9,9 @@ import { createLifecycle, type Lifecycle } from './lifecycle';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
+import { createScreenMode, type ScreenMode } from './screen_mode';
 import { createStoreListing, type StoreListing } from './store_listing';
+import { createYoutubeServices, type YoutubeServices } from './youtube/youtube_services';
 
 /** Every outside service the application reaches, behind one object tests can replace. */
 export interface Platform {
@@ -25,6 +27,8 @@ export interface Platform {
   launcher: UrlLauncher;
   storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
+  youtube: YoutubeServices;
+  screenMode: ScreenMode;
   /** The developer log. */
   log: (...parts: unknown[]) => void;
 }
@@ -45,6 +49,8 @@ export function createPlatform(options: {
     launcher: createUrlLauncher(),
     storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),
+    youtube: createYoutubeServices(),
+    screenMode: createScreenMode(),
     log: (...parts) => console.log(...parts),
   };
 }

@@ -1,6 +1,8 @@
 import type { Platform } from './platform';
 import type { FlurryAgent } from './flurry';
 import type { LifecycleState } from './lifecycle';
+import type { VideoMetadataClient } from './youtube/video_metadata_client';
+import { YoutubePlayerDouble } from './youtube/youtube_player_double';
 
 /** A platform whose services record what they are asked, for tests. */
 export function platformDouble(overrides: Partial<Platform> = {}) {
@@ -29,6 +31,19 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
   /** Addresses asked of the HTTP client, which answers as offline. */
   const requests: string[] = [];
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  const players: YoutubePlayerDouble[] = [];
+  const descriptions: string[] = [];
+  /** What the metadata client answers: a description, or a failure. */
+  const metadata = { answer: async (_videoId: string): Promise<string> => '' };
+  const metadataClient: VideoMetadataClient = {
+    getDescription: (videoId) => (descriptions.push(videoId), metadata.answer(videoId)),
+    close: () => void calls.push('metadata.close'),
+  };
+  const orientationListeners = new Set<(landscape: boolean) => void>();
+  const fullScreenListeners = new Set<() => void>();
+  const listen =
+    <L>(set: Set<L>) =>
+    (listener: L) => (set.add(listener), () => void set.delete(listener));
   const platform: Platform = {
     errorReporter: {
       init: async (options, runner) => {
@@ -61,10 +76,9 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       },
     },
     lifecycle: {
-      listen: (listener) => {
-        lifecycleListeners.add(listener);
-        return () => lifecycleListeners.delete(listener);
-      },
+      listen: listen(lifecycleListeners),
+      onPause: (listener) =>
+        listen(lifecycleListeners)((state) => state === 'paused' && listener()),
     },
     locales: () => [{ languageCode: 'en', countryCode: 'US' }],
     backKey: { listen: () => () => {}, exitApp: () => void calls.push('exitApp') },
@@ -75,9 +89,34 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     },
     storeListing: { open: async (id) => void calls.push(`storeListing.open ${id}`) },
     remotePageProbe: async () => true,
+    youtube: {
+      createPlayer: (parameters) => {
+        const player = new YoutubePlayerDouble(parameters);
+        players.push(player);
+        return player;
+      },
+      createMetadataClient: () => metadataClient,
+    },
+    screenMode: {
+      lockLandscape: record('screenMode.lockLandscape'),
+      lockPortrait: record('screenMode.lockPortrait'),
+      unlock: record('screenMode.unlock'),
+      hideSystemBars: record('screenMode.hideSystemBars'),
+      showSystemBars: record('screenMode.showSystemBars'),
+      onOrientationChange: listen(orientationListeners),
+      onFullScreenRequest: listen(fullScreenListeners),
+    },
     log: (...parts) => void log.push(parts.map(String).join(' ')),
     ...overrides,
   };
   const moveTo = (state: LifecycleState) => lifecycleListeners.forEach((l) => l(state));
-  return { platform, calls, events, reports, log, store, requests, moveTo };
+  const device = {
+    pauseApp: () => moveTo('paused'),
+    turn: (landscape: boolean) => orientationListeners.forEach((l) => l(landscape)),
+    pressFrameFullScreen: () => fullScreenListeners.forEach((l) => l()),
+  };
+  return {
+    ...{ platform, calls, events, reports, log, store, requests, moveTo },
+    ...{ players, descriptions, metadata, device },
+  };
 }

@@ -88,6 +88,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
           title={model.title}
           settings={defaultWebViewSettings}
           pullToRefresh={cubit.pullToRefreshController}
+          isShown={() => screen.navigator.top === screen.route}
           onCreated={(controller) => cubit.attach(controller)}
           onLoadStop={() => cubit.loadFinished()}
           onLoadError={(error) => {

@@ -51,7 +51,10 @@ function setUp(overrides: { launcher?: UrlLauncher; openActivity?: () => Promise
   const subPages: string[] = [];
   const log: string[] = [];
   const launched: string[] = [];
+  let time = 0;
+  const tick = (ms: number) => void (time += ms);
   const links = new WebViewLinks({
+    now: () => time,
     screen,
     activityList: () => [new Activity(page), new Activity(dashboard)],
     navigation: {
@@ -69,7 +72,7 @@ function setUp(overrides: { launcher?: UrlLauncher; openActivity?: () => Promise
     exitApp,
     pushSubPage: (model) => subPages.push(`${model.routeName} ${model.title} ${model.initialUrl}`),
   });
-  return { links, navigator, route, below, opened, subPages, log, launched, exitApp };
+  return { links, navigator, route, below, opened, subPages, log, launched, exitApp, tick };
 }
 
 describe('WebViewLinks internal links', () => {
@@ -149,6 +152,16 @@ describe('WebViewLinks external addresses', () => {
     await flush();
     expect(log).toEqual(['Could not launch market://details?id=x']);
     expect(open).toHaveBeenCalledWith('https://example.com/');
+  });
+
+  it('hands the launcher at most two addresses a second, however fast a page asks', async () => {
+    const { links, launched, tick } = setUp();
+    for (let i = 0; i < 300; i++) {
+      await links.decide(`https://example.com/${i}`);
+      tick(4);
+    }
+    await flush();
+    expect(launched).toEqual([0, 1, 250, 251].map((i) => `https://example.com/${i}`));
   });
 });
 

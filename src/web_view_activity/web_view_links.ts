@@ -27,7 +27,12 @@ export interface WebViewLinkServices {
   /** Pushes a sub-page screen for `model` on the screen's navigator. */
   readonly pushSubPage: (model: WebViewModel) => void;
   readonly readPackagedText?: (assetPath: string) => Promise<unknown>;
+  /** Milliseconds on a monotonic clock. */
+  readonly now?: () => number;
 }
+
+/** A page cannot hand the launcher more than two addresses a second (a script in a loop). */
+const launchesPerSecond = 2;
 
 /** The error page's own "Go back" control is a back request. */
 function isErrorPageBack(address: string): boolean {
@@ -37,6 +42,8 @@ function isErrorPageBack(address: string): boolean {
 
 /** What a packaged page screen does with the links of its page and with back. */
 export class WebViewLinks {
+  private _launches: number[] = [];
+
   constructor(private readonly _services: WebViewLinkServices) {}
 
   /** The navigation decision for an address the page asks for. */
@@ -76,7 +83,7 @@ export class WebViewLinks {
       if (!activity) return 'cancel';
       const model = activity.model;
       if (model instanceof WebViewModel && link.subPath !== '') {
-        this._openSubPage(model, link);
+        await this._openSubPage(model, link);
       } else {
         await this._services.navigation.openActivity(this._services.screen, model);
       }
@@ -88,25 +95,30 @@ export class WebViewLinks {
   }
 
   /** A sub-page opens on a screen of its own, pushed directly: no navigation is counted. */
-  private _openSubPage(target: WebViewModel, link: InternalLink): void {
+  private _openSubPage(target: WebViewModel, link: InternalLink): Promise<void> {
     const { screen, pushSubPage } = this._services;
     const read = this._services.readPackagedText ?? readPackagedText;
+    // Only from the screen that is shown: not over a screen pushed meanwhile.
     const show = (initialUrl: string) => {
-      if (screen.isMounted()) pushSubPage(target.copyWith({ initialUrl }));
+      if (screen.navigator.top === screen.route) pushSubPage(target.copyWith({ initialUrl }));
     };
     const page = subPageOf(link);
     if (!page) {
       show(errorPage);
-      return;
+      return Promise.resolve();
     }
     const initialUrl = page.fragment ? `${page.assetPath}#${page.fragment}` : page.assetPath;
-    read(page.assetPath).then(
+    return read(page.assetPath).then(
       () => show(initialUrl),
       () => show(errorPage),
     );
   }
 
   private _openExternally(url: string): void {
+    const now = (this._services.now ?? (() => performance.now()))();
+    this._launches = this._launches.filter((time) => now - time < 1000);
+    if (this._launches.length >= launchesPerSecond) return;
+    this._launches.push(now);
     launchExternally(this._services.launcher, url).catch((error: unknown) =>
       this._services.log(error instanceof Error ? error.message : String(error)),
     );

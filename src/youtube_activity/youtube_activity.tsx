@@ -1,9 +1,14 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { lazyComponent } from '../toolkit/lazy_component';
 import type { YoutubeModel } from './youtube_model';
+import { YoutubeVideoModel } from './youtube_video_model';
+
+const YoutubeVideoWidget = lazyComponent(
+  async () => (await import('./youtube_video_widget')).YoutubeVideoWidget,
+);
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   protected buildScreen(model: YoutubeModel) {
-    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+    return <YoutubeVideoWidget model={model} video={new YoutubeVideoModel(model.watchUrl)} />;
   }
 }

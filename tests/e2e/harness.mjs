@@ -2,6 +2,12 @@ import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { startReportingServer } from '../reporting_server.mjs';
+import {
+  answerInnertube,
+  iframeApiAddress,
+  iframeApiScript,
+  innertubePrefix,
+} from './youtube_stand_in.mjs';
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -57,6 +63,10 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Sandboxed frames (the packaged pages) get no process of their own, so that the
+      // context's routes (offline, stand-ins) see their requests too; and no local-network
+      // check, which a phone's web view may not make, hides what a frame could reach.
+      '--disable-features=IsolateSandboxedIframes,LocalNetworkAccessChecks',
     ],
   });
 }
@@ -72,12 +82,14 @@ function safeFrame(request) {
 /**
  * A phone-sized page whose developer log is collected. Requests that would leave the machine
  * are answered by `remote` (address → {status, body, contentType}) or refused, as offline; the
- * reporting server's by `reporter` (the shared double unless given).
+ * reporting server's by `reporter` (the shared double unless given). With `youtube` (video id →
+ * {title, author, duration, description}) a stand-in answers for YouTube's IFrame API and its
+ * player endpoint. `initScript` runs in the page before its own scripts.
  */
 export async function openPhonePage(
   browser,
   url,
-  { remote = {}, locale = 'en-US', reporter, initScript } = {},
+  { remote = {}, locale = 'en-US', youtube, reporter, initScript } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -89,7 +101,11 @@ export async function openPhonePage(
   const log = [];
   const opened = [];
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
-    const answer = remote[route.request().url()];
+    const address = route.request().url();
+    if (youtube && address === iframeApiAddress)
+      return route.fulfill({ contentType: 'text/javascript', body: iframeApiScript(youtube) });
+    if (youtube && address.startsWith(innertubePrefix)) return answerInnertube(route, youtube);
+    const answer = remote[address];
     if (answer) return route.fulfill({ contentType: 'text/html', status: 200, ...answer });
     return route.abort('internetdisconnected');
   });

@@ -44,6 +44,31 @@ describe('application shell', () => {
     await context.close();
   });
 
+  it("runs no document of the application's origin in the terms page's frame", async () => {
+    const { page, context } = await openPhonePage(browser, testAppUrl, {
+      remote: {
+        [privacyUrl]: { body: `<h1>Privacy policy</h1><a href="${testAppUrl}">Home</a>` },
+      },
+    });
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe[title="About this app"]');
+    await frame.getByRole('link', { name: 'Home' }).click();
+    const inner = page.frames().find((f) => f !== page.mainFrame());
+    await inner.waitForURL(testAppUrl);
+    await inner.waitForLoadState('load');
+    const inside = await inner.evaluate(() => {
+      let storage;
+      try {
+        storage = typeof localStorage.length;
+      } catch {
+        storage = 'refused';
+      }
+      return { origin, storage, app: document.getElementById('root')?.childElementCount ?? 0 };
+    });
+    assert.deepEqual(inside, { origin: 'null', storage: 'refused', app: 0 });
+    await context.close();
+  });
+
   it('shows the packaged error page when the terms page cannot be reached', async () => {
     const { page, context } = await openPhonePage(browser, testAppUrl);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();

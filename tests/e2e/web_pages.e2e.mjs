@@ -31,6 +31,9 @@ async function openGuidePage(browser, card) {
 }
 
 const screens = (page) => page.locator('.nav-page').count();
+/** The frame of the page shown on the visible screen. */
+const guideFrame = async (page) =>
+  (await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle()).contentFrame();
 const launched = (page) => page.evaluate(() => window.__launched);
 
 describe('packaged guide pages', () => {
@@ -132,9 +135,10 @@ describe('packaged guide pages', () => {
 
   it('ignores navigation messages from anything but the page frame', async () => {
     const { page, context } = await openGuidePage(browser, 'Getting started');
-    const token = await page
-      .locator(`${visibleScreen} iframe`)
-      .evaluate((frame) => /data-token="([^"]+)"/.exec(frame.srcdoc)[1]);
+    const guide = await guideFrame(page);
+    const token = await guide.evaluate(
+      () => document.querySelector('script[data-token]').dataset.token,
+    );
     const forged = { type: 'navigate', url: 'pelicorV3://custompage_1917095715_069fc13222', token };
     await page.evaluate((message) => {
       window.postMessage(message, '*');
@@ -150,7 +154,6 @@ describe('packaged guide pages', () => {
     assert.equal(await screens(page), 2);
     assert.equal(await shown(page).heading(), 'Getting started');
     // The same message from the page itself is a link like any other.
-    const guide = page.frames().find((f) => f.url() === 'about:srcdoc' && f.name() !== 'other');
     await guide.evaluate((message) => parent.postMessage(message, '*'), forged);
     await shown(page).frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
     await context.close();
@@ -158,7 +161,7 @@ describe('packaged guide pages', () => {
 
   it('decides on form submissions and windows the page opens like on links', async () => {
     const { page, context } = await openGuidePage(browser, 'Getting started');
-    const guide = page.frames().find((f) => f.url() === 'about:srcdoc');
+    const guide = await guideFrame(page);
     await guide.evaluate(() => window.open('tel:+12025550100'));
     await page.waitForFunction(() => window.__launched.length === 1);
     await guide.evaluate(() => {
@@ -185,7 +188,7 @@ describe('packaged guide pages', () => {
     await page
       .locator(`${visibleScreen} iframe`)
       .evaluate((frame) => (frame.dataset.before = 'yes'));
-    const guide = page.frames().find((f) => f.url() === 'about:srcdoc');
+    const guide = await guideFrame(page);
     await guide.evaluate(() => void (location.href = 'sim.html'));
     await page.locator('iframe[data-before]').waitFor({ state: 'detached' });
     assert.equal(await shown(page).heading(), 'Getting started');
@@ -214,6 +217,221 @@ describe('packaged guide pages', () => {
     await page.locator('iframe[data-before]').waitFor({ state: 'detached' });
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     assert.equal(await shown(page).heading(), 'Getting started');
+    await context.close();
+  });
+});
+
+/**
+ * Serves the bridge with `extra` run after it (or, without `bridge`, in its place) to the next
+ * `times` documents that ask for it.
+ */
+async function alterBridge(context, extra, times = Infinity, { bridge = true } = {}) {
+  const served = { count: 0 };
+  await context.route(/\/assets\/page_bridge\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    served.count++;
+    const altered = bridge ? `${body}\n${extra}` : extra;
+    await route.fulfill({ response, body: served.count <= times ? altered : body });
+  });
+  return served;
+}
+
+describe('packaged pages that misbehave', () => {
+  let browser;
+  before(async () => (browser = await launchBrowser()));
+  after(async () => browser?.close());
+
+  it('runs the inline script of a packaged sub-page', async () => {
+    const { page, context } = await openGuidePage(browser, 'Troubleshooting');
+    const view = shown(page);
+    await view.frame.getByRole('link', { name: 'The forced restart step by step' }).click();
+    await view.frame.getByRole('heading', { name: 'Forced restart' }).waitFor();
+    assert.equal(await screens(page), 3);
+    await view.frame.getByRole('button', { name: 'Show the steps' }).click();
+    await view.frame.getByText('Keep holding both for about 12 seconds').waitFor();
+    await view.frame.getByRole('button', { name: 'Hide the steps' }).waitFor();
+    await page.goBack();
+    await view.frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
+    await context.close();
+  });
+
+  it('refuses what a packaged page asks of an outside host', async () => {
+    const outside = 'https://outside.example/pixel.png';
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    // Requests of the packaged frame reach the harness's routes: the bridge is one.
+    const bridgeRequests = [];
+    await context.route(/\/assets\/page_bridge\.js$/, (route) => {
+      bridgeRequests.push(route.request().url());
+      return route.continue();
+    });
+    // A stand-in that would answer: a refusal can only come from the page's own policy.
+    const reached = [];
+    await context.route(outside, (route) => {
+      reached.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/plain', body: 'x' });
+    });
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    await shown(page).frame.locator('h1').first().waitFor();
+    assert.equal(bridgeRequests.length, 1);
+    const guide = await guideFrame(page);
+    const outcome = await guide.evaluate(
+      (url) =>
+        Promise.all([
+          new Promise((resolve) => {
+            const image = new Image();
+            image.onload = () => resolve('image loaded');
+            image.onerror = () => resolve('image refused');
+            image.src = url;
+          }),
+          fetch(url).then(
+            () => 'fetch answered',
+            () => 'fetch refused',
+          ),
+        ]),
+      outside,
+    );
+    assert.deepEqual(outcome, ['image refused', 'fetch refused']);
+    assert.deepEqual(reached, []);
+    await context.close();
+  });
+
+  it('shows the error page for a page that keeps reloading itself, and stops reloading it', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    const served = await alterBridge(
+      context,
+      `if (!/error_page/.test(document.baseURI)) {
+         var refresh = document.createElement('meta');
+         refresh.httpEquiv = 'refresh';
+         refresh.content = '0';
+         document.head.appendChild(refresh);
+       }`,
+    );
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    const view = shown(page);
+    await view.frame.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+    const reloads = served.count;
+    await page.waitForTimeout(1000);
+    assert.ok(
+      served.count <= reloads + 1,
+      `${served.count - reloads} more documents after the error page`,
+    );
+    assert.ok(reloads <= 6, `${reloads} documents before the error page`);
+    await context.close();
+  });
+
+  it('puts the page back at once when it moves itself to a remote page that never finishes loading', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      remote: {
+        'https://hanging.example/': {
+          body: '<h1>Remote page</h1><img src="https://hanging.example/never.png">',
+        },
+      },
+    });
+    await context.route('https://hanging.example/never.png', () => {});
+    await alterBridge(
+      context,
+      "setTimeout(function () { location.href = 'https://hanging.example/'; }, 300);",
+      1,
+    );
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    const view = shown(page);
+    await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal(await view.heading(), 'Getting started');
+    assert.equal(
+      page.frames().some((f) => f.url().startsWith('https://hanging.example')),
+      false,
+    );
+    await context.close();
+  });
+
+  it('shows the error page in place of a page whose bridge never says hello', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    await alterBridge(context, '', 1, { bridge: false });
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    await shown(page)
+      .frame.getByRole('heading', { name: 'This page could not be opened' })
+      .waitFor({ timeout: 10_000 });
+    await context.close();
+  });
+
+  it('opens a sub-page whose place in the page is a lone surrogate', async () => {
+    const { page, context } = await openGuidePage(browser, 'Troubleshooting');
+    const guide = await guideFrame(page);
+    await guide.evaluate(() =>
+      parent.postMessage(
+        {
+          type: 'navigate',
+          url: 'pelicorV3://custompage_1917095715_069fc13222/forced-restart.html#\uD800',
+          token: document.querySelector('script[data-token]').dataset.token,
+        },
+        '*',
+      ),
+    );
+    await shown(page).frame.getByRole('heading', { name: 'Forced restart' }).waitFor();
+    assert.equal(await screens(page), 3);
+    await context.close();
+  });
+
+  it('takes no request from a covered page, one navigation at a time, and few launches', async () => {
+    const { page, context } = await openGuidePage(browser, 'Getting started');
+    const view = shown(page);
+    const guide = await guideFrame(page);
+    // A loop of windows: to the launcher, and to another activity.
+    await guide.evaluate(() => {
+      for (let i = 0; i < 200; i++) window.open(`https://example.com/${i}`);
+      for (let i = 0; i < 200; i++) window.open('pelicorV3://custompage_1917095715_069fc13222');
+    });
+    await view.frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await screens(page), 3);
+    assert.ok((await launched(page)).length <= 2, `${(await launched(page)).length} launches`);
+    // The covered page's timer asks for another screen.
+    await guide.evaluate(() =>
+      setTimeout(() => window.open('pelicorV3://custompage_8700557771_7eb84a86fc'), 200),
+    );
+    await page.waitForTimeout(800);
+    assert.equal(await screens(page), 3);
+    assert.equal(await view.title(), 'Troubleshooting');
+    await context.close();
+  });
+
+  it('opens one screen for a double-click on an internal link', async () => {
+    const { page, context } = await openGuidePage(browser, 'Getting started');
+    const view = shown(page);
+    await view.frame.getByRole('link', { name: 'Backup and restore' }).dblclick();
+    await view.frame.getByRole('heading', { name: 'Backup and restore' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await screens(page), 3);
+    await context.close();
+  });
+});
+
+describe('a screen whose code fails to load', () => {
+  let browser;
+  before(async () => (browser = await launchBrowser()));
+  after(async () => browser?.close());
+
+  it('shows the failure view with back, and loads the code again on "Try again"', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    const chunk = /\/assets\/web_view_activity_widget-[^/]*\.js$/;
+    await context.route(chunk, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    const failure = page.getByRole('alertdialog', { name: 'This page could not be shown' });
+    await failure.waitFor();
+    assert.equal(await page.locator(`${visibleScreen} header h1`).textContent(), 'Getting started');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Troubleshooting' }).waitFor();
+    assert.equal(await screens(page), 1);
+    // Still offline: the next attempt fails again, then succeeds once the code can be had.
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    await failure.waitFor();
+    await context.unroute(chunk);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await shown(page)
+      .frame.getByRole('heading', { name: 'Getting started', exact: true })
+      .waitFor();
     await context.close();
   });
 });

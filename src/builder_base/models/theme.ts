@@ -99,19 +99,33 @@ export interface ThemeData {
   readonly appBarTheme?: AppBarThemeData;
 }
 
-export function withOpacity(color: string, opacity: number): string {
-  const hex = color.replace('#', '');
-  const rgb = hex.length === 8 ? hex.slice(2) : hex;
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `#${rgb}${alpha}`;
+/**
+ * A CSS hex colour (#rgb, #rgba, #rrggbb, #rrggbbaa; alpha last) as its four two-digit channels,
+ * or null for any other colour text.
+ */
+function hexChannels(color: string): [string, string, string, string] | null {
+  const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1].toLowerCase();
+  if (!hex) return null;
+  const full = hex.length <= 4 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  const pairs = full.match(/../g)!;
+  return [pairs[0], pairs[1], pairs[2], pairs[3] ?? 'ff'];
 }
 
-/** Whether a colour written as #rrggbb, #aarrggbb-free CSS hex or rgba() has no transparency. */
+/** The colour with its alpha replaced by `opacity` (0 to 1); #rrggbbaa for a hex colour. */
+export function withOpacity(color: string, opacity: number): string {
+  const clamped = Math.min(1, Math.max(0, opacity));
+  const channels = hexChannels(color);
+  if (!channels) return `rgb(from ${color} r g b / ${clamped})`;
+  const alpha = Math.round(clamped * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `#${channels.slice(0, 3).join('')}${alpha}`;
+}
+
+/** Whether a colour written as CSS hex or rgba() has no transparency. */
 export function isOpaque(color: string): boolean {
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
-  if (hex) return hex.length !== 8 || hex.slice(6).toLowerCase() === 'ff';
+  const channels = hexChannels(color);
+  if (channels) return channels[3] === 'ff';
   const rgba = /^rgba\(([^)]*)\)$/i.exec(color);
   if (rgba) return Number(rgba[1].split(',')[3]) >= 1;
   return color !== 'transparent';

@@ -69,16 +69,58 @@ describe('NavigationController.navigate', () => {
     expect(move).toHaveBeenCalledOnce();
   });
 
-  it('reports a move that throws once, without logging or announcing it a second time', async () => {
-    const told = listener();
-    controller.addListener(told);
-    const failure = new Error('no such route');
-    await controller.navigate(about, () => {
-      throw failure;
-    });
+  const boom = () => {
+    throw new Error('boom');
+  };
+
+  it.each<[string, (told: NavigationListener) => NavigationListener[], () => void]>([
+    [
+      'beforeNavigation rejects',
+      (t) => [listener({ beforeNavigation: () => Promise.reject(new Error('x')) }), t],
+      () => {},
+    ],
+    ['beforeNavigation throws at once', (t) => [listener({ beforeNavigation: boom }), t], () => {}],
+    ['onNavigation throws', (t) => [listener({ onNavigation: boom }), t], () => {}],
+    ['the move throws', (t) => [t], boom],
+    [
+      'a listener takes the move, a later one fails',
+      (t) => [
+        listener({ beforeNavigation: async (_d, go) => (setTimeout(go), true) }),
+        listener({ beforeNavigation: boom }),
+        t,
+      ],
+      () => {},
+    ],
+  ])(
+    'when %s: one report, the event and the move exactly once',
+    async (_case, listeners, onMove) => {
+      const told = listener();
+      for (const l of listeners(told)) controller.addListener(l);
+      const move = vi.fn(onMove);
+      await controller.navigate(about, move);
+      await flush();
+      expect(move).toHaveBeenCalledOnce();
+      expect(double.events).toHaveLength(1);
+      expect(told.onNavigation).toHaveBeenCalledOnce();
+      expect(double.reports).toHaveLength(1);
+    },
+  );
+
+  it('makes the move when reporting its failure rejects too, and never rejects itself', async () => {
+    double.platform.errorReporter.captureException = () => Promise.reject(new Error('offline'));
+    controller.addListener(listener({ beforeNavigation: boom, onNavigation: boom }));
+    const move = vi.fn();
+    await expect(controller.navigate(about, move)).resolves.toBeUndefined();
+    await flush();
+    expect(move).toHaveBeenCalledOnce();
+  });
+
+  it('makes the move when the analytics call fails', async () => {
+    double.platform.flurry.agent!.logEvent = boom;
+    const move = vi.fn();
+    await controller.navigate(about, move);
+    expect(move).toHaveBeenCalledOnce();
     expect(double.reports).toHaveLength(1);
-    expect(double.events).toHaveLength(1);
-    expect(told.onNavigation).toHaveBeenCalledOnce();
   });
 });
 

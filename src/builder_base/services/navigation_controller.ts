@@ -38,13 +38,28 @@ export class NavigationController {
     this._listeners.push(listener);
   }
 
+  /**
+   * Asks the listeners, then makes the move once. A listener or a move that fails is reported
+   * and the move is made all the same; a failing report is dropped, so this never rejects.
+   */
   async navigate(destination: BaseActivityModel, onMove: () => void): Promise<void> {
-    let started = false;
+    const report = (error: unknown) => this._report(error, destination);
+    let made = false;
     const go = () => {
-      started = true;
-      logEvent(AnalyticsEvents.navigation, { to: destination.typeName });
-      for (const listener of this._listeners) listener.onNavigation(destination);
-      onMove();
+      if (made) return;
+      made = true;
+      const failures: unknown[] = [];
+      const attempt = (step: () => void) => {
+        try {
+          step();
+        } catch (error) {
+          failures.push(error);
+        }
+      };
+      attempt(() => logEvent(AnalyticsEvents.navigation, { to: destination.typeName }));
+      for (const listener of this._listeners) attempt(() => listener.onNavigation(destination));
+      attempt(onMove);
+      for (const failure of failures) void report(failure);
     };
     try {
       let taken = false;
@@ -53,12 +68,18 @@ export class NavigationController {
       }
       if (!taken) go();
     } catch (error) {
+      await report(error);
+      go();
+    }
+  }
+
+  private async _report(error: unknown, destination: BaseActivityModel): Promise<void> {
+    try {
       await this.errorReporter().captureException(error, {
         exception: `Error when navigating to ${destination.toString()}`,
       });
-      // A move that failed once it had started has been logged and announced already: running
-      // it again would count the navigation twice and report the same failure again.
-      if (!started) go();
+    } catch {
+      // the move matters more than its report
     }
   }
 

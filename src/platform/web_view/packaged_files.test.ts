@@ -69,6 +69,22 @@ describe('packaged addresses', () => {
   });
 
   it.each([
+    ['a lone high surrogate', '\uD83D', '\uFFFD'],
+    ['a lone low surrogate', 'a\uDE00b', 'a\uFFFDb'],
+    ['a pair', '\uD83D\uDE00', '\uD83D\uDE00'],
+    ['an undecodable escape', '%ff', '%ff'],
+    ['NUL', 'x\0y', 'x\0y'],
+    ['a very long text', 'x'.repeat(100_000), 'x'.repeat(100_000)],
+  ])('addresses a page and a place holding %s without throwing', (_case, text, kept) => {
+    const target = packagedTargetOf(packagedAddress(`${page}/${text}.html`, text));
+    expect(target).toEqual({
+      assetPath: `${page}/${kept}.html`,
+      fragment: kept,
+      hasFragment: true,
+    });
+  });
+
+  it.each([
     'https://localhost/downloaded_assets/x.html',
     `file:///${page}%2F..%2F..%2Fsecret.html`,
     'file:///',

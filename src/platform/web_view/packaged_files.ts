@@ -40,9 +40,14 @@ export async function readPackagedText(assetPath: string): Promise<string> {
   return load();
 }
 
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Escapes any text: a lone surrogate, which cannot be escaped, becomes U+FFFD. */
+const encode = (text: string) => encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'));
+
 export function packagedAddress(assetPath: string, fragment = ''): string {
-  const path = (normalizeAssetPath(assetPath) ?? '').split('/').map(encodeURIComponent).join('/');
-  return `${packagedScheme}///${path}${fragment ? `#${encodeURIComponent(fragment)}` : ''}`;
+  const path = (normalizeAssetPath(assetPath) ?? '').split('/').map(encode).join('/');
+  return `${packagedScheme}///${path}${fragment ? `#${encode(fragment)}` : ''}`;
 }
 
 export interface PackagedTarget {

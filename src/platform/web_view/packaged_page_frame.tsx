@@ -32,6 +32,7 @@ export interface PageLoadError {
 // The codes a native web view gives these failures.
 const fileNotFound = -14;
 const unsupportedScheme = -10;
+const pageNotStarted = -1;
 
 export interface PackagedPageCallbacks {
   onCreated(controller: PackagedPageController): void;
@@ -43,6 +44,8 @@ export interface PackagedPageCallbacks {
 }
 
 export interface PackagedPageFrameProps extends PackagedPageCallbacks {
+  /** Whether the screen is the one shown; a covered page's requests are ignored. */
+  isShown?: () => boolean;
   /** Asset path of the first page. */
   file: string;
   title: string;
@@ -52,9 +55,18 @@ export interface PackagedPageFrameProps extends PackagedPageCallbacks {
 }
 
 const bridgeAsset = 'assets/page_bridge.js';
+/** The first document of every frame; it becomes the packaged page it is handed. */
+const frameAsset = 'frame/packaged_page.html';
+/** A document whose bridge has not said hello by then is not running as it should. */
+export const helloTimeoutMs = 3000;
+/** Pages that put themselves back this often within a second are shown as failed. */
+const restoresPerSecond = 3;
 const maxAddressLength = 8192;
 
 type BridgeMessage =
+  | { type: 'hello' }
+  | { type: 'ready' }
+  | { type: 'leaving' }
   | { type: 'navigate'; url: string; scroll?: ScrollPosition }
   | { type: 'scrolled'; scroll: ScrollPosition }
   | { type: 'pull'; distance: number }
@@ -87,6 +99,9 @@ function bridgeMessage(data: unknown, token: string): BridgeMessage | null {
       return typeof message.distance === 'number' && Number.isFinite(message.distance)
         ? { type: 'pull', distance: message.distance }
         : null;
+    case 'hello':
+    case 'ready':
+    case 'leaving':
     case 'release':
     case 'pullCancelled':
       return { type: message.type };
@@ -99,15 +114,22 @@ interface ShownDocument {
   readonly frame: HTMLIFrameElement;
   readonly token: string;
   readonly document: number;
+  /** The page's markup, handed to the frame once it has been read and the frame has asked. */
+  html: string | null;
+  frameReady: boolean;
+  handedOver: boolean;
+  /** Runs out unless the page's bridge says hello: the frame, or the page, did not start. */
+  helloTimer?: ReturnType<typeof setTimeout>;
 }
 
 /**
  * Packaged pages in sandboxed frames that have no access to the application's origin. The view
  * keeps the page history itself and the page's navigations reach it only through the bridge.
  *
- * Every document gets a frame of its own, swapped in when it has loaded: navigating one frame
+ * Every document gets a frame of its own, swapped in when it is ready: navigating one frame
  * again and again would add to the browser's session history, whose back is the application's
  * back key, and the browser would move the frame itself when the application restores its entry.
+ * A document that starts to leave by itself is dropped at once and the current entry shown again.
  */
 class PackagedPageView implements PackagedPageController {
   private readonly _history = new PageHistory();
@@ -118,6 +140,9 @@ class PackagedPageView implements PackagedPageController {
   private _visible: ShownDocument | null = null;
   private _pending: ShownDocument | null = null;
   private _disposed = false;
+  /** A navigation the page asked for is being decided; another one is dropped meanwhile. */
+  private _deciding = false;
+  private _restores: number[] = [];
 
   constructor(
     private readonly _container: HTMLElement,
@@ -125,6 +150,7 @@ class PackagedPageView implements PackagedPageController {
     private readonly _settings: WebViewSettings,
     private readonly _pullToRefresh: PullToRefreshController,
     private readonly _callbacks: () => PackagedPageCallbacks,
+    private readonly _isShown: () => boolean,
   ) {
     window.addEventListener('message', this._onMessage);
   }
@@ -132,8 +158,8 @@ class PackagedPageView implements PackagedPageController {
   dispose(): void {
     this._disposed = true;
     window.removeEventListener('message', this._onMessage);
-    this._pending?.frame.remove();
-    this._visible?.frame.remove();
+    this._drop(this._pending);
+    this._drop(this._visible);
   }
 
   loadFile(assetPath: string): void {
@@ -197,23 +223,36 @@ class PackagedPageView implements PackagedPageController {
     const document = ++this._documents;
     entry.document = document;
     this._requested = { token };
-    this._pending?.frame.remove();
+    this._drop(this._pending);
     this._pending = null;
     this._callbacks().onProgress(0);
     const current = () => !this._disposed && this._requested?.token === token;
-    const fail = (code: number, description: string) => {
-      if (current()) this._callbacks().onLoadError({ url: entry.address, code, description });
-    };
     if (entry.assetPath === null) {
-      queueMicrotask(() => fail(unsupportedScheme, `No packaged page at ${entry.address}`));
+      queueMicrotask(() => {
+        if (current()) this._fail(unsupportedScheme, `No packaged page at ${entry.address}`);
+      });
       return;
     }
     const assetPath = entry.assetPath;
+    // The frame's first document loads while the page is read.
+    const shown: ShownDocument = {
+      frame: this._createFrame(),
+      token,
+      document,
+      html: null,
+      frameReady: false,
+      handedOver: false,
+    };
+    shown.helloTimer = setTimeout(() => {
+      if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
+    }, helloTimeoutMs);
+    this._pending = shown;
+    shown.frame.src = assetUrl(frameAsset);
+    this._container.append(shown.frame);
     readPackagedText(assetPath).then(
-      (html) => {
+      (page) => {
         if (!current()) return;
-        const frame = this._createFrame();
-        frame.srcdoc = pageDocument(html, {
+        shown.html = pageDocument(page, {
           baseUrl: assetUrl(assetPath),
           bridgeUrl: assetUrl(bridgeAsset),
           token,
@@ -222,14 +261,36 @@ class PackagedPageView implements PackagedPageController {
           fragment: entry.fragment,
           scroll: entry.scroll,
         });
-        const shown: ShownDocument = { frame, token, document };
-        this._pending = shown;
-        frame.addEventListener('load', () => this._onFrameLoad(shown));
-        this._container.append(frame);
+        this._handOver(shown);
       },
-      (error: unknown) =>
-        fail(fileNotFound, error instanceof Error ? error.message : String(error)),
+      (error: unknown) => {
+        if (current()) {
+          this._fail(fileNotFound, error instanceof Error ? error.message : String(error));
+        }
+      },
     );
+  }
+
+  /** Gives the frame its page once both are there. */
+  private _handOver(shown: ShownDocument): void {
+    if (shown.html === null || !shown.frameReady || shown.handedOver) return;
+    shown.handedOver = true;
+    shown.frame.contentWindow?.postMessage({ type: 'document', html: shown.html }, '*');
+  }
+
+  /** The current entry could not be shown: the screen decides what to show instead. */
+  private _fail(code: number, description: string): void {
+    this._drop(this._pending);
+    this._pending = null;
+    this._requested = null;
+    const url = this._history.current?.address ?? '';
+    this._callbacks().onLoadError({ url, code, description });
+  }
+
+  private _drop(shown: ShownDocument | null): void {
+    if (!shown) return;
+    clearTimeout(shown.helloTimer);
+    shown.frame.remove();
   }
 
   private _createFrame(): HTMLIFrameElement {
@@ -252,22 +313,35 @@ class PackagedPageView implements PackagedPageController {
     return frame;
   }
 
-  private _onFrameLoad(shown: ShownDocument): void {
-    if (this._disposed) return;
-    if (shown === this._pending) {
-      this._pending = null;
-      this._visible?.frame.remove();
-      this._visible = shown;
-      shown.frame.style.visibility = 'visible';
-      shown.frame.removeAttribute('aria-hidden');
-      this._callbacks().onProgress(100);
-      this._callbacks().onLoadStop(this._history.current?.address ?? '');
-    } else if (shown === this._visible && !this._pending) {
-      // The page went somewhere by itself (a script set its location): nothing stays in the
-      // view that the application has not decided on, so the current page is put back.
-      const entry = this._history.current;
-      if (entry) this._show(entry);
+  private _onReady(shown: ShownDocument): void {
+    this._pending = null;
+    this._drop(this._visible);
+    this._visible = shown;
+    shown.frame.style.visibility = 'visible';
+    shown.frame.removeAttribute('aria-hidden');
+    this._callbacks().onProgress(100);
+    this._callbacks().onLoadStop(this._history.current?.address ?? '');
+  }
+
+  /**
+   * The document went somewhere by itself: it is dropped before anything else is shown there and
+   * the current entry is shown again, unless the page keeps doing so (a page that refreshes
+   * itself), which fails it.
+   */
+  private _onLeaving(shown: ShownDocument): void {
+    const wasVisible = shown === this._visible;
+    this._drop(shown);
+    if (wasVisible) this._visible = null;
+    else this._pending = null;
+    const now = performance.now();
+    this._restores = [...this._restores.filter((t) => now - t < 1000), now];
+    if (this._restores.length >= restoresPerSecond) {
+      this._restores = [];
+      this._fail(pageNotStarted, 'The page keeps reloading itself');
+      return;
     }
+    const entry = this._history.current;
+    if (entry) this._show(entry);
   }
 
   private _scrollTo(entry: PageEntry): void {
@@ -279,22 +353,46 @@ class PackagedPageView implements PackagedPageController {
   }
 
   private readonly _onMessage = (event: MessageEvent) => {
-    // Only the shown frame's own document speaks for the page; its origin is opaque.
-    const visible = this._visible;
-    if (this._disposed || !visible || event.source !== visible.frame.contentWindow) return;
-    if (event.origin !== 'null') return;
-    const message = bridgeMessage(event.data, visible.token);
+    if (this._disposed || event.origin !== 'null') return;
+    const pending = this._pending;
+    // The frame's first document asks for its page; it knows no token yet.
+    if (pending && event.source === pending.frame.contentWindow) {
+      const data = event.data as { type?: unknown } | null;
+      if (data?.type === 'frameReady') {
+        pending.frameReady = true;
+        this._handOver(pending);
+        return;
+      }
+    }
+    const shown = [this._visible, pending].find(
+      (s) => s && (event.data as { token?: unknown } | null)?.token === s.token,
+    );
+    if (!shown) return;
+    const message = bridgeMessage(event.data, shown.token);
     if (!message) return;
+    // A document on its way out may speak through another window: its token is enough there.
+    if (message.type === 'leaving') {
+      this._onLeaving(shown);
+      return;
+    }
+    // Only the shown frame's own document speaks for the page; its origin is opaque.
+    if (event.source !== shown.frame.contentWindow) return;
+    if (shown === pending) {
+      if (message.type === 'hello') clearTimeout(shown.helloTimer);
+      else if (message.type === 'ready') this._onReady(shown);
+      return;
+    }
+    if (!this._isShown() && message.type !== 'scrolled') return;
     const current = this._history.current;
     switch (message.type) {
       case 'navigate':
-        if (current && message.scroll && current.document === visible.document) {
+        if (current && message.scroll && current.document === shown.document) {
           current.scroll = message.scroll;
         }
         void this._decide(addressFormOf(message.url, assetUrl('')));
         break;
       case 'scrolled':
-        if (current && current.document === visible.document) current.scroll = message.scroll;
+        if (current && current.document === shown.document) current.scroll = message.scroll;
         break;
       case 'pull':
         this._pullToRefresh.pulled(message.distance);
@@ -310,12 +408,16 @@ class PackagedPageView implements PackagedPageController {
   };
 
   private async _decide(address: string): Promise<void> {
+    if (this._deciding) return;
+    this._deciding = true;
     const decide = this._callbacks().shouldOverrideUrlLoading;
     let policy: NavigationPolicy = 'allow';
     try {
       if (decide) policy = await decide(address);
     } catch {
       policy = 'cancel';
+    } finally {
+      this._deciding = false;
     }
     if (policy !== 'allow' || this._disposed || address.trim() === '') return;
     this._open(address);
@@ -328,12 +430,15 @@ export function PackagedPageFrame({
   title,
   settings,
   pullToRefresh,
+  isShown,
   ...callbacks
 }: PackagedPageFrameProps) {
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef<PackagedPageCallbacks>(callbacks);
+  const latestIsShown = useRef(isShown);
   useEffect(() => {
     latest.current = callbacks;
+    latestIsShown.current = isShown;
   });
 
   useEffect(() => {
@@ -343,6 +448,7 @@ export function PackagedPageFrame({
       settings,
       pullToRefresh,
       () => latest.current,
+      () => latestIsShown.current?.() ?? true,
     );
     latest.current.onCreated({
       loadFile: (assetPath) => view.loadFile(assetPath),

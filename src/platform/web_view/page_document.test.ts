@@ -19,7 +19,7 @@ describe('pageDocument', () => {
     const page =
       '<!doctype html><html lang="en"><head><base href="https://evil.example/"><link rel="stylesheet" href="../guide.css"></head><body><a href="sim.html">x</a></body></html>';
     const html = pageDocument(page, { ...options, fragment: 'keys' });
-    expect(html.startsWith('<!doctype html><base href=')).toBe(true);
+    expect(html.startsWith('<!doctype html><meta http-equiv="Content-Security-Policy"')).toBe(true);
     const doc = parse(html);
     expect(doc.compatMode).toBe('CSS1Compat');
     expect(doc.documentElement.lang).toBe('en');
@@ -33,6 +33,22 @@ describe('pageDocument', () => {
       zoom: '1',
     });
     expect(doc.head.querySelector('script')).toBe(bridge);
+  });
+
+  it('gives the page its own policy: packaged and inline scripts, nothing remote', () => {
+    const doc = parse(pageDocument('<p>x</p>', options));
+    const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]')!;
+    expect(doc.head.firstElementChild).toBe(policy);
+    const directives = new Map(
+      policy
+        .getAttribute('content')!
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+    );
+    expect(directives.get('default-src')).toBe("'none'");
+    expect(directives.get('script-src')).toBe("https://localhost 'unsafe-inline'");
+    expect(directives.get('frame-src')).toBe("'none'");
+    expect(directives.get('form-action')).toBe("'none'");
   });
 
   it('escapes what it writes into attributes', () => {
@@ -57,7 +73,7 @@ describe('pageDocument', () => {
       }),
     );
     const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]');
-    expect(policy?.getAttribute('content')).toBe(`script-src ${options.bridgeUrl}`);
+    expect(policy?.getAttribute('content')).toContain(`; script-src ${options.bridgeUrl};`);
     expect({ ...doc.querySelector('script')!.dataset }).toEqual({
       token: '7-abc',
       scroll: '0,640',

@@ -4,7 +4,7 @@ import type { WebViewSettings } from './web_view_settings';
 export interface PageDocumentOptions {
   /** The page's own address at the application's origin: relative resources resolve against it. */
   readonly baseUrl: string;
-  /** The bridge script, served from the application's origin (inline scripts are not allowed). */
+  /** The bridge script, served from the application's origin. */
   readonly bridgeUrl: string;
   readonly token: string;
   readonly settings: WebViewSettings;
@@ -35,6 +35,32 @@ function settingsStyle(settings: WebViewSettings): string {
 }
 
 /**
+ * What a packaged document may load: packaged files and its own inline scripts and styles (or,
+ * with scripts off, only the bridge); nothing remote, no frames, no form posts.
+ */
+export function packagedPagePolicy(
+  options: Pick<PageDocumentOptions, 'baseUrl' | 'bridgeUrl' | 'settings'>,
+): string {
+  // The frame's origin is opaque, so the packaged origin is named rather than 'self'.
+  const packaged = new URL(options.baseUrl).origin;
+  const scripts = options.settings.javaScriptEnabled
+    ? `${packaged} 'unsafe-inline'`
+    : options.bridgeUrl;
+  return [
+    "default-src 'none'",
+    `script-src ${scripts}`,
+    `style-src ${packaged} 'unsafe-inline'`,
+    `img-src ${packaged} data: blob:`,
+    `media-src ${packaged} blob:`,
+    `font-src ${packaged} data:`,
+    "frame-src 'none'",
+    "form-action 'none'",
+    "object-src 'none'",
+    `base-uri ${packaged}`,
+  ].join('; ');
+}
+
+/**
  * The packaged page as the frame's document: the page's markup with, first in its head, the
  * base address, the view's settings and the bridge that reports the page's navigations.
  */
@@ -52,10 +78,8 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
     .map(([name, value]) => ` ${name}="${attribute(value!)}"`)
     .join('');
   const head = [
+    `<meta http-equiv="Content-Security-Policy" content="${attribute(packagedPagePolicy(options))}">`,
     `<base href="${attribute(options.baseUrl)}">`,
-    // With scripts off only the bridge runs: the page's own scripts and handlers are refused.
-    !settings.javaScriptEnabled &&
-      `<meta http-equiv="Content-Security-Policy" content="script-src ${attribute(options.bridgeUrl)}">`,
     `<style>${settingsStyle(settings)}</style>`,
     `<script src="${attribute(options.bridgeUrl)}"${dataAttributes}></script>`,
   ]

@@ -16,11 +16,9 @@ export interface RemotePageCallbacks {
   onProgress(percent: number): void;
 }
 
-const sandboxFor = (address: string) =>
-  new URL(address, location.href).origin === location.origin
-    ? 'allow-scripts allow-forms'
-    : // Its own origin is not ours, so it may keep its cookies without reaching the app.
-      'allow-scripts allow-forms allow-popups allow-same-origin';
+// Never allow-same-origin: the remote page may go on to a document of the application's own
+// origin, which would then run with the application's storage and native bridge in reach.
+const sandbox = 'allow-scripts allow-forms allow-popups';
 
 /**
  * A remote page in a sandboxed frame. A frame reports neither failures nor refusals to be framed,
@@ -47,7 +45,6 @@ export function RemotePageFrame({
     const show = (address: string) => {
       navigated = true;
       current = address;
-      element.sandbox.value = sandboxFor(address);
       element.contentWindow!.location.replace(address);
     };
     const load = async (address: string) => {
@@ -78,6 +75,7 @@ export function RemotePageFrame({
     <iframe
       ref={frame}
       title={title}
+      sandbox={sandbox}
       allow={framePermissions(defaultWebViewSettings)}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />

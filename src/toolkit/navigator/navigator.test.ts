@@ -71,8 +71,11 @@ describe('Navigator', () => {
     expect(calls).toEqual(['newer']);
   });
 
-  it('refuses a route that is not in the table', () => {
-    const { navigator } = setUp();
-    expect(() => navigator.pushNamed('/missing')).toThrow('/missing');
+  it('pushes a route that is not in the table as a page that fails, naming the route', () => {
+    const { navigator, events } = setUp();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/missing');
+    expect(events).toEqual(['push /a over -', 'push /missing over /a']);
+    expect(() => navigator.top!.build()).toThrow('No route named "/missing"');
   });
 });

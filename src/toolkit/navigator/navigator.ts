@@ -40,9 +40,13 @@ export class Navigator {
     return () => this._listeners.delete(listener);
   };
 
+  /** A name missing from the table pushes a page that fails, so its screen shows the failure. */
   pushNamed(name: string): Promise<unknown> {
-    const build = this.routes.get(name);
-    if (!build) throw new Error(`No route named "${name}" in the route table`);
+    const build =
+      this.routes.get(name) ??
+      (() => {
+        throw new Error(`No route named "${name}" in the route table`);
+      });
     return this.push(new Route({ name, kind: 'page', build }));
   }
 

@@ -1,5 +1,6 @@
 import {
   createContext,
+  type ReactNode,
   memo,
   Suspense,
   useContext,
@@ -11,6 +12,7 @@ import {
 } from 'react';
 import type { Navigator } from './navigator';
 import type { Route } from './route';
+import { FaultBoundary } from '../fault_boundary';
 import './navigator.css';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -44,6 +46,21 @@ export function useBackInterceptor(handler: () => boolean, active = true): void 
   }, [route, active]);
 }
 
+/** What a screen that fails to build, or fails while shown, turns into. */
+export interface ScreenFailure {
+  /** Drawn in the screen's place; `retry` builds the screen again, loading its code anew. */
+  view(route: Route, error: unknown, retry: () => void): ReactNode;
+  report(route: Route, error: unknown): void;
+}
+
+/** Without a handler a failure goes on up, as if there were no boundary. */
+const unhandled: ScreenFailure = {
+  view: (_route, error) => {
+    throw error;
+  },
+  report: () => {},
+};
+
 /**
  * One route of the stack. Its screen is built once: later changes of the stack only hide or show
  * it, so pushing a page re-renders none of the pages below.
@@ -52,12 +69,26 @@ const RouteHost = memo(function RouteHost({
   route,
   covered,
   entering,
+  failure,
 }: {
   route: Route;
   covered: boolean;
   entering: boolean;
+  failure: ScreenFailure;
 }) {
-  const screen = useMemo(() => <Suspense fallback={null}>{route.build()}</Suspense>, [route]);
+  const screen = useMemo(
+    () => (
+      <FaultBoundary
+        fallback={(error, retry) => failure.view(route, error, retry)}
+        onError={(error) => failure.report(route, error)}
+      >
+        <Suspense fallback={null}>
+          <RouteScreen route={route} />
+        </Suspense>
+      </FaultBoundary>
+    ),
+    [route, failure],
+  );
   return (
     <RouteContext.Provider value={route}>
       {route.isPage ? (
@@ -77,8 +108,22 @@ const RouteHost = memo(function RouteHost({
   );
 });
 
-/** Draws every route of the stack: covered pages stay mounted but hidden and inert. */
-export function NavigatorView({ navigator }: { navigator: Navigator }) {
+/** Built inside the screen's fault boundary, so that a failing route builder is caught too. */
+function RouteScreen({ route }: { route: Route }) {
+  return route.build();
+}
+
+/**
+ * Draws every route of the stack: covered pages stay mounted but hidden and inert. A screen that
+ * fails is replaced by `failure`'s view; the other screens keep their state.
+ */
+export function NavigatorView({
+  navigator,
+  failure = unhandled,
+}: {
+  navigator: Navigator;
+  failure?: ScreenFailure;
+}) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   const [firstRouteId] = useState(() => stack[0]?.id);
   let lastPageIndex = -1;
@@ -93,6 +138,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           route={route}
           covered={i < lastPageIndex}
           entering={route.isPage && route.id !== firstRouteId}
+          failure={failure}
         />
       ))}
     </NavigatorContext.Provider>

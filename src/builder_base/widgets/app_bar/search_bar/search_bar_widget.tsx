@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import { useTheme } from '@mui/material/styles';
+import { keyframes, useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../../models/theme';
 import { useCubit } from '../../../../toolkit/state/use_cubit';
 import { useBackInterceptor } from '../../../../toolkit/navigator/navigator_view';
@@ -12,6 +12,8 @@ import { CloseSearchBarEvent } from './search_bar_bloc';
 import { SearchBarScope } from './search_bar_scope';
 
 export const searchBarAnimationMs = 400;
+
+const slideIn = keyframes`from { transform: translateX(100%); }`;
 
 /**
  * Grows from the right edge over its full width; closed it has no visible width and lets
@@ -24,6 +26,9 @@ export function SearchBarSizeTransition({
   open: boolean;
   children: ReactNode;
 }) {
+  // Created open (its first opening), a transition has nothing to run from: it slides in instead.
+  const [createdOpen, setCreatedOpen] = useState(open);
+  if (createdOpen && !open) setCreatedOpen(false);
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
       <Box
@@ -35,7 +40,8 @@ export function SearchBarSizeTransition({
           pointerEvents: open ? 'auto' : 'none',
           transform: open ? 'none' : 'translateX(100%)',
           transition: `transform ${searchBarAnimationMs}ms ease`,
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+          animation: createdOpen ? `${slideIn} ${searchBarAnimationMs}ms ease` : undefined,
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none', animation: 'none' },
         }}
       >
         {children}

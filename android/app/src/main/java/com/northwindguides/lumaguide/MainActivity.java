@@ -1,5 +1,27 @@
 package com.northwindguides.lumaguide;
 
+import android.os.Bundle;
+import android.view.View;
 import com.getcapacitor.BridgeActivity;
+import com.getcapacitor.BridgeWebChromeClient;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // Capacitor's web view ends HTML full screen at once, so the video player's own button
+        // would do nothing: tell the page, which lays the player over the screen itself.
+        bridge
+            .getWebView()
+            .setWebChromeClient(
+                new BridgeWebChromeClient(bridge) {
+                    @Override
+                    public void onShowCustomView(View view, CustomViewCallback callback) {
+                        super.onShowCustomView(view, callback);
+                        bridge.triggerWindowJSEvent("webviewfullscreenrequest");
+                    }
+                }
+            );
+    }
+}

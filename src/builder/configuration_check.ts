@@ -1,0 +1,63 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { configurationProblems, type AppModel } from '../builder_base/models/app_model';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import {
+  dashboardElementProblems,
+  type DashboardWidgetFactory,
+} from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
+import { GalleryModel } from '../gallery_activity/gallery_model';
+import { WebViewModel } from '../web_view_activity/web_view_model';
+
+function* elementsOf(
+  list: readonly BaseActivity[],
+  factories: readonly DashboardWidgetFactory[],
+): Generator<DashboardWidget> {
+  for (const factory of factories) {
+    let element: DashboardWidget;
+    try {
+      element = factory.build(list);
+    } catch {
+      continue; // named by dashboardElementProblems
+    }
+    yield element;
+    yield* elementsOf(list, element.references);
+  }
+}
+
+/** The packaged files the configuration names, as asset paths. */
+export function assetPaths(app: AppModel): string[] {
+  return app.activityList.flatMap(({ model }) => [
+    ...(model.backgroundImage ? [model.backgroundImage] : []),
+    ...(model instanceof WebViewModel ? [model.initialUrl] : []),
+    ...(model instanceof GalleryModel ? model.contentSource.photos.map((p) => p.image) : []),
+  ]);
+}
+
+/**
+ * Everything in a configuration that would stop a screen from opening, each problem naming its
+ * value: run when the application is built, so that a broken configuration never ships.
+ */
+export function configurationCheck(app: AppModel, publicDir: string): string[] {
+  const problems = configurationProblems(app);
+  const list = app.activityList;
+  const routes = new Set(list.map((a) => a.model.routeName));
+  for (const { model } of list) {
+    if (!(model instanceof DashboardModel)) continue;
+    problems.push(...dashboardElementProblems(list, model.elementFactories));
+    for (const element of elementsOf(list, model.elementFactories)) {
+      if (element instanceof ActivityCard && !routes.has(element.model.routeName)) {
+        problems.push(
+          `The card "${element.title}" on ${model.routeName} opens ${element.model.routeName}, the route of no activity`,
+        );
+      }
+    }
+  }
+  for (const path of assetPaths(app)) {
+    if (!existsSync(resolve(publicDir, path))) problems.push(`No packaged file at ${path}`);
+  }
+  return [...new Set(problems)];
+}

@@ -1,0 +1,35 @@
+import { Cubit } from '../toolkit/state/cubit';
+import type { VideoMetadataClient } from '../platform/youtube/video_metadata_client';
+
+export type VideoDescriptionState =
+  | { readonly kind: 'VideoDescriptionInitial' }
+  | { readonly kind: 'VideoDescriptionSuccess'; readonly description: string }
+  | { readonly kind: 'VideoDescriptionFailure' };
+
+/** The video's description, fetched once for the visit of its screen. */
+export class VideoDescriptionCubit extends Cubit<VideoDescriptionState> {
+  private _client: VideoMetadataClient | null = null;
+
+  constructor(private readonly _createClient: () => VideoMetadataClient) {
+    super({ kind: 'VideoDescriptionInitial' });
+  }
+
+  async loadDescription(videoId: string | undefined): Promise<void> {
+    // Started after the screen's first frame: the screen may be gone by then.
+    if (this.isClosed) return;
+    this.emit({ kind: 'VideoDescriptionInitial' });
+    // Neither an empty id nor one that names no video can be asked for.
+    if (!videoId || videoId === 'error') return this.emit({ kind: 'VideoDescriptionFailure' });
+    try {
+      this._client ??= this._createClient();
+      const description = await this._client.getDescription(videoId);
+      this.emit({ kind: 'VideoDescriptionSuccess', description });
+    } catch {
+      this.emit({ kind: 'VideoDescriptionFailure' });
+    }
+  }
+
+  protected override onClose(): void {
+    this._client?.close();
+  }
+}

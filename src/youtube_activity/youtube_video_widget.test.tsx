@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppModelScope, Html5GameObserverScope, PlatformScope } from '../builder_base/app_scope';
+import type { AppModel } from '../builder_base/models/app_model';
+import { toMuiTheme } from '../builder_base/models/theme';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { RootServices, testTheme } from '../builder_base/widgets/test_screen';
+import { platformDouble } from '../platform/platform_double';
+import { Navigator } from '../toolkit/navigator/navigator';
+import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { pageRoute } from '../toolkit/navigator/route';
+import { YoutubeModel } from './youtube_model';
+import { YoutubeVideoModel } from './youtube_video_model';
+import { YoutubeVideoWidget } from './youtube_video_widget';
+import { SearchType } from '../builder_base/activities/base_activity_model';
+import { solidIcon } from '../builder_base/models/icon_data';
+
+afterEach(cleanup);
+
+const model = (watchUrl: string) =>
+  new YoutubeModel({
+    routeName: '/youtube_1',
+    icon: solidIcon(0xf144),
+    title: 'A video',
+    searchType: SearchType.none,
+    tags: [],
+    appBarLeadingType: 'null',
+    showTitle: true,
+    appBarActions: [],
+    showBanner: false,
+    showInterstitial: false,
+    bannerNetworks: [],
+    interstitialNetworks: [],
+    showAppBar: true,
+    activityType: 'single',
+    reservedText: 'null',
+    watchUrl,
+    layout: 'grid',
+  });
+
+async function openVideo(
+  watchUrl: string,
+  description: () => Promise<string> = async () => 'About it',
+) {
+  const double = platformDouble();
+  double.metadata.answer = description;
+  const observer = new Html5GameNavigationObserver();
+  const navigator = new Navigator(new Map(), [observer], () => {});
+  void navigator.push(pageRoute(() => null));
+  const m = model(watchUrl);
+  void navigator.push(
+    pageRoute(() => <YoutubeVideoWidget model={m} video={new YoutubeVideoModel(m.watchUrl)} />),
+  );
+  render(
+    <PlatformScope.Provider value={double.platform}>
+      <AppModelScope.Provider
+        value={{ activityList: [], globalTheme: testTheme } as unknown as AppModel}
+      >
+        <Html5GameObserverScope.Provider value={observer}>
+          <RootServices>
+            <ThemeProvider theme={toMuiTheme(testTheme)}>
+              <NavigatorView navigator={navigator} />
+            </ThemeProvider>
+          </RootServices>
+        </Html5GameObserverScope.Provider>
+      </AppModelScope.Provider>
+    </PlatformScope.Provider>,
+  );
+  // The player's frame and the description start once the screen has been drawn.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return { ...double, navigator, player: double.players[0] };
+}
+
+describe('video screen', () => {
+  it('loads the video with the page as origin, shows player metadata and the description', async () => {
+    const { player, descriptions } = await openVideo('https://youtu.be/rfscVS0vtbw?t=10');
+    expect(player.parameters).toMatchObject({
+      origin: window.location.origin,
+      enablejsapi: 1,
+      autoplay: 1,
+      fs: 1,
+    });
+    expect(player.commands).toEqual(['loadVideoById rfscVS0vtbw']);
+    expect(player.attachedTo).not.toBeNull();
+    expect(descriptions).toEqual(['rfscVS0vtbw']);
+    expect(screen.getByText('About it')).toBeTruthy();
+    act(() =>
+      player.report('playing', { title: 'Learn Python', author: 'A channel', duration: 100 }),
+    );
+    expect(screen.getByRole('heading', { name: 'Learn Python' })).toBeTruthy();
+    expect(screen.getByText('A channel')).toBeTruthy();
+    // A channel name that arrives later, with the same title, is shown too.
+    act(() =>
+      player.report('playing', { title: 'Learn Python', author: 'Renamed', duration: 100 }),
+    );
+    expect(screen.getByText('Renamed')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
+    expect(player.commands.at(-1)).toBe('pause');
+  });
+
+  it('pauses when covered and when the app goes to the background, never resuming itself', async () => {
+    const { player, navigator, device } = await openVideo('aircAruvnKk');
+    act(() => void navigator.push(pageRoute(() => null)));
+    act(() => void navigator.pop());
+    act(() => device.pauseApp());
+    expect(player.commands.slice(1)).toEqual(['pause', 'pause']);
+  });
+
+  it('pauses and destroys the player when the screen is left, and stops listening to it', async () => {
+    const { player, navigator, calls } = await openVideo('aircAruvnKk');
+    act(() => void navigator.pop());
+    expect(player.commands.slice(1)).toEqual(['pause', 'destroy']);
+    expect(player.listenerCount).toBe(0);
+    expect(calls).toContain('metadata.close');
+  });
+
+  it('makes no player and asks nothing for an address without a video id', async () => {
+    const { players, descriptions } = await openVideo('https://vimeo.com/76979871');
+    expect(players).toEqual([]);
+    expect(descriptions).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toContain('address of this video is not valid');
+    expect(screen.getByRole('img', { name: 'The description could not be loaded' })).toBeTruthy();
+    expect((screen.getByRole('button', { name: 'Play' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('lays the player over the screen in landscape, and back leaves full screen first', async () => {
+    const { device, navigator } = await openVideo('aircAruvnKk');
+    act(() => device.turn(true));
+    expect(document.querySelector('[data-full-screen]')).not.toBeNull();
+    act(() => navigator.handleBack());
+    expect(document.querySelector('[data-full-screen]')).toBeNull();
+    expect(navigator.stack).toHaveLength(2);
+  });
+});

@@ -1,0 +1,151 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+
+// The sample application's three video screens, reached from the main dashboard's carousel,
+// with YouTube stood in for at the network edge (or, in one test, unreachable).
+
+const videos = {
+  aircAruvnKk: {
+    title: 'But what is a neural network?',
+    author: 'Neural channel',
+    duration: 1141,
+    description: 'Neurons and layers.\n\nMore at https://example.com/neural\nEnd.',
+  },
+  rfscVS0vtbw: {
+    title: 'Learn Python',
+    author: 'Course channel',
+    duration: 16000,
+    description: 'A course.',
+  },
+  'M7lc1UVf-VE': {
+    title: 'Player customisation',
+    author: 'Developers',
+    duration: 1344,
+    description: '',
+  },
+};
+
+const cards = [
+  ['What is a neural network?', 'aircAruvnKk'],
+  ['Learn Python: a course for beginners', 'rfscVS0vtbw'],
+  ['Customising the embedded video player', 'M7lc1UVf-VE'],
+];
+
+const dashboard = (page) => page.getByRole('region', { name: 'Dashboard page' });
+const videoScreen = (page) => page.getByRole('region', { name: 'Youtube page' });
+const standIn = (page) => page.evaluate(() => window.__youtube ?? null);
+
+async function openVideo(browser, card, options = { youtube: videos }) {
+  const opened = await openPhonePage(browser, sampleAppUrl, options);
+  const { page } = opened;
+  opened.errors = [];
+  page.on('pageerror', (error) => opened.errors.push(error.message));
+  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
+  await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
+  const button = dashboard(page).getByRole('button', { name: card, exact: true });
+  const scroller = dashboard(page).locator('[data-dashboard-scroller]');
+  for (let top = 0; top < 6000 && !(await button.count()); top += 400) {
+    await scroller.evaluate((s, y) => (s.scrollTop = y), top);
+    await page.waitForTimeout(50);
+  }
+  await button.click();
+  await videoScreen(page).waitFor();
+  return opened;
+}
+
+const waitForCommand = (page, command) =>
+  page.waitForFunction((c) => window.__youtube?.commands.includes(c), command);
+
+describe('video screens', () => {
+  let browser;
+  before(async () => (browser = await launchBrowser()));
+  after(async () => browser?.close());
+
+  it('loads each sample video with the page as origin, and shows its title and channel', async () => {
+    for (const [card, id] of cards) {
+      const { page, context, errors } = await openVideo(browser, card);
+      await waitForCommand(page, `loadVideoById ${id}`);
+      const { players } = await standIn(page);
+      assert.equal(players.length, 1);
+      const vars = await page.evaluate(() => window.__youtube.player.options.playerVars);
+      assert.equal(vars.origin, new URL(sampleAppUrl).origin);
+      assert.equal(vars.enablejsapi, 1);
+      const screen = videoScreen(page);
+      await screen.getByRole('heading', { name: videos[id].title, exact: true }).waitFor();
+      await screen.getByText(videos[id].author, { exact: true }).waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+
+  it('sends play/pause, forward and speed to the player; the description is plain text', async () => {
+    const { page, context } = await openVideo(browser, cards[0][0]);
+    const screen = videoScreen(page);
+    await screen.getByRole('button', { name: 'Pause' }).click();
+    await waitForCommand(page, 'pauseVideo');
+    await screen.getByRole('button', { name: 'Play', exact: true }).click();
+    await waitForCommand(page, 'playVideo');
+    await page.evaluate(() => (window.__youtube.player.time = 100));
+    await screen.getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await waitForCommand(page, 'seekTo 110 true');
+    await screen.getByRole('button', { name: 'Playback speed' }).click();
+    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await waitForCommand(page, 'setPlaybackRate 1.5');
+    const description = screen.getByText('Neurons and layers.', { exact: false });
+    assert.equal(await description.innerText(), videos.aircAruvnKk.description);
+    assert.equal(await screen.getByRole('link').count(), 0);
+    await context.close();
+  });
+
+  it('shows why a video cannot be played, and back destroys the player', async () => {
+    const { page, context } = await openVideo(browser, cards[1][0]);
+    await waitForCommand(page, 'loadVideoById rfscVS0vtbw');
+    await page.evaluate(() => window.__youtube.player.fail(150));
+    const alert = videoScreen(page).getByRole('alert');
+    assert.match(await alert.innerText(), /does not allow it to be played/);
+    assert.equal(
+      await videoScreen(page).getByRole('button', { name: 'Play', exact: true }).isDisabled(),
+      true,
+    );
+    await page.goBack();
+    await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
+    await waitForCommand(page, 'destroy');
+    assert.equal(await page.locator('iframe[title="YouTube video player"]').count(), 0);
+    await context.close();
+  });
+
+  it('turning to landscape lays the player over the screen; back leaves that first', async () => {
+    const { page, context } = await openVideo(browser, cards[0][0]);
+    await waitForCommand(page, 'loadVideoById aircAruvnKk');
+    await page.setViewportSize({ width: 800, height: 360 });
+    const box = page.locator('[data-full-screen]');
+    await box.waitFor();
+    assert.deepEqual(await box.boundingBox(), { x: 0, y: 0, width: 800, height: 360 });
+    await page.goBack();
+    await box.waitFor({ state: 'detached' });
+    await videoScreen(page).waitFor();
+    // The player's own full-screen button enters the same mode.
+    await page.evaluate(() =>
+      document.querySelector('iframe[title="YouTube video player"]').requestFullscreen(),
+    );
+    await box.waitFor();
+    assert.equal(await page.evaluate(() => document.fullscreenElement), null);
+    await context.close();
+  });
+
+  it('with YouTube unreachable, says so, shows the error icon and lets the user go back', async () => {
+    const { page, context, errors } = await openVideo(browser, cards[0][0], {});
+    const screen = videoScreen(page);
+    assert.match(await screen.getByRole('alert').innerText(), /YouTube cannot be reached/);
+    await screen.getByRole('img', { name: 'The description could not be loaded' }).waitFor();
+    assert.equal(
+      await screen.getByRole('button', { name: 'Play', exact: true }).isDisabled(),
+      true,
+    );
+    assert.deepEqual(errors, []);
+    await page.goBack();
+    await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
+    await context.close();
+  });
+});
