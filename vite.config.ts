@@ -4,6 +4,7 @@ import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './tools/app_settings.mjs';
+import { startScreenSnapshot } from './tools/start_screen_plugin.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -108,11 +109,22 @@ const configurationCheck: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), securityPolicy, preloadErrorReporting, configurationCheck, sourceMapsBeside],
+  plugins: [
+    react(),
+    securityPolicy,
+    preloadErrorReporting,
+    configurationCheck,
+    sourceMapsBeside,
+    startScreenSnapshot(resolve(root, 'vite.config.ts')),
+  ],
   resolve: {
     alias: aliases,
   },
-  build: { target: 'es2022', sourcemap: 'hidden', outDir },
+  // The error reporting client's documented switches: its debug logging and tracing code go.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
+  // Each lazily loaded screen fetches what it imports itself: adding a preload link for each of
+  // them, as the bundler does, cost far more main-thread time than the files take to arrive.
+  build: { modulePreload: false, target: 'es2022', sourcemap: 'hidden', outDir },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/config/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],

@@ -25,7 +25,7 @@ window.YT = {
 setTimeout(() => window.onYouTubeIframeAPIReady(), 0);
 `;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+import { median } from './measure.mjs';
 
 /** Taps the card named `card` on the visible dashboard; resolves with the times it took. */
 function tapVideoCard(card) {
@@ -108,7 +108,8 @@ function tapPageCard(card) {
   });
 }
 
-export async function measureVideoScreen({ browser, url, runs, report }) {
+export async function run({ browser, app, rounds: runs, report }) {
+  const url = app.url;
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
     deviceScaleFactor: 2,
@@ -157,15 +158,16 @@ export async function measureVideoScreen({ browser, url, runs, report }) {
   }
   await context.close();
   const spread = (values) => `${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)}`;
-  console.log(
-    `     video taps: ${taps.map((t) => t.toFixed(0)).join(', ')} ms; player ready ${median(ready).toFixed(0)} ms after the tap (${spread(ready)})`,
+  report.note(`player ready ${median(ready).toFixed(0)} ms after the tap (${spread(ready)})`);
+  report.note(
+    `guide page taps beside them: median ${median(pageTaps).toFixed(0)} ms (${spread(pageTaps)})`,
   );
-  console.log(
-    `     guide page taps beside them: ${pageTaps.map((t) => t.toFixed(0)).join(', ')} ms (median ${median(pageTaps).toFixed(0)})`,
+  report.atMost('tap on a video card to its screen painted (median)', taps, 'ms', 100);
+  report.atMost('first tap on a video card to its screen painted', taps[0], 'ms', 200);
+  report.atMost(
+    'longest task from that tap until the player is ready',
+    Math.max(...longest),
+    'ms',
+    50,
   );
-  const tap = median(taps);
-  report('tap on a video card to its screen painted (median)', tap, 'ms', '≤ 100', tap <= 100);
-  report('first tap on a video card to its screen painted', taps[0], 'ms', '≤ 200', taps[0] <= 200);
-  const worst = Math.max(...longest);
-  report('longest task from that tap until the player is ready', worst, 'ms', '≤ 50', worst <= 50);
 }

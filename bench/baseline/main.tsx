@@ -6,14 +6,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
-import { appTitle, gallery, guidePages, productName, startDashboard } from '../../src/builder/sample_content';
-
-const cards = [
-  { title: 'Browse the whole guide', image: undefined, span: 4, rows: 1 },
-  { title: guidePages[0].title, image: guidePages[0].cardImage, span: 4, rows: 2 },
-  { title: guidePages[9].title, image: guidePages[9].cardImage, span: 2, rows: 2 },
-  { title: gallery.title, image: gallery.cardImage, span: 2, rows: 2 },
-];
+import { appTitle, cards, productName, startDashboard } from './cards';
 
 function Page() {
   return (
@@ -29,17 +22,43 @@ function Page() {
         {appTitle}
       </Typography>
       <Typography sx={{ px: 2, pb: 2 }}>{`Your ${productName}, step by step`}</Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gridAutoRows: 86, gap: 1, p: 0.5 }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, 1fr)',
+          gridAutoRows: 86,
+          gap: 1,
+          p: 0.5,
+        }}
+      >
         {cards.map((card) => (
           <Card
             key={card.title}
-            sx={{ gridColumn: `span ${card.span}`, gridRow: `span ${card.rows}`, borderRadius: 3, position: 'relative' }}
+            sx={{
+              gridColumn: `span ${card.span}`,
+              gridRow: `span ${card.rows}`,
+              borderRadius: 3,
+              position: 'relative',
+            }}
           >
             <CardActionArea sx={{ height: '100%' }}>
               {card.image && (
-                <img src={card.image} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                <img
+                  src={card.image}
+                  alt=""
+                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                />
               )}
-              <Typography sx={{ position: 'absolute', bottom: 0, p: 2, color: '#fff', bgcolor: '#0f172ab8', width: '100%' }}>
+              <Typography
+                sx={{
+                  position: 'absolute',
+                  bottom: 0,
+                  p: 2,
+                  color: '#fff',
+                  bgcolor: '#0f172ab8',
+                  width: '100%',
+                }}
+              >
                 {card.title}
               </Typography>
             </CardActionArea>

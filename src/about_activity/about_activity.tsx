@@ -7,6 +7,10 @@ const AboutActivityWidget = lazyComponent(
 );
 
 export class AboutActivity extends BaseActivity<AboutModel> {
+  override async prepare() {
+    await AboutActivityWidget.preload().catch(() => undefined);
+  }
+
   protected buildScreen(model: AboutModel) {
     return <AboutActivityWidget model={model} />;
   }

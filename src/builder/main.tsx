@@ -9,21 +9,27 @@ import { createPlatform, setPlatform } from '../platform/platform';
 import { MyApp } from './my_app';
 import { settings } from './settings';
 import { startUp } from './start_up';
+import { replaceStartScreen } from '../toolkit/start_screen';
+import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 // Never inside a frame: a page shown in one could lead to the application's own address.
 if (window.self !== window.top) throw new Error('The application does not run inside a frame');
 
 const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
 setPlatform(platform);
-const root = createRoot(document.getElementById('root')!);
+const rootElement = document.getElementById('root')!;
+const root = createRoot(rootElement);
 
 void startUp({
   platform,
   buildAppModel,
-  runRoot: (app, appointments) =>
+  runRoot: (app, appointments) => {
     root.render(
       <EcommerceApiConfigScope.Provider value={null}>
         <MyApp app={app} platform={platform} appointments={appointments} />
       </EcommerceApiConfigScope.Provider>,
-    ),
+    );
+    // The start screen drawn into the page gives way to the live one once that is shown.
+    replaceStartScreen(rootElement, cardTapSelector);
+  },
 });

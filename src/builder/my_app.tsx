@@ -33,13 +33,13 @@ import { Navigator, type RouteTable } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { DirectionStyles } from '../toolkit/direction';
 import { preloadLazyComponents } from '../toolkit/lazy_component';
-import { whenIdle } from '../toolkit/when_idle';
 import { FaultBoundary } from '../toolkit/fault_boundary';
 import {
   reportFailure,
   RootFailureView,
   screenFailure,
 } from '../builder_base/widgets/screen_failure_view';
+import { afterStart } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -74,7 +74,7 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
     screenFailure(app, modelsByRoute(app.activityList), () => platform.errorReporter),
   );
   useEffect(() => platform.backKey.listen(() => navigator.handleBack()), [navigator, platform]);
-  useEffect(() => whenIdle(preloadLazyComponents), []);
+  useEffect(() => afterStart(preloadLazyComponents), []);
   return (
     <AgreementScope exitApp={() => platform.backKey.exitApp()}>
       <NavigatorView navigator={navigator} failure={failure} />

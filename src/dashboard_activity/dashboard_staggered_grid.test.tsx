@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useState } from 'react';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { FixtureModel } from '../builder_base/activities/model_fixture';
@@ -21,19 +21,28 @@ import {
 } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import { DashboardStaggeredGrid } from './dashboard_staggered_grid';
 
-// jsdom lays nothing out: give every element the size of a phone screen.
-const sizes = ['clientWidth', 'clientHeight'] as const;
-beforeAll(() => {
-  for (const size of sizes) {
-    Object.defineProperty(HTMLElement.prototype, size, {
+// jsdom lays nothing out: the grid expects the width of a phone screen, as a phone gives it.
+const sizeReads = ['clientWidth', 'clientHeight', 'offsetWidth', 'offsetHeight'] as const;
+
+/** Records every read of a laid-out size or position from here to the end of the test. */
+function recordLayoutReads(): string[] {
+  const reads: string[] = [];
+  for (const name of sizeReads) {
+    Object.defineProperty(HTMLElement.prototype, name, {
       configurable: true,
-      get: () => (size === 'clientWidth' ? 360 : 800),
+      get: () => (reads.push(name), 0),
     });
+    onTestFinished(() => void delete (HTMLElement.prototype as Partial<HTMLElement>)[name]);
   }
-});
-afterAll(() => {
-  for (const size of sizes) delete (HTMLElement.prototype as Partial<HTMLElement>)[size];
-});
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(
+    () => (reads.push('getBoundingClientRect'), new DOMRect()),
+  );
+  return reads;
+}
+const viewport = { innerWidth: 360, innerHeight: 800 };
+const saved = Object.keys(viewport).map((name) => [name, window[name as 'innerWidth']] as const);
+beforeAll(() => Object.assign(window, viewport));
+afterAll(() => Object.assign(window, Object.fromEntries(saved)));
 afterEach(cleanup);
 
 const model = new FixtureModel({ routeName: '/camera', title: 'Camera' });
@@ -107,6 +116,27 @@ describe('DashboardStaggeredGrid', () => {
       ['Second', '180px'],
       ['Fail ads', '360px'],
     ]);
+  });
+
+  it('builds every card of the first screen with its image in its first render, reading no layout', () => {
+    const reads = recordLayoutReads();
+    // Cards 180 px tall on an 800 px screen, built 250 px ahead: the first six are in reach.
+    const cards = Array.from(
+      { length: 8 },
+      (_, i) =>
+        new DashboardCard({ ...cardFields(`Card ${i}`), image: `downloaded_assets/card_${i}.jpg` }),
+    );
+    const { container } = renderScreen(<Grid elements={cards} />);
+    const images = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(images.map((src) => src?.replace(/^.*downloaded_assets\//, ''))).toEqual([
+      'card_0.jpg',
+      'card_1.jpg',
+      'card_2.jpg',
+      'card_3.jpg',
+      'card_4.jpg',
+      'card_5.jpg',
+    ]);
+    expect(reads).toEqual([]);
   });
 
   it('makes an activity card a tap target that opens its activity, a plain card none', () => {

@@ -6,6 +6,7 @@ import {
 } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import { StaggeredGridView } from '../builder_base/widgets/dashboard_elements/staggered_grid_view';
 import { withoutCard } from './dashboard_grid_state';
+import { expectedViewport } from '../toolkit/expected_viewport';
 
 /**
  * The dashboard's grid of elements inside `scroller`. It keeps its own copy of the elements,
@@ -22,10 +23,7 @@ export function DashboardStaggeredGrid({
   scroller: HTMLElement | null;
 }) {
   // A dashboard spans the screen.
-  const [expected] = useState(() => ({
-    width: document.documentElement.clientWidth,
-    height: window.innerHeight,
-  }));
+  const [expected] = useState(expectedViewport);
   const [currentlyDisplayedWidgets, setDisplayed] = useState<readonly DashboardWidget[]>(() => [
     ...elements,
   ]);

@@ -142,8 +142,10 @@ function HeaderedDashboard({
   const [gridScrolled, setGridScrolled] = useState(false);
   const [resultsScrolled, setResultsScrolled] = useState(false);
   // Only the switch between grid and results matters here, not every result.
-  const showingResults = useSyncExternalStore(cubit.subscribe, () =>
-    showsSearchResults(cubit.state),
+  const showingResults = useSyncExternalStore(
+    cubit.subscribe,
+    () => showsSearchResults(cubit.state),
+    () => showsSearchResults(cubit.state),
   );
   const actions = useMemo(() => appBarActionsFor(model), [model]);
   const elevation = appBarElevation(theme) > 0 ? undefined : 0;

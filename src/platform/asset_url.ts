@@ -1,4 +1,8 @@
 /** The address a packaged asset ("downloaded_assets/…", "assets/…") is served from. */
 export function assetUrl(assetPath: string): string {
-  return new URL(assetPath.replace(/^\/+/, ''), document.baseURI).href;
+  const path = assetPath.replace(/^\/+/, '');
+  // At build time, where the start screen's snapshot is drawn, there is no document yet: the
+  // address stays relative to the page, which resolves it as the running app does.
+  if (typeof document === 'undefined') return path;
+  return new URL(path, document.baseURI).href;
 }

@@ -9,12 +9,20 @@ import { init as reactInit } from '@sentry/react';
 import type { ErrorEvent } from '@sentry/core';
 import type { Breadcrumb, ErrorReportingOptions, Hint } from './error_reporting';
 
+/**
+ * Default integrations the application has no use for, and which cost start-up time: wrapping
+ * every timer and listener (errors in them still reach the global handlers), the function
+ * names that wrapping needs, and release-health sessions.
+ */
+const unusedIntegrations = new Set(['BrowserApiErrors', 'FunctionToString', 'BrowserSession']);
+
 export function initSentry(options: ErrorReportingOptions): void {
   capacitorInit(
     {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      integrations: (defaults) => defaults.filter((i) => !unusedIntegrations.has(i.name)),
       beforeSend: (event, hint) =>
         options.beforeSend(event as never, hint) as unknown as ErrorEvent,
     },

@@ -1,22 +1,40 @@
-import { lazy, useContext, type ComponentType, type LazyExoticComponent } from 'react';
+import {
+  createElement,
+  lazy,
+  useContext,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+} from 'react';
 import { FaultAttempt } from './fault_boundary';
 
 const loaders = new Set<() => Promise<unknown>>();
 
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Fetches the component's code; resolves when it can be drawn without waiting. */
+  preload(): Promise<void>;
+};
+
 /**
- * A component whose code loads when it is first drawn, so that only what the first screen draws
- * is fetched before the first paint. `preloadLazyComponents` fetches the rest once the app is idle.
+ * A component whose code loads when it is first drawn or preloaded, so that only what the first
+ * screen draws is fetched before the first paint. `preloadLazyComponents` fetches the rest once
+ * the app is idle. Once its code is there it is drawn at once: a screen that waited for its code
+ * would show nothing for a while, and the toolkit holds back what it reveals after that.
  * A load that failed (offline on a first visit) is not remembered: the next drawing loads again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    }));
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
   loaders.add(once);
   // React keeps a lazy component's failure for good, so a failed one is replaced, but only for
   // the next building of the part: React renders a failed part again itself, and a replacement
@@ -34,8 +52,11 @@ export function lazyComponent<P extends object>(
   let rendering = 0;
   let failedIn: number | null = null;
   let current = fresh();
-  function LazyComponent(props: P) {
+  function Lazy(props: P) {
     const attempt = useContext(FaultAttempt);
+    // Each use keeps the one it began with: switching would draw the screen anew.
+    const [ready] = useState(() => loaded);
+    if (ready) return createElement(ready, props);
     rendering = attempt;
     if (failedIn !== null && failedIn !== attempt) {
       failedIn = null;
@@ -44,7 +65,8 @@ export function lazyComponent<P extends object>(
     const Current = current;
     return <Current {...props} />;
   }
-  return LazyComponent;
+  Lazy.preload = async () => void (await once());
+  return Lazy;
 }
 
 export function preloadLazyComponents(): void {

@@ -123,5 +123,7 @@ export async function openPhonePage(
   page.on('console', (message) => log.push(message.text()));
   await page.goto('about:blank');
   await page.goto(url);
+  // The start screen drawn into the page lies over the live one until that is shown.
+  await page.locator('#start-screen').waitFor({ state: 'detached' });
   return { context, page, log, opened };
 }

@@ -25,6 +25,7 @@ async function openGuidePage(browser, card) {
     window.open = (url) => (window.__launched.push(String(url)), null);
   });
   await page.reload();
+  await page.locator('#start-screen').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: card }).click();
   await shown(page).frame.locator('h1').first().waitFor();
   return opened;

@@ -1,13 +1,14 @@
 import type { DeviceLocale } from '../../platform/locales';
 
-const deprecatedLanguageCodes: Record<string, string> = {
+export const deprecatedLanguageCodes: Readonly<Record<string, string>> = {
   iw: 'he',
   in: 'id',
   ji: 'yi',
   jw: 'jv',
   mo: 'ro',
 };
-const rightToLeft = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const rightToLeftLanguages = ['ar', 'fa', 'he', 'ps', 'ur'];
+const rightToLeft = new Set(rightToLeftLanguages);
 const usEnglish: DeviceLocale = { languageCode: 'en', countryCode: 'US' };
 
 /**

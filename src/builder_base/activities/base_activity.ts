@@ -21,5 +21,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return this.buildScreen(found.model as M);
   }
 
+  /**
+   * Fetches what the screen needs before it can show its content (its code, its first page),
+   * so that a tap on a card for it is answered at once; never fails.
+   */
+  async prepare(): Promise<void> {}
+
   protected abstract buildScreen(model: M): ReactNode;
 }

@@ -124,7 +124,11 @@ export function NavigatorView({
   navigator: Navigator;
   failure?: ScreenFailure;
 }) {
-  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const stack = useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.stack,
+    () => navigator.stack,
+  );
   const [firstRouteId] = useState(() => stack[0]?.id);
   let lastPageIndex = -1;
   stack.forEach((route, i) => {

@@ -3,7 +3,7 @@ import type { Platform } from '../../../platform/platform';
 import { AssignOnce } from '../../../toolkit/assign_once';
 import { debugPrint } from '../../../toolkit/debug_print';
 import { EventStream } from '../../../toolkit/event_stream';
-import { whenIdle } from '../../../toolkit/when_idle';
+import { afterStart } from '../../../toolkit/idle';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/navigator/screen_context';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
@@ -55,7 +55,7 @@ export class RateApp {
   init(
     appModel: AppModel,
     services: RateAppServices,
-    schedule: typeof whenIdle = whenIdle,
+    schedule: typeof afterStart = afterStart,
     now: () => number = Date.now,
   ): void {
     const config = appModel.rateAppConfig;
@@ -110,7 +110,8 @@ export class RateApp {
 export function useRateAppPrompt(): void {
   const context = useScreenContext();
   const rateApp = RateApp.instance;
-  useSyncExternalStore(rateApp.subscribeReady, () => rateApp.isReady);
+  const isReady = () => rateApp.isReady;
+  useSyncExternalStore(rateApp.subscribeReady, isReady, isReady);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {

@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { TextStyle } from '../../models/theme';
 import { NavigationController } from '../../services/navigation_controller';
+import { AppModelScope } from '../../app_scope';
+import { whenIdle } from '../../../toolkit/idle';
 import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { assetUrl } from '../../../platform/asset_url';
@@ -79,15 +81,32 @@ export class ActivityCard extends DashboardCard {
   }
 
   override build() {
-    const model = this.model;
-    return (
-      <DashboardCardView
-        card={this}
-        onTap={(context) => void NavigationController.instance.openActivity(context, model)}
-      />
-    );
+    return <ActivityCardView card={this} />;
   }
 }
+
+/**
+ * What the card opens is fetched once the app is idle, and at the latest when a finger comes
+ * down on it, so that the tap is answered at once.
+ */
+function ActivityCardView({ card }: { card: ActivityCard }) {
+  const { activityList } = AppModelScope.use();
+  const { model } = card;
+  const prepare = useCallback(() => {
+    void activityList.find((a) => a.model.routeName === model.routeName)?.prepare();
+  }, [activityList, model]);
+  useEffect(() => whenIdle(prepare), [prepare]);
+  return (
+    <DashboardCardView
+      card={card}
+      onPointerDown={prepare}
+      onTap={(context) => void NavigationController.instance.openActivity(context, model)}
+    />
+  );
+}
+
+/** The tap targets of cards, in the order of the screen. */
+export const cardTapSelector = '.dashboard-card-tap';
 
 /** A failed image is dropped, leaving the card's colour behind the title band. */
 function CardImage({ image }: { image: string }) {
@@ -128,9 +147,11 @@ function TitleBand({ card }: { card: DashboardCard }) {
 function DashboardCardView({
   card,
   onTap,
+  onPointerDown,
 }: {
   card: DashboardCard;
   onTap?: (context: ScreenContext) => void;
+  onPointerDown?: () => void;
 }) {
   const context = useScreenContext();
   const content = (
@@ -142,7 +163,11 @@ function DashboardCardView({
   return (
     <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
       {onTap ? (
-        <ButtonBase className="dashboard-card-tap" onClick={() => onTap(context)}>
+        <ButtonBase
+          className="dashboard-card-tap"
+          onPointerDown={onPointerDown}
+          onClick={() => onTap(context)}
+        >
           {content}
         </ButtonBase>
       ) : (

@@ -1,6 +1,7 @@
-import { createContext, memo, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardWidget } from './dashboard_widget';
 import { clampedSpan, placeTiles, type TilePlacement } from './staggered_placement';
+import { drawnAtBuildTime, widthAffine } from '../../../toolkit/expected_viewport';
 
 /** The size a grid gives the item around an element; a content-sized length is undefined. */
 export const GridItemSize = createContext<{ width?: number; height?: number } | null>(null);
@@ -33,6 +34,7 @@ const GridItem = memo(function GridItem({
   top,
   width,
   height,
+  twice,
 }: {
   element: DashboardWidget;
   index: number;
@@ -41,13 +43,23 @@ const GridItem = memo(function GridItem({
   top: number;
   width?: number;
   height?: number;
+  /** At build time: the box at twice the width. */
+  twice?: { left: number; top: number; width?: number; height?: number };
 }) {
   const size = useMemo(() => ({ width, height }), [width, height]);
+  const length = (value: number | undefined, atTwice: number | undefined) =>
+    value === undefined || atTwice === undefined ? value : widthAffine(value, atTwice);
   return (
     <div
       data-grid-index={index}
       data-fits={fits || undefined}
-      style={{ position: 'absolute', left, top, width, height }}
+      style={{
+        position: 'absolute',
+        left: length(left, twice?.left),
+        top: length(top, twice?.top),
+        width: length(width, twice?.width),
+        height: length(height, twice?.height),
+      }}
     >
       <GridItemSize.Provider value={size}>{element.build()}</GridItemSize.Provider>
     </div>
@@ -86,11 +98,12 @@ function reachedElements(
 /**
  * A staggered grid of dashboard elements inside `scroller`. An item is built when it first
  * comes within reach of the visible part of the scroller, and then kept. Items sized by their
- * content are measured before the frame is painted and the grid is placed again; until then
- * their estimate, or one cell, stands in.
+ * content are measured once laid out and the grid is placed again when they differ from their
+ * estimate, or one cell, which stands in until then.
  *
  * The expected cross-axis size of the grid and length of the scroller's visible part let the
- * first render build the items in view, where the real ones only confirm them.
+ * first render build the items in view, with their images, without reading any layout; the
+ * laid-out sizes only confirm them.
  */
 export function StaggeredGridView({
   elements,
@@ -117,6 +130,8 @@ export function StaggeredGridView({
     () => layoutOf(elements, crossCount, cell, measured),
     [elements, crossCount, cell, measured],
   );
+  // The snapshot drawn at build time fits any width: see widthAffine.
+  const twice = drawnAtBuildTime ? layoutOf(elements, crossCount, cell * 2, measured) : null;
   const [built, setBuilt] = useState<ReadonlySet<DashboardWidget>>(
     () =>
       new Set(cell > 0 ? reachedElements(elements, layout.placements, 0, expectedViewport) : []),
@@ -126,18 +141,19 @@ export function StaggeredGridView({
     builtRef.current = built;
   });
 
+  // Corrected from the laid-out size when it differs from the expected one; observing reads
+  // the size after layout, where reading it here would force a layout of the whole page.
   useLayoutEffect(() => {
     const host = container.current;
-    if (!host) return;
-    const read = () => setCrossExtent(vertical ? host.clientWidth : host.clientHeight);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
+    if (!host || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) =>
+      setCrossExtent(vertical ? entry.contentRect.width : entry.contentRect.height),
+    );
     observer.observe(host);
     return () => observer.disconnect();
   }, [vertical]);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const host = container.current;
     const view = scroller;
     if (!host || !view || cell <= 0) return;
@@ -166,7 +182,9 @@ export function StaggeredGridView({
         buildWithinReach(true);
       });
     };
-    buildWithinReach(false);
+    // The items in view at the expected size are built by the first render; what else is in
+    // reach follows after the first frame, when reading where the grid lies costs no layout.
+    schedule();
     view.addEventListener('scroll', schedule, { passive: true });
     return () => {
       view.removeEventListener('scroll', schedule);
@@ -174,31 +192,29 @@ export function StaggeredGridView({
     };
   }, [elements, layout, scroller, vertical, cell]);
 
-  // Content-sized items report their length; a change places the grid again.
+  // Content-sized items report their length once laid out; a change places the grid again.
   useLayoutEffect(() => {
     const host = container.current;
-    if (!host) return;
+    if (!host || typeof ResizeObserver === 'undefined') return;
     const nodes = [...host.querySelectorAll<HTMLElement>(':scope > [data-fits]')];
-    const readAll = () => {
+    if (nodes.length === 0) return;
+    const observer = new ResizeObserver((entries) => {
       // Compared with the length the grid was placed with: a right estimate changes nothing.
-      const changed = nodes.flatMap((node) => {
-        const index = Number(node.dataset.gridIndex);
-        const rect = node.getBoundingClientRect();
-        const length = vertical ? rect.height : rect.width;
+      const changed = entries.flatMap((entry) => {
+        const index = Number((entry.target as HTMLElement).dataset.gridIndex);
+        const length = vertical ? entry.contentRect.height : entry.contentRect.width;
         const placed = layout.placements[index]?.extent;
         return placed === undefined || Math.abs(placed - length) < measureTolerance
           ? []
           : [[elements[index], length] as const];
       });
       if (changed.length > 0) setMeasured((current) => new Map([...current, ...changed]));
-    };
-    readAll();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(readAll);
+    });
     nodes.forEach((node) => observer.observe(node));
     return () => observer.disconnect();
   }, [elements, built, layout, vertical]);
 
+  const extent = twice ? widthAffine(layout.extent, twice.extent) : layout.extent;
   const occurrences = new Map<string, number>();
   return (
     <div
@@ -206,8 +222,8 @@ export function StaggeredGridView({
       style={{
         position: 'relative',
         flex: 'none',
-        width: vertical ? '100%' : layout.extent,
-        height: vertical ? layout.extent : '100%',
+        width: vertical ? '100%' : extent,
+        height: vertical ? extent : '100%',
       }}
     >
       {layout.placements.map((placement, i) => {
@@ -223,6 +239,7 @@ export function StaggeredGridView({
             index={i}
             fits={fits}
             {...boxOf(placement, cell, axis, fits)}
+            twice={twice ? boxOf(twice.placements[i], cell * 2, axis, fits) : undefined}
           />
         );
       })}

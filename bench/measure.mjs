@@ -1,0 +1,197 @@
+// What every benchmark scenario shares: throttled phone-sized pages, the probes they carry,
+// statistics over rounds and the report of each figure against its budget.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+
+/** Lighthouse's mobile setting. */
+export const cpuSlowdown = 4;
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/**
+ * Runs in every page before its own scripts: layout shifts and long tasks as they happen, and
+ * for each of `watch` the time of the frame after its condition first held (the frame in which
+ * it first showed has been painted by then): `image` holds once the first image matching it
+ * has loaded, `present`/`absent` while an element matching it is / is not in the page.
+ */
+function pageProbe(watch) {
+  window.__bench = { shifts: 0, shiftSources: [], longTasks: [], times: {} };
+  const holds = ({ image, present, absent }) => {
+    if (image) {
+      const found = document.querySelector(image);
+      if (!found || !found.complete || found.naturalWidth === 0) return false;
+    }
+    if (present && !document.querySelector(present)) return false;
+    return !(absent && document.querySelector(absent));
+  };
+  const pending = [...watch];
+  const check = () => {
+    for (const condition of [...pending]) {
+      if (!holds(condition)) continue;
+      pending.splice(pending.indexOf(condition), 1);
+      requestAnimationFrame(() => (window.__bench.times[condition.name] = performance.now()));
+    }
+    if (pending.length > 0) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      window.__bench.shifts += entry.value;
+      for (const source of entry.sources ?? [])
+        window.__bench.shiftSources.push(source.node?.outerHTML?.slice(0, 120) ?? '?');
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * A phone-sized page at the CPU slowdown (`throttle: false` for long runs) with its probe
+ * watching the conditions of `watch`.
+ */
+export async function openPage(browser, url, { throttle = true, watch = [] } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript(pageProbe, watch);
+  await page.goto(url);
+  return { context, page, cdp };
+}
+
+/** Waits for the probe's time of `name`. */
+export async function timeOf(page, name) {
+  await page.waitForFunction((n) => window.__bench.times[n] !== undefined, name, {
+    timeout: 60000,
+  });
+  return page.evaluate((n) => window.__bench.times[n], name);
+}
+
+/** What shows that a tap's new screen has its content, in the page on top. */
+export const content = {
+  /** A guide page: its document shown in its frame. */
+  frame: 'frame',
+  /** A dashboard: its first card image loaded. */
+  cardImage: 'cardImage',
+};
+
+/**
+ * Taps `target` (a locator) and gives the time from the input event's timestamp to the frame
+ * after the new screen on top shows its `content`.
+ */
+export async function timedTap(page, target, shows) {
+  const box = await target.boundingBox();
+  await page.evaluate(() => {
+    window.__bench.pages = document.querySelectorAll('#root .nav-page').length;
+    window.__bench.input = undefined;
+    addEventListener('pointerdown', (e) => (window.__bench.input = e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(
+    (kind) =>
+      new Promise((resolve) => {
+        const shown = () => {
+          const pages = document.querySelectorAll('#root .nav-page');
+          if (pages.length <= window.__bench.pages) return false;
+          const top = pages[pages.length - 1];
+          if (kind === 'frame') {
+            return [...top.querySelectorAll('iframe')].some(
+              (f) => f.style.visibility === 'visible',
+            );
+          }
+          const image = top.querySelector('section[aria-label="Dashboard page"] img');
+          return Boolean(image?.complete && image.naturalWidth > 0);
+        };
+        const check = () => {
+          if (shown())
+            requestAnimationFrame(() => resolve(performance.now() - window.__bench.input));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    shows,
+  );
+}
+
+/** Back to the screen below, once it is the only page again and has settled. */
+export async function goBack(page, settle = 500) {
+  await page.goBack();
+  await page.waitForFunction(() => document.querySelectorAll('#root .nav-page').length === 1);
+  await page.waitForTimeout(settle);
+}
+
+/** Gzipped size of the scripts of `outDir` that `page` had received by `time`. */
+export async function scriptKiB(page, outDir, time) {
+  const paths = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= at)
+        .map((e) => new URL(e.name).pathname),
+    time,
+  );
+  const bytes = [...new Set(paths)].reduce(
+    (sum, path) => sum + gzipSync(readFileSync(`${outDir}${path}`)).length,
+    0,
+  );
+  return bytes / 1024;
+}
+
+/** The list of figures: each with its rounds' median and spread, its budget and ok or OVER. */
+export class Report {
+  results = [];
+
+  /**
+   * `values`: one number, or the rounds' numbers (the median is judged); `within(value)` says
+   * whether the judged value keeps the budget, whose text is `budget`.
+   */
+  figure(name, values, unit, budget, within) {
+    const rounds = Array.isArray(values) ? values : [values];
+    const value = median(rounds);
+    const ok = within(value);
+    this.results.push({ name, ok });
+    const spread =
+      rounds.length > 1
+        ? ` (${Math.min(...rounds).toFixed(unit === 'x' ? 2 : 0)}–${Math.max(...rounds).toFixed(unit === 'x' ? 2 : 0)}, ${rounds.length} rounds)`
+        : '';
+    const digits =
+      unit === 'x' || unit === 'KiB gzip'
+        ? unit === 'x'
+          ? 2
+          : 1
+        : Number.isInteger(value)
+          ? 0
+          : Math.abs(value) < 10
+            ? 2
+            : 0;
+    console.log(
+      `${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(digits)}${unit ? ` ${unit}` : ''}${spread}  [budget ${budget}]`,
+    );
+  }
+
+  /** A figure whose judged value may be `limit` at most. */
+  atMost(name, values, unit, limit) {
+    this.figure(name, values, unit, `≤ ${limit}`, (v) => v <= limit);
+  }
+
+  /** A figure printed for reading, with no budget. */
+  note(text) {
+    console.log(`     ${text}`);
+  }
+
+  get allWithin() {
+    return this.results.every((r) => r.ok);
+  }
+}

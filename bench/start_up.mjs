@@ -1,0 +1,83 @@
+// The start: the app against its two yardsticks, interleaved round by round (app, React + MUI
+// page, static page, ...) so that machine noise falls on all alike; the first round warms up.
+import { median, openPage, scriptKiB, timeOf } from './measure.mjs';
+
+const startCard = 'section[aria-label="Dashboard page"] img';
+/** A tap is acted on once the live start screen is shown and no snapshot lies over it. */
+const liveStart = {
+  name: 'liveReady',
+  present: '#root section[aria-label="Dashboard page"] .dashboard-card-tap',
+  absent: '#start-screen',
+};
+
+async function appRound({ browser, app, appDir }) {
+  const { context, page } = await openPage(browser, app.url, {
+    watch: [{ name: 'firstCard', image: startCard }, liveStart],
+  });
+  const firstCard = await timeOf(page, 'firstCard');
+  const liveReady = await timeOf(page, 'liveReady');
+  // Shifts while the start settles, the snapshot's replacement included.
+  await page.waitForTimeout(1500);
+  const { shifts, shiftSources } = await page.evaluate(() => window.__bench);
+  const round = {
+    firstCard,
+    liveReady,
+    shifts,
+    shiftSources,
+    jsFirstCard: await scriptKiB(page, appDir, firstCard),
+    jsLive: await scriptKiB(page, appDir, liveReady),
+  };
+  await context.close();
+  return round;
+}
+
+async function yardstickRound(browser, url) {
+  const { context, page } = await openPage(browser, url, {
+    watch: [{ name: 'firstCard', image: '.card img, #root img' }],
+  });
+  const firstCard = await timeOf(page, 'firstCard');
+  await context.close();
+  return firstCard;
+}
+
+export async function run(bench) {
+  const { browser, report, rounds, yardsticks } = bench;
+  const app = [];
+  const react = [];
+  const plain = [];
+  for (let i = -1; i < rounds; i++) {
+    const a = await appRound(bench);
+    const r = await yardstickRound(browser, yardsticks.react);
+    const s = await yardstickRound(browser, yardsticks.static);
+    if (i < 0) continue;
+    app.push(a);
+    react.push(r);
+    plain.push(s);
+  }
+  const each = (key) => app.map((round) => round[key]);
+  report.note(
+    `first card: app ${each('firstCard')
+      .map((t) => t.toFixed(0))
+      .join(
+        ' ',
+      )} ms; React + MUI ${react.map((t) => t.toFixed(0)).join(' ')} ms; static ${plain.map((t) => t.toFixed(0)).join(' ')} ms`,
+  );
+  report.note(
+    `live start screen ready: ${each('liveReady')
+      .map((t) => t.toFixed(0))
+      .join(' ')} ms`,
+  );
+  const paired = (values, base) => values.map((value, i) => value / base[i]);
+  report.atMost('first card painted / static page', paired(each('firstCard'), plain), 'x', 1.3);
+  report.note(
+    `first card painted / React + MUI page: ${median(paired(each('firstCard'), react)).toFixed(2)} x`,
+  );
+  report.atMost('JavaScript before the first card', each('jsFirstCard'), 'KiB gzip', 150);
+  const live = paired(each('liveReady'), react);
+  report.atMost('live start screen ready / React + MUI first card', live, 'x', 1.1);
+  report.atMost('JavaScript before the live start screen', each('jsLive'), 'KiB gzip', 150);
+  const worst = Math.max(...each('shifts'));
+  report.figure('layout shift during load (worst round)', worst, '', '0', (v) => v < 0.001);
+  if (worst >= 0.001)
+    report.note(`shifted: ${[...new Set(app.flatMap((r) => r.shiftSources))].join(' | ')}`);
+}

@@ -1,0 +1,73 @@
+/**
+ * The start screen's snapshot lies over the page until the live screen is there. It is drawn
+ * into the page at build time, once for each writing direction.
+ */
+const snapshotId = 'start-screen';
+/** Whatever happens to the live screen, the snapshot is never the last thing shown. */
+const timeLimit = 5000;
+
+/**
+ * The page's first script, run before the body is parsed (as a file: the policy forbids inline
+ * scripts). It shows the snapshot of the device's writing direction and notes the last tap on
+ * one of its `tapTargets`. Serialised into the page: it must use nothing from outside itself.
+ */
+export function startScreenScript(
+  tapTargets: string,
+  rightToLeftLanguages: readonly string[],
+  deprecatedLanguageCodes: Readonly<Record<string, string>>,
+): void {
+  const language = (navigator.languages[0] ?? '').split(/[-_]/)[0].toLowerCase();
+  if (rightToLeftLanguages.includes(deprecatedLanguageCodes[language] ?? language)) {
+    document.documentElement.dir = 'rtl';
+  }
+  document.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target.closest(tapTargets) : null;
+      const variant = target?.closest('.start-screen-ltr, .start-screen-rtl');
+      const snapshot = document.getElementById('start-screen');
+      if (!target || !variant || !snapshot) return;
+      snapshot.dataset.tappedTarget = String(
+        [...variant.querySelectorAll(tapTargets)].indexOf(target),
+      );
+    },
+    true,
+  );
+}
+
+/**
+ * Takes the snapshot away once the live screen in `root` shows its content, in the frame after
+ * its images have loaded so that nothing blinks; a tap noted on the snapshot is then carried out
+ * on the same target of the live screen.
+ */
+export function replaceStartScreen(root: HTMLElement, tapTargets: string): void {
+  const snapshot = document.getElementById(snapshotId);
+  if (!snapshot) return;
+  let replaced = false;
+  const replace = () => {
+    if (replaced) return;
+    replaced = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    const tapped = snapshot.dataset.tappedTarget;
+    snapshot.remove();
+    if (tapped !== undefined) {
+      root.querySelectorAll<HTMLElement>(tapTargets)[Number(tapped)]?.click();
+    }
+  };
+  const whenShown = () => {
+    // A page whose screen is still loading its code is empty.
+    const screen = root.querySelector('.nav-page > *');
+    if (!screen) return;
+    observer.disconnect();
+    // The snapshot has shown the images that are already there: only the others are awaited.
+    const loading = [...screen.querySelectorAll('img')]
+      .filter((image) => !image.complete)
+      .map((image) => image.decode().catch(() => undefined));
+    void Promise.all(loading).then(() => requestAnimationFrame(replace));
+  };
+  const observer = new MutationObserver(whenShown);
+  observer.observe(root, { childList: true, subtree: true });
+  const timer = setTimeout(replace, timeLimit);
+  whenShown();
+}

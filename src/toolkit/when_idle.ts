@@ -1,8 +1,0 @@
-/** After the first screen has settled, so that its images and taps come first. */
-export function whenIdle(work: () => void): () => void {
-  const timer = setTimeout(() => {
-    if ('requestIdleCallback' in window) requestIdleCallback(work);
-    else work();
-  }, 1000);
-  return () => clearTimeout(timer);
-}
