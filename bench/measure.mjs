@@ -76,6 +76,13 @@ export async function timeOf(page, name) {
   return page.evaluate((n) => window.__bench.times[n], name);
 }
 
+/** A tap is acted on once the live start screen is shown and no snapshot lies over it. */
+export const liveStart = {
+  name: 'liveReady',
+  present: '#root section[aria-label="Dashboard page"] .dashboard-card-tap',
+  absent: '#start-screen',
+};
+
 /** What shows that a tap's new screen has its content, in the page on top. */
 export const content = {
   /** A guide page: its document shown in its frame. */

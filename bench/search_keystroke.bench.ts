@@ -4,7 +4,16 @@ import { BaseActivity } from '../src/builder_base/activities/base_activity';
 import { FixtureModel } from '../src/builder_base/activities/model_fixture';
 import { ActivityTagsSearchRepository } from '../src/builder_base/services/search/activity_tags_search_repository';
 
-const words = ['battery', 'camera', 'screen', 'charging', 'wallpaper', 'storage', 'backup', 'update'];
+const words = [
+  'battery',
+  'camera',
+  'screen',
+  'charging',
+  'wallpaper',
+  'storage',
+  'backup',
+  'update',
+];
 const words2 = ['settings', 'guide', 'tips', 'photos', 'security', 'network', 'sound', 'apps'];
 
 class BenchActivity extends BaseActivity {

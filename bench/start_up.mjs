@@ -1,15 +1,8 @@
 // The start: the app against its two yardsticks, interleaved round by round (app, React + MUI
 // page, static page, ...) so that machine noise falls on all alike; the first round warms up.
-import { median, openPage, scriptKiB, timeOf } from './measure.mjs';
+import { median, openPage, scriptKiB, timeOf, liveStart } from './measure.mjs';
 
 const startCard = 'section[aria-label="Dashboard page"] img';
-/** A tap is acted on once the live start screen is shown and no snapshot lies over it. */
-const liveStart = {
-  name: 'liveReady',
-  present: '#root section[aria-label="Dashboard page"] .dashboard-card-tap',
-  absent: '#start-screen',
-};
-
 async function appRound({ browser, app, appDir }) {
   const { context, page } = await openPage(browser, app.url, {
     watch: [{ name: 'firstCard', image: startCard }, liveStart],

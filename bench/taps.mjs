@@ -1,12 +1,6 @@
 // Taps on the start screen, timed from the input event to the frame after the new screen's
 // content shows: the first tap right after start, then repeated taps once the app is idle.
-import { content, goBack, openPage, timeOf, timedTap } from './measure.mjs';
-
-const liveStart = {
-  name: 'liveReady',
-  present: '#root section[aria-label="Dashboard page"] .dashboard-card-tap',
-  absent: '#start-screen',
-};
+import { content, goBack, openPage, timeOf, timedTap, liveStart } from './measure.mjs';
 
 export const startCard = (page, title) =>
   page.locator('#root .nav-page').last().locator('.dashboard-card-tap', { hasText: title });

@@ -6,6 +6,9 @@ mate-backgrounds packages (apt-get install them first); the drawings are written
 here as SVG. Needs ImageMagick (/usr/bin/convert) and rsvg-convert (librsvg2-bin).
 The HTML pages and src/builder/sample_content.ts are written by hand; the
 manifest test checks that the names below and those agree.
+
+`--thumbnails` only writes the gallery's square thumbnails from the photos already in
+place (no source packages needed).
 """
 import os
 import subprocess
@@ -97,6 +100,9 @@ EXTRA_DRAWINGS = [
     ('battery', 'charge_curve', 'file_9169746748296.jpg'),
     ('storage', 'storage_bar', 'file_5185923801827.jpg'),
 ]
+
+# square thumbnails beside each gallery photo: <name>_<side>.jpg, picked by cell size on screen
+THUMBNAIL_SIDES = (400, 800)
 
 CARD_LIMIT = 56 * 1024  # stays under the 60 KB budget with a margin
 FONT = "font-family='DejaVu Sans, sans-serif'"
@@ -381,7 +387,25 @@ def render_svg(svg, out, limit):
         return jpeg_under([png], out, limit, qualities=(88, 84, 80, 76, 72))
 
 
+def thumbnail_name(photo, side):
+    stem, ext = os.path.splitext(photo)
+    return f'{stem}_{side}{ext}'
+
+
+def thumbnails():
+    for _, name in PHOTOS:
+        photo = os.path.join(OUT, GALLERY, name)
+        for side in THUMBNAIL_SIDES:
+            out = os.path.join(OUT, GALLERY, thumbnail_name(name, side))
+            run(CONVERT, '-define', f'jpeg:size={side * 2}x{side * 2}', photo, '-auto-orient',
+                '-resize', f'{side}x{side}^', '-gravity', 'center', '-extent', f'{side}x{side}',
+                '-strip', '-sampling-factor', '4:2:0', '-interlace', 'JPEG', '-quality', '78', out)
+            print(f'thumbnail {os.path.basename(out)} {os.path.getsize(out)}')
+
+
 def main():
+    if sys.argv[1:] == ['--thumbnails']:
+        return thumbnails()
     os.makedirs(os.path.join(OUT, GALLERY), exist_ok=True)
     for folder in PAGES.values():
         os.makedirs(os.path.join(OUT, folder), exist_ok=True)
@@ -392,6 +416,7 @@ def main():
             '-resize', '1600x1600>', '-strip', '-sampling-factor', '4:2:0', '-interlace', 'JPEG',
             '-quality', '80', out)
         print(f'photo {name} {os.path.getsize(out)}')
+    thumbnails()
 
     for src, name, w, h, grav in PHOTO_CARDS:
         out = os.path.join(OUT, name)

@@ -17,6 +17,10 @@ if (window.self !== window.top) throw new Error('The application does not run in
 
 const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
 setPlatform(platform);
+// The start screen drawn into the page is already painted: the phone's start window need not cover it.
+if (document.getElementById('start-screen')) {
+  platform.launchScreen.hide().catch((error) => platform.log('Launch screen:', error));
+}
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
 

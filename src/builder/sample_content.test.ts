@@ -156,6 +156,18 @@ describe('sample content manifest', () => {
     expect(largePhotos).toEqual([]);
   });
 
+  it('has the square thumbnails of every photo beside it', () => {
+    const wrong = gallery.photos.flatMap((photo) =>
+      [400, 800].flatMap((side) => {
+        const thumbnail = photo.file.replace(/\.jpg$/, `_${side}.jpg`);
+        if (!isFile(thumbnail)) return [`${thumbnail} missing`];
+        const { width, height } = jpegSize(onDisk(thumbnail));
+        return width === side && height === side ? [] : [`${thumbnail} is ${width}x${height}`];
+      }),
+    );
+    expect(wrong).toEqual([]);
+  });
+
   it('credits every photo in ATTRIBUTION.md', () => {
     const credits = fs.readFileSync(onDisk(`${folderOf(gallery.route)}/ATTRIBUTION.md`), 'utf8');
     const uncredited = gallery.photos.filter(

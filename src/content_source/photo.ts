@@ -1,3 +1,5 @@
+import { ContentSource } from './content_source';
+
 export interface Photo {
   /** Asset path of the packaged image. */
   readonly image: string;
@@ -7,6 +9,8 @@ export interface Photo {
 }
 
 /** The packaged photos of a gallery. */
-export class PhotosListContentSource {
-  constructor(readonly photos: readonly Photo[]) {}
+export class PhotosListContentSource extends ContentSource {
+  constructor(readonly photos: readonly Photo[]) {
+    super();
+  }
 }

@@ -1,9 +1,13 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { lazyComponent } from '../toolkit/lazy_component';
 import type { GalleryModel } from './gallery_model';
+
+const GalleryActivityWidget = lazyComponent(
+  async () => (await import('./gallery_activity_widget')).GalleryActivityWidget,
+);
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   protected buildScreen(model: GalleryModel) {
-    return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+    return <GalleryActivityWidget model={model} />;
   }
 }

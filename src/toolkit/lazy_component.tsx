@@ -11,7 +11,7 @@ import { FaultAttempt } from './fault_boundary';
 const loaders = new Set<() => Promise<unknown>>();
 
 export type LazyComponent<P extends object> = ComponentType<P> & {
-  /** Fetches the component's code; resolves when it can be drawn without waiting. */
+  /** Fetches the component's code; resolves (never rejects) once it is there or has failed. */
   preload(): Promise<void>;
 };
 
@@ -65,7 +65,11 @@ export function lazyComponent<P extends object>(
     const Current = current;
     return <Current {...props} />;
   }
-  Lazy.preload = async () => void (await once());
+  Lazy.preload = () =>
+    once().then(
+      () => undefined,
+      () => undefined,
+    );
   return Lazy;
 }
 

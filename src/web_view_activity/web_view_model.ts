@@ -28,7 +28,10 @@ export class WebViewModel extends BaseActivityModel {
     this.pageFlags = fields.pageFlags;
   }
 
-  copyWith(changes: { appBarActions?: readonly AppBarAction[]; initialUrl?: string }): WebViewModel {
+  copyWith(changes: {
+    appBarActions?: readonly AppBarAction[];
+    initialUrl?: string;
+  }): WebViewModel {
     return new WebViewModel({
       ...this.baseFields,
       initialUrl: changes.initialUrl ?? this.initialUrl,

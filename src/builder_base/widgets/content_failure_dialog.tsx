@@ -22,7 +22,11 @@ export function ContentFailureDialog({
       <Typography variant="h6" component="h2" sx={{ mb: message ? 2 : 1 }}>
         {title}
       </Typography>
-      {message && <Typography variant="body2">{message}</Typography>}
+      {message && (
+        <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
+          {message}
+        </Typography>
+      )}
       <Button onClick={onRetry} sx={{ mt: 2, float: 'right' }}>
         Try again
       </Button>

@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import IconButton from '@mui/material/IconButton';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CloseIcon from '@mui/icons-material/Close';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../../models/app_bar_action';
@@ -11,7 +12,7 @@ import { appBarBackground } from '../../helpers/app_bar_helpers';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { AppBarActions } from './app_bar_actions';
 
-export type LeadingControl = 'drawer' | 'back' | 'none';
+export type LeadingControl = 'drawer' | 'back' | 'close' | 'none';
 
 export const toolbarHeight = 56;
 
@@ -65,6 +66,11 @@ export function ActivityAppBar({
         {leading === 'back' && (
           <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleBack()}>
             <ArrowBackIcon />
+          </IconButton>
+        )}
+        {leading === 'close' && (
+          <IconButton color="inherit" aria-label="Close" onClick={() => navigator.handleBack()}>
+            <CloseIcon />
           </IconButton>
         )}
         <Typography

@@ -85,7 +85,12 @@ describe('AppBarWithSearchBar', () => {
   });
 
   it('opens the search from the overflow menu', async () => {
-    const { open, isOpen } = renderBar([action('Share'), action('Info'), SearchButton, action('Help')]);
+    const { open, isOpen } = renderBar([
+      action('Share'),
+      action('Info'),
+      SearchButton,
+      action('Help'),
+    ]);
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     const entries = (await screen.findAllByRole('menuitem')).map((item) => item.textContent);

@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { PlatformScope } from '../builder_base/app_scope';
+import { attachPaginationTrigger } from '../builder_base/models/pagination_trigger_mixin';
+import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { GalleryView, gridStorageKey, type PageStorage } from '../gallery_utilities/gallery_view';
+import { createConnectivity } from '../platform/gallery/connectivity';
+import { debugPrint } from '../toolkit/debug_print';
+import { useScreenSize } from '../toolkit/screen_size';
+import { SnackBarController, SnackBarView } from '../toolkit/snack_bar';
+import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
+import { GalleryCubit } from './gallery_cubit';
+import type { GalleryModel } from './gallery_model';
+import { GalleryPhotosListRepository } from './gallery_repository';
+import { GridPhotoItem, preloadPhotoPageView } from './grid_photo_item';
+
+const restoredSnackBarDuration = 20000;
+// After the first thumbnails, which come first.
+const pagerPreloadDelay = 500;
+
+/** The gallery screen: the configured photos as a grid of square thumbnails. */
+export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
+  const cubit = useOwnedCubit(
+    () =>
+      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
+        columnCount: model.columnCount,
+        connectivity: createConnectivity(),
+      }),
+  );
+  const state = useCubit(cubit);
+  const platform = PlatformScope.use();
+  const size = useScreenSize();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [pageStorage] = useState<PageStorage>(() => new Map());
+  const [snackBars] = useState(() => new SnackBarController());
+
+  useEffect(() => {
+    const timer = setTimeout(preloadPhotoPageView, pagerPreloadDelay);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Loads when shown and whenever the screen's size really changes.
+  useEffect(() => void cubit.fetchFirstPage(size), [cubit, size]);
+
+  useEffect(
+    () =>
+      cubit.subscribe((next) => {
+        if (next.kind === 'GalleryRefreshLoading') {
+          scroller.current?.scrollTo({ top: 0 });
+          pageStorage.set(gridStorageKey, 0);
+        }
+        if (next.kind === 'GalleryConnectionRestored') {
+          snackBars.show({
+            message: 'Network connection restored',
+            action: { label: 'REFRESH', onPressed: () => void cubit.refreshPage() },
+            duration: restoredSnackBarDuration,
+          });
+        }
+      }),
+    [cubit, pageStorage, snackBars],
+  );
+
+  const attachScroller = (element: HTMLDivElement | null) => {
+    scroller.current = element;
+  };
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    return attachPaginationTrigger(element, () => {
+      platform.log('onPaginationTriggered');
+      void cubit.fetchNextPage();
+    });
+  });
+
+  let content;
+  switch (state.kind) {
+    case 'GalleryFirstPageInitial':
+    case 'GalleryFirstPageLoading':
+      content = (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading pictures" />
+        </Box>
+      );
+      break;
+    case 'GalleryFirstPageLoaded':
+    case 'GalleryRefreshLoading':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored':
+      content = (
+        <GalleryView
+          onRefresh={() => cubit.refreshPage()}
+          onScroller={attachScroller}
+          pageStorage={pageStorage}
+          itemCount={state.photos.length}
+          columnCount={model.columnCount}
+          itemBuilder={(index) => (
+            <GridPhotoItem
+              tileStyle={model.gridTileStyle}
+              photos={state.photos}
+              index={index}
+              model={model}
+            />
+          )}
+        />
+      );
+      break;
+    case 'GalleryFirstPageFailure':
+      content = (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', p: 2, overflow: 'auto' }}>
+          <ContentFailureDialog
+            title={state.title}
+            message={state.message}
+            onRetry={() => void cubit.fetchFirstPage(size)}
+          />
+        </Box>
+      );
+      break;
+    default:
+      debugPrint('Error, unknown GalleryCubit state.');
+      content = <Alert severity="error">Critical error</Alert>;
+  }
+
+  return (
+    <BaseActivityWidget model={model}>
+      {content}
+      <SnackBarView controller={snackBars} />
+    </BaseActivityWidget>
+  );
+}

@@ -1,0 +1,48 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { Photo } from '../content_source/photo';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { noteHeroOrigin } from '../gallery_utilities/hero';
+import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
+import { lazyComponent } from '../toolkit/lazy_component';
+import { useNavigator } from '../toolkit/navigator/navigator_view';
+import { pageRoute } from '../toolkit/navigator/route';
+import type { GalleryModel, GridTileStyle } from './gallery_model';
+
+const PhotoPageView = lazyComponent(async () => (await import('./photo_page_view')).PhotoPageView);
+
+/** The pager's code, fetched while the grid is looked at so that a tap opens it at once. */
+export const preloadPhotoPageView = (): void => void PhotoPageView.preload();
+
+/** One grid tile; a tap opens the photo pager through the navigation controller. */
+export function GridPhotoItem({
+  tileStyle,
+  photos,
+  index,
+  model,
+}: {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+}) {
+  const navigator = useNavigator();
+  const photo = photos[index];
+  const open = (cell: Element) => {
+    noteHeroOrigin(String(index), cell);
+    void NavigationController.instance.pushRoute(
+      model,
+      navigator,
+      pageRoute(() => <PhotoPageView photos={photos} initialIndex={index} model={model} />),
+    );
+  };
+  return (
+    <ButtonBase
+      aria-label={photo.title}
+      data-tile-style={tileStyle}
+      onClick={(event) => open(event.currentTarget)}
+      sx={{ position: 'absolute', inset: 0 }}
+    >
+      <ImageThumbnail index={index} photo={photo} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,97 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import type { Photo } from '../content_source/photo';
+import { AssetLoadError } from '../platform/gallery/asset_bytes';
+import { loadImage } from '../platform/gallery/image_loader';
+import { shownThumbnails, thumbnailFor } from './thumbnail_source';
+
+type Picture =
+  | { kind: 'waiting' }
+  | { kind: 'loading'; fraction: number | null }
+  | { kind: 'loaded'; url: string }
+  | { kind: 'failed' };
+
+/**
+ * The picture of one grid cell: the smallest thumbnail that covers it, cropped to fill it. It
+ * loads when built; the grid builds cells as they come near the screen.
+ */
+export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [picture, setPicture] = useState<Picture>({ kind: 'waiting' });
+
+  useEffect(() => {
+    const cell = ref.current!;
+    const abort = new AbortController();
+    let url: string | null = null;
+    const load = async () => {
+      const thumbnail = thumbnailFor(photo.image, cell.clientWidth * window.devicePixelRatio);
+      // A configuration without thumbnails still shows its photos.
+      for (const source of new Set([thumbnail, photo.image])) {
+        try {
+          const blob = await loadImage(
+            source,
+            (fraction) => setPicture({ kind: 'loading', fraction }),
+            abort.signal,
+          );
+          url = URL.createObjectURL(blob);
+          shownThumbnails.set(photo.image, url);
+          setPicture({ kind: 'loaded', url });
+          return;
+        } catch (error) {
+          if (abort.signal.aborted) return;
+          if (!(error instanceof AssetLoadError)) break;
+        }
+      }
+      setPicture({ kind: 'failed' });
+    };
+    void load();
+    return () => {
+      abort.abort();
+      if (url) {
+        shownThumbnails.delete(photo.image, url);
+        URL.revokeObjectURL(url);
+      }
+    };
+  }, [photo.image]);
+
+  return (
+    <Box
+      ref={ref}
+      data-hero-tag={index}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {picture.kind === 'loaded' && (
+        <img
+          src={picture.url}
+          alt=""
+          decoding="async"
+          onError={() => setPicture({ kind: 'failed' })}
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+      {picture.kind === 'loading' && (
+        <CircularProgress
+          aria-label={`Loading ${photo.title}`}
+          variant={picture.fraction === null ? 'indeterminate' : 'determinate'}
+          value={(picture.fraction ?? 0) * 100}
+        />
+      )}
+      {picture.kind === 'failed' && (
+        <BrokenImageIcon
+          role="img"
+          titleAccess={`${photo.title} could not be loaded`}
+          sx={{ color: 'error.main' }}
+        />
+      )}
+    </Box>
+  );
+}
