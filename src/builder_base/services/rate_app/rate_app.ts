@@ -44,7 +44,7 @@ export class RateApp {
   /** A rebuild while the dialog is due or open must not open a second one. */
   private _asking = false;
 
-  /** Tells screens built before loading ended, so that they build again. */
+  /** Tells screens built before loading ended, when the dialog is due, so they build again. */
   readonly subscribeReady = (listener: () => void): (() => void) => this._ready.listen(listener);
 
   get isInitialised(): boolean {
@@ -82,7 +82,8 @@ export class RateApp {
         this._rateApp.value = prompt;
         await prompt.load();
         this.isReady = true;
-        this._ready.add();
+        // Screens only build again when that could show the dialog.
+        if (config.enabled && prompt.conditionsMet) this._ready.add();
       })
       .catch((error: unknown) => this._log(`Rate prompt unavailable: ${String(error)}`));
   }
