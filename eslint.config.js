@@ -25,7 +25,7 @@ const layerZones = [
 
 export default tseslint.config(
   {
-    ignores: ['**/dist', 'dist-test-app', 'android', 'ios', 'node_modules', 'public', 'test-results'],
+    ignores: ['**/dist', 'dist-*', 'android', 'ios', 'node_modules', 'public', 'test-results'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -11,6 +11,11 @@ const root = import.meta.dirname;
 // The Android build reads the settings file the same way; a broken one stops the build here.
 const settingsFile = loadAppSettings(root).file;
 const configModule = resolve(root, process.env.APP_CONFIG_MODULE ?? 'src/builder/config.ts');
+// Test builds draw ads with a scripted stand-in for the phone's ads client.
+const adsClientModule = resolve(
+  root,
+  process.env.ADS_CLIENT_MODULE ?? 'src/platform/ads/ads_client_factory.ts',
+);
 const outDir = resolve(root, process.env.APP_OUT_DIR ?? 'dist');
 
 // Remote pages only ever appear inside frames; scripts come from the app and the video player.
@@ -75,7 +80,11 @@ const sourceMapsBeside: Plugin = {
   },
 };
 
-const aliases = { 'app-settings': settingsFile, 'app-config': configModule };
+const aliases = {
+  'app-settings': settingsFile,
+  'app-config': configModule,
+  'ads-client': adsClientModule,
+};
 
 // A configuration that would stop a screen from opening stops the build instead, naming each value.
 const configurationCheck: Plugin = {

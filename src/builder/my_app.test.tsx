@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it, vi } from 'vitest';
-import { createAppModel } from '../builder_base/models/app_model';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { createAppModel, type AppModel } from '../builder_base/models/app_model';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { screenFailureTitle } from '../builder_base/widgets/screen_failure_view';
 import { buildAppModel } from '../../tests/config/drawer_app_config';
 import { simplybookOff } from '../builder_base/models/simplybook_api_config';
@@ -14,6 +15,15 @@ import { platformDouble } from '../platform/platform_double';
 import { MyApp } from './my_app';
 
 afterEach(cleanup);
+beforeEach(() => {
+  RateApp.resetInstance();
+  AdReporter.resetInstance();
+});
+
+/** Start-up has started the ad reporter before the root. */
+function startReporter(platform: ReturnType<typeof platformDouble>['platform'], app: AppModel) {
+  new AdReporter(platform).start(new InterstitialManager(), app.adReporterModel);
+}
 
 function appointmentsOf(platform: ReturnType<typeof platformDouble>['platform']) {
   return new AppointmentRepository(
@@ -32,6 +42,7 @@ it.each([
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { platform, reports } = platformDouble();
     const app = createAppModel({ ...buildAppModel(), ...(broken as object) });
+    startReporter(platform, app);
     render(<MyApp app={app} platform={platform} appointments={appointmentsOf(platform)} />);
     await act(async () => {});
     expect(screen.getByRole('alertdialog', { name: screenFailureTitle })).toBeTruthy();
@@ -43,8 +54,7 @@ it('lets the start window go once the root has drawn, and only once', async () =
   const { platform, calls } = platformDouble();
   const appointments = appointmentsOf(platform);
   const app = buildAppModel();
-  // Start-up has started the ad reporter before the root.
-  new AdReporter(platform).start(new InterstitialManager(), app.adReporterModel);
+  startReporter(platform, app);
   const root = () => <MyApp app={app} platform={platform} appointments={appointments} />;
   const view = render(root());
   await act(async () => {});

@@ -47,13 +47,15 @@ export async function renderStartScreen(direction: 'ltr' | 'rtl'): Promise<Start
     simplybookOff,
     async () => platform.preferences,
   );
-  // What start-up has done before the root, with nothing sent and nothing loaded.
+  // What start-up has made before the root: an ad reporter (here one that sends nothing), and
+  // a fresh rate prompt that loads nothing.
   AdReporter.resetInstance();
+  RateApp.resetInstance();
   new AdReporter(platform).start(new InterstitialManager(), {
     ...app.adReporterModel,
     enabled: false,
   });
-  if (!RateApp.instance.isInitialised) RateApp.instance.init(app, platform, () => () => {});
+  RateApp.instance.init(app, platform, () => () => {});
   const cache = createCache({ key: 'css' });
   // Collected for the head instead of written beside each element (the right-to-left styles
   // have their own cache, whose rules stay beside the elements; the app moves them up).

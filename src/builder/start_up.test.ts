@@ -33,6 +33,8 @@ describe('start-up', () => {
       'errorReporter.init com.northwindguides.lumaguide+1.0.0+1@3.4.1 0.1',
       'errorReporter.setUser 104823',
       'errorReporter.setTags {"builderVersion":"3.4.1","appId":"com.northwindguides.lumaguide","appVersion":"1.0.0","versionCode":"1"}',
+      // The double's ads client is the browser's: no "ump_outdate" channel ends the ads start-up.
+      'errorReporter.captureException',
       'firebase.initializeApp',
       'runRoot',
       'flurry.build {"androidKey":"K7M2P9Q4R8T3V6W1X5Y2","iosKey":"B4C8D2F6G9H3J7L1N5P8"}',

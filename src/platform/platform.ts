@@ -1,3 +1,5 @@
+import { createAdsClient } from 'ads-client';
+import type { AdsClient } from './ads/ads_client';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
@@ -9,8 +11,8 @@ import { createLifecycle, type Lifecycle } from './lifecycle';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
 import { createRemotePageProbe, type RemotePageProbe } from './remote_page_probe';
-import { createScreenMode, type ScreenMode } from './screen_mode';
 import { createStoreListing, type StoreListing } from './store_listing';
+import { createScreenMode, type ScreenMode } from './screen_mode';
 import { createYoutubeServices, type YoutubeServices } from './youtube/youtube_services';
 
 /** Every outside service the application reaches, behind one object tests can replace. */
@@ -20,6 +22,7 @@ export interface Platform {
   firebase: FirebaseClient;
   preferences: KeyValueStore;
   http: HttpClient;
+  /** The application's moves to the background and back. */
   lifecycle: Lifecycle;
   locales: () => DeviceLocale[];
   backKey: BackKey;
@@ -27,6 +30,7 @@ export interface Platform {
   launcher: UrlLauncher;
   storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
+  ads: AdsClient;
   youtube: YoutubeServices;
   screenMode: ScreenMode;
   /** The developer log. */
@@ -49,6 +53,7 @@ export function createPlatform(options: {
     launcher: createUrlLauncher(),
     storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),
+    ads: createAdsClient(),
     youtube: createYoutubeServices(),
     screenMode: createScreenMode(),
     log: (...parts) => console.log(...parts),

@@ -1,6 +1,7 @@
 import type { Platform } from './platform';
 import type { FlurryAgent } from './flurry';
 import type { LifecycleState } from './lifecycle';
+import { createWebAdsClient } from './ads/web_ads_client';
 import type { VideoMetadataClient } from './youtube/video_metadata_client';
 import { YoutubePlayerDouble } from './youtube/youtube_player_double';
 
@@ -76,9 +77,15 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       },
     },
     lifecycle: {
-      listen: listen(lifecycleListeners),
-      onPause: (listener) =>
-        listen(lifecycleListeners)((state) => state === 'paused' && listener()),
+      listen: (listener) => {
+        lifecycleListeners.add(listener);
+        return () => lifecycleListeners.delete(listener);
+      },
+      onPause: (listener) => {
+        const onState = (state: LifecycleState) => state === 'paused' && listener();
+        lifecycleListeners.add(onState);
+        return () => void lifecycleListeners.delete(onState);
+      },
     },
     locales: () => [{ languageCode: 'en', countryCode: 'US' }],
     backKey: { listen: () => () => {}, exitApp: () => void calls.push('exitApp') },
@@ -89,6 +96,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     },
     storeListing: { open: async (id) => void calls.push(`storeListing.open ${id}`) },
     remotePageProbe: async () => true,
+    ads: createWebAdsClient(),
     youtube: {
       createPlayer: (parameters) => {
         const player = new YoutubePlayerDouble(parameters);
@@ -116,7 +124,17 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     pressFrameFullScreen: () => fullScreenListeners.forEach((l) => l()),
   };
   return {
-    ...{ platform, calls, events, reports, log, store, requests, moveTo },
-    ...{ players, descriptions, metadata, device },
+    platform,
+    calls,
+    events,
+    reports,
+    log,
+    store,
+    requests,
+    moveTo,
+    players,
+    descriptions,
+    metadata,
+    device,
   };
 }

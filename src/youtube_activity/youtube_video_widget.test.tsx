@@ -1,11 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { AppModelScope, Html5GameObserverScope, PlatformScope } from '../builder_base/app_scope';
+import {
+  AppModelScope,
+  GamificationScope,
+  Html5GameObserverScope,
+  PlatformScope,
+} from '../builder_base/app_scope';
+import { AdReporter } from '../builder_base/services/ad_reporter';
+import { GamificationCubit } from '../builder_base/services/gamification/gamification_cubit';
 import type { AppModel } from '../builder_base/models/app_model';
 import { toMuiTheme } from '../builder_base/models/theme';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
-import { RootServices, testTheme } from '../builder_base/widgets/test_screen';
+import { promptOff, testTheme } from '../builder_base/widgets/test_screen';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { platformDouble } from '../platform/platform_double';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
@@ -52,17 +60,22 @@ async function openVideo(
   void navigator.push(
     pageRoute(() => <YoutubeVideoWidget model={m} video={new YoutubeVideoModel(m.watchUrl)} />),
   );
+  const app = {
+    activityList: [],
+    globalTheme: testTheme,
+    rateAppConfig: promptOff,
+  } as unknown as AppModel;
+  if (!RateApp.instance.isInitialised) RateApp.instance.init(app, double.platform, () => () => {});
+  const gamification = new GamificationCubit(double.platform.http, new AdReporter(double.platform));
   render(
     <PlatformScope.Provider value={double.platform}>
-      <AppModelScope.Provider
-        value={{ activityList: [], globalTheme: testTheme } as unknown as AppModel}
-      >
+      <AppModelScope.Provider value={app}>
         <Html5GameObserverScope.Provider value={observer}>
-          <RootServices>
+          <GamificationScope.Provider value={gamification}>
             <ThemeProvider theme={toMuiTheme(testTheme)}>
               <NavigatorView navigator={navigator} />
             </ThemeProvider>
-          </RootServices>
+          </GamificationScope.Provider>
         </Html5GameObserverScope.Provider>
       </AppModelScope.Provider>
     </PlatformScope.Provider>,

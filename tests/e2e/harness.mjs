@@ -25,6 +25,8 @@ function chromiumPath() {
 /** The sample application's address, and the test application's (another configuration). */
 export const sampleAppUrl = process.env.SAMPLE_APP_URL ?? 'http://127.0.0.1:4173/';
 export const testAppUrl = process.env.TEST_APP_URL ?? 'http://127.0.0.1:4174/';
+/** The sample application built with the scripted ads client (tests/ads/). */
+export const adsAppUrl = process.env.ADS_APP_URL ?? 'http://127.0.0.1:4175/';
 
 const builtSettings = JSON.parse(
   readFileSync(process.env.APP_SETTINGS_FILE ?? 'app.settings.json', 'utf8'),

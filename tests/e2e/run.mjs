@@ -4,20 +4,25 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { servePreview } from './preview_server.mjs';
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    APP_CONFIG_MODULE: 'tests/config/drawer_app_config.ts',
-    APP_OUT_DIR: 'dist-test-app',
-  },
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+function build(env) {
+  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+build({ APP_CONFIG_MODULE: 'tests/config/drawer_app_config.ts', APP_OUT_DIR: 'dist-test-app' });
+// The sample application with the scripted ads client in place of the phone's.
+build({ ADS_CLIENT_MODULE: 'tests/ads/scripted_ads_client.ts', APP_OUT_DIR: 'dist-ads-app' });
 
-const servers = await Promise.all([servePreview('dist'), servePreview('dist-test-app')]);
+const servers = await Promise.all([
+  servePreview('dist'),
+  servePreview('dist-test-app'),
+  servePreview('dist-ads-app'),
+]);
 let status = 1;
 try {
-  const [sample, test] = servers;
+  const [sample, test, ads] = servers;
   const files = readdirSync('tests/e2e')
     .filter((f) => f.endsWith('.e2e.mjs'))
     .map((f) => `tests/e2e/${f}`);
@@ -27,7 +32,12 @@ try {
     ['--test', '--test-concurrency=1', ...(only.length ? only : files)],
     {
       stdio: 'inherit',
-      env: { ...process.env, SAMPLE_APP_URL: sample.url, TEST_APP_URL: test.url },
+      env: {
+        ...process.env,
+        SAMPLE_APP_URL: sample.url,
+        TEST_APP_URL: test.url,
+        ADS_APP_URL: ads.url,
+      },
     },
   );
   status = run.status ?? 1;

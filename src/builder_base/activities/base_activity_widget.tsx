@@ -125,9 +125,11 @@ export function ScreenFrame({
     >
       <ActivityBackground image={model.backgroundImage} />
       {children(openDrawer)}
-      <Box sx={{ position: 'relative', pb: 'env(safe-area-inset-bottom)' }}>
-        {model.showBanner && <BottomBanner model={model} />}
-      </Box>
+      {model.showBanner ? (
+        <BottomBanner model={model} />
+      ) : (
+        <Box sx={{ pb: 'env(safe-area-inset-bottom)' }} />
+      )}
       {model.appBarLeadingType === 'drawer' && (
         <AppDrawerView
           drawer={appModel.appDrawer}

@@ -1,5 +1,5 @@
 import type { HttpClient, HttpResponse } from '../../platform/http';
-import type { LifecycleState } from '../../platform/lifecycle';
+import type { Lifecycle, LifecycleState } from '../../platform/lifecycle';
 import type { Platform } from '../../platform/platform';
 import { AssignOnce } from '../../toolkit/assign_once';
 import { EventStream } from '../../toolkit/event_stream';
@@ -10,7 +10,7 @@ export const pingIntervalMs = 1_800_000;
 /** Without a limit one silent request would stop the ping cycle for good. */
 export const requestLimitMs = 15_000;
 
-export type AdReporterServices = Pick<Platform, 'http' | 'lifecycle' | 'log'>;
+export type AdReporterServices = Pick<Platform, 'http' | 'log'> & { lifecycle: Lifecycle };
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

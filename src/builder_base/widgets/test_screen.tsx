@@ -44,7 +44,8 @@ export const testTheme: ThemeData = {
   primaryIconTheme: { color: paper, size: 24 },
 };
 
-const promptOff = {
+/** A rate prompt that never asks. */
+export const promptOff = {
   enabled: false,
   secondFlag: false,
   minDays: 0,

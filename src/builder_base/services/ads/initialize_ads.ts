@@ -2,10 +2,12 @@ import type { Platform } from '../../../platform/platform';
 import { debugPrint } from '../../../toolkit/debug_print';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
+import { NavigationController } from '../navigation_controller';
+import { startAdUnits } from './ads_start_up';
 import { InterstitialManager } from './interstitial_manager';
 import { RewardedManager } from './rewarded_manager';
 
-export type AdsServices = Pick<Platform, 'http' | 'lifecycle' | 'log' | 'errorReporter'>;
+export type AdsServices = Pick<Platform, 'http' | 'lifecycle' | 'log' | 'errorReporter' | 'ads'>;
 
 /**
  * The advertising start-up. It never fails: an exception ends the sequence where it occurred and
@@ -17,11 +19,16 @@ export async function initializeAds(appModel: AppModel, services: AdsServices): 
     const interstitialManager = new InterstitialManager();
     const rewardedManager = new RewardedManager();
     new AdReporter(services).start(interstitialManager, appModel.adReporterModel);
-    // Rewarded units, of which this configuration has none, reach it in a later step.
-    void rewardedManager;
+    await startAdUnits(appModel, {
+      client: services.ads,
+      navigation: NavigationController.instance,
+      interstitialManager,
+      rewardedManager,
+    });
   } catch (error) {
     debugPrint(String(error));
-    await services.errorReporter
+    // In a browser this report is made on every launch: the first screen does not wait for it.
+    void services.errorReporter
       .captureException(error, { 'Exception in ads initialization: ': String(error) })
       .catch(() => undefined);
   }

@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NativeAdController } from './ad_units';
+import { firstOfShuffled } from './random_unit';
+import { LazyNativeAdWidget } from './native/lazy_native_ad_views';
 
 /**
  * Hands native ad views to dashboard cards. Advertising start-up is what gives it units; until
@@ -14,18 +16,32 @@ export class NativeAdManager {
     return NativeAdManager._instance;
   }
 
-  private readonly _controllers: readonly NativeAdController[] = [];
+  /** For tests: the next `instance` is a new manager. */
+  static resetInstance(): void {
+    NativeAdManager._instance = null;
+  }
 
-  get controllers(): readonly NativeAdController[] {
-    return this._controllers;
+  readonly controllers: NativeAdController[] = [];
+
+  constructor(private readonly random: () => number = Math.random) {}
+
+  addControllers(units: readonly NativeAdController[]): void {
+    this.controllers.push(...units);
   }
 
   /**
-   * A native ad view for a screen of `model`, or nothing when no unit serves it; the view calls
-   * `onError` when its ad fails.
+   * A native ad view of a random unit whose network the dashboard of `model` allows, or nothing;
+   * the view calls `onError` when its ad fails.
    */
-  adWidgetFor(model: BaseActivityModel, _onError: () => void): ReactNode | null {
-    if (!model.nativeAdSettings || this._controllers.length === 0) return null;
-    throw new Error('Native ad views come with the advertising start-up');
+  adWidgetFor(model: BaseActivityModel, onError: () => void): ReactNode | null {
+    const settings = model.nativeAdSettings;
+    if (!settings || this.controllers.length === 0) return null;
+    const eligible = this.controllers.filter((u) => settings.nativeNetworks.includes(u.networkKey));
+    const unit = firstOfShuffled(eligible, this.random);
+    if (!unit) return null;
+    return createElement(LazyNativeAdWidget, {
+      builder: (onUnitError, onLoaded) => unit.getWidget(onUnitError, onLoaded),
+      onError,
+    });
   }
 }

@@ -1,8 +1,12 @@
+import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import type { BannerController } from '../ad_units';
+import { AnalyticsEvents, logEvent } from '../../firebase/analytics';
+import type { NavigationListener } from '../../navigation_controller';
+import type { BannerController, BannerListener } from '../ad_units';
+import { firstOfShuffled } from '../random_unit';
 
-/** Picks the banner unit for a screen from the units the advertising start-up hands over. */
-export class BannerManager {
+/** Gives each banner area a view of one of the banner units its screen allows. */
+export class BannerManager implements NavigationListener, BannerListener {
   private static _instance: BannerManager | null = null;
 
   static get instance(): BannerManager {
@@ -10,18 +14,34 @@ export class BannerManager {
     return BannerManager._instance;
   }
 
-  private readonly _units: BannerController[] = [];
+  /** For tests: the next `instance` is a new manager. */
+  static resetInstance(): void {
+    BannerManager._instance = null;
+  }
+
+  readonly controllers: BannerController[] = [];
 
   constructor(private readonly random: () => number = Math.random) {}
 
-  addUnit(unit: BannerController): void {
-    this._units.push(unit);
+  addControllers(units: readonly BannerController[]): void {
+    this.controllers.push(...units);
   }
 
-  /** A random unit whose network the screen allows, or none. */
-  bannerFor(model: BaseActivityModel): BannerController | null {
-    const eligible = this._units.filter((u) => model.bannerNetworks.includes(u.networkKey));
-    if (eligible.length === 0) return null;
-    return eligible[Math.floor(this.random() * eligible.length)];
+  async beforeNavigation(): Promise<boolean> {
+    return false;
+  }
+
+  onNavigation(_destination: BaseActivityModel): void {}
+
+  /** A banner view of a random unit whose network the screen allows, or none. */
+  bannerFor(model: BaseActivityModel): ReactNode | null {
+    if (this.controllers.length === 0 || !model.showBanner) return null;
+    const eligible = this.controllers.filter((u) => model.bannerNetworks.includes(u.networkKey));
+    const unit = firstOfShuffled(eligible, this.random);
+    if (!unit) return null;
+    return unit.buildWidget(() => {
+      unit.requireListener();
+      logEvent(AnalyticsEvents.bannerImpression, { name: 'adMobBanner' });
+    });
   }
 }
