@@ -25,6 +25,10 @@ async function openGallery(browser, options) {
 async function openPhoto(page, title) {
   await grid(page).getByRole('button', { name: title }).click();
   await pager(page).getByRole('heading', { name: title }).waitFor();
+  // The pager's first frame is the thumbnail alone; swipes act once the pager is built.
+  await page.waitForFunction(
+    () => document.querySelector('section[aria-label="Photo"] .swiper')?.swiper?.initialized,
+  );
 }
 
 async function swipeLeft(context, page) {
