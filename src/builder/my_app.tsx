@@ -40,7 +40,7 @@ import {
   RootFailureView,
   screenFailure,
 } from '../builder_base/widgets/screen_failure_view';
-import { whenIdle } from '../toolkit/idle';
+import { afterStart } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
@@ -49,16 +49,6 @@ export function buildRouteTable(app: AppModel): RouteTable {
     table.set(activity.model.routeName, () => activity.getActivity(app.activityList));
   }
   return table;
-}
-
-/** After the first screen has settled, so that its images and taps come first. */
-function afterStart(work: () => void): () => void {
-  let cancelIdle = () => {};
-  const timer = setTimeout(() => (cancelIdle = whenIdle(work)), 1000);
-  return () => {
-    clearTimeout(timer);
-    cancelIdle();
-  };
 }
 
 function RootNavigator({ app, platform }: { app: AppModel; platform: Platform }) {
@@ -122,9 +112,10 @@ export function MyApp(props: MyAppProps) {
 /** Shared state for every screen, the routes and the navigator. */
 function AppRoot({ app, platform, appointments }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  // Created with the root: the rate prompt starts loading its state, and gamification exists
-  // at once (it needs the ad reporter, which start-up has started before the root).
-  useState(() => RateApp.instance.init(app, platform));
+  // Created with the root: the rate prompt starts loading its state (once: a retry after a
+  // failure builds the root again), and gamification exists at once (it needs the ad reporter,
+  // which start-up has started before the root).
+  useState(() => RateApp.instance.isInitialised || RateApp.instance.init(app, platform));
   const [gamification] = useState(() => new GamificationCubit(platform.http, AdReporter.instance));
   const locales = useMemo(() => supportedLocales(platform.locales()), [platform]);
   const direction = isRightToLeft(locales) ? 'rtl' : 'ltr';

@@ -48,13 +48,14 @@ export async function renderStartScreen(direction: 'ltr' | 'rtl'): Promise<Start
     async () => platform.preferences,
   );
   // What start-up has made before the root: an ad reporter (here one that sends nothing), and
-  // a rate prompt the root sets up afresh.
+  // a fresh rate prompt that loads nothing.
   AdReporter.resetInstance();
   RateApp.resetInstance();
   new AdReporter(platform).start(new InterstitialManager(), {
     ...app.adReporterModel,
     enabled: false,
   });
+  RateApp.instance.init(app, platform, () => () => {});
   const cache = createCache({ key: 'css' });
   // Collected for the head instead of written beside each element (the right-to-left styles
   // have their own cache, whose rules stay beside the elements; the app moves them up).

@@ -99,8 +99,12 @@ describe('start-up', () => {
       },
     });
     expect(runRoot).toHaveBeenCalledOnce();
-    // The ad reporter's ping lines follow.
-    expect(log.slice(0, 2)).toEqual(['Error reporting init failed', 'Error: chunk failed to load']);
+    expect(log.filter((line) => !isReporterLine(line))).toEqual([
+      'Error reporting init failed',
+      'Error: chunk failed to load',
+    ]);
+    // Advertising starts without the error reporting runner.
+    expect(log).toContain('Ping failed: offline');
     expect(calls).toContain('flurry.logEvent v3-app-launch');
   });
 

@@ -1,6 +1,5 @@
 import { createAdsClient } from 'ads-client';
 import type { AdsClient } from './ads/ads_client';
-import { createAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
@@ -25,7 +24,7 @@ export interface Platform {
   preferences: KeyValueStore;
   http: HttpClient;
   /** The application's moves to the background and back. */
-  lifecycle: Lifecycle & AppLifecycle;
+  lifecycle: Lifecycle;
   locales: () => DeviceLocale[];
   backKey: BackKey;
   launchScreen: LaunchScreen;
@@ -49,7 +48,7 @@ export function createPlatform(options: {
     firebase: createFirebaseClient(options.firebaseWebOptions),
     preferences: createPreferences(),
     http: createHttpClient(),
-    lifecycle: { ...createLifecycle(), ...createAppLifecycle() },
+    lifecycle: createLifecycle(),
     locales: () => deviceLocales(),
     backKey: createBackKey(),
     launchScreen: createLaunchScreen(),

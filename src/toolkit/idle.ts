@@ -7,3 +7,13 @@ export function whenIdle(work: () => void): () => void {
   const handle = requestIdleCallback(work, { timeout: 2000 });
   return () => cancelIdleCallback(handle);
 }
+
+/** After the first screen has settled, so that its images and taps come first. */
+export function afterStart(work: () => void): () => void {
+  let cancelIdle = () => {};
+  const timer = setTimeout(() => (cancelIdle = whenIdle(work)), 1000);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle();
+  };
+}

@@ -86,13 +86,13 @@ function safeFrame(request) {
  * are answered by `remote` (address → {status, body, contentType}) or refused, as offline; the
  * reporting server's by `reporter` (the shared double unless given). With `youtube` (video id →
  * {title, author, duration, description}) a stand-in answers for YouTube's IFrame API and its
- * player endpoint. Own addresses matching `unreachable` are refused from the start, before
- * anything could fetch them early (`context.unroute` lifts it).
+ * player endpoint. `initScript` runs in the page before its own scripts; `beforeOpen` is given
+ * the browser context before the page opens.
  */
 export async function openPhonePage(
   browser,
   url,
-  { remote = {}, locale = 'en-US', reporter, initScript, youtube, unreachable } = {},
+  { remote = {}, locale = 'en-US', youtube, reporter, initScript, beforeOpen } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 800 },
@@ -114,7 +114,7 @@ export async function openPhonePage(
   });
   await forwardReporter(context, reporter ?? (await reportingServer()));
   if (initScript) await context.addInitScript(initScript);
-  if (unreachable) await context.route(unreachable, (route) => route.abort('internetdisconnected'));
+  await beforeOpen?.(context);
   const page = await context.newPage();
   // Addresses handed to the browser outside the app: windows the app opened.
   context.on('request', (request) => {

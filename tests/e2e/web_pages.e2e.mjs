@@ -415,9 +415,11 @@ describe('a screen whose code fails to load', () => {
   after(async () => browser?.close());
 
   it('shows the failure view with back, and loads the code again on "Try again"', async () => {
-    // Refused from the start: the start page's cards fetch what they open once the app is idle.
     const chunk = /\/assets\/web_view_activity_widget-[^/]*\.js$/;
-    const { page, context } = await openPhonePage(browser, sampleAppUrl, { unreachable: chunk });
+    // Offline from the start: the start page's cards may fetch the code as soon as it shows.
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      beforeOpen: (ctx) => ctx.route(chunk, (route) => route.abort('internetdisconnected')),
+    });
     await page.getByRole('button', { name: 'Getting started' }).click();
     const failure = page.getByRole('alertdialog', { name: 'This page could not be shown' });
     await failure.waitFor();

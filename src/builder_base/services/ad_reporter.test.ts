@@ -55,7 +55,7 @@ function setUp(options: { model?: AdReporterModel; http?: HttpClient; random?: n
           return http.get(url, limit).finally(() => settled++);
         },
       },
-      lifecycle: { listen: (l) => (listeners.push(l), () => {}) },
+      lifecycle: { listen: (l) => (listeners.push(l), () => {}), onPause: () => () => {} },
       log: (...parts) => void log.push(parts.join(' ')),
     },
     () => options.random ?? 0,

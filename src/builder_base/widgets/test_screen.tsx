@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppModelScope, GamificationScope } from '../app_scope';
@@ -55,27 +55,37 @@ export const promptOff = {
 };
 
 /**
+ * What the application root offers the frames, for tests that draw screens: the gamification
+ * holder, and the rate prompt (switched off unless the test set it up).
+ */
+export function RootServices({ children }: { children: ReactNode }) {
+  const [gamification] = useState(() => {
+    const { platform } = platformDouble();
+    if (!RateApp.instance.isInitialised) {
+      RateApp.instance.init({ rateAppConfig: promptOff } as AppModel, platform, () => () => {});
+    }
+    return new GamificationCubit(platform.http, new AdReporter(platform));
+  });
+  return <GamificationScope.Provider value={gamification}>{children}</GamificationScope.Provider>;
+}
+
+/**
  * Renders `screen` as the first page of a navigator, in the test theme, with an application
- * model holding `activityList` and the root's services (the rate prompt switched off unless
- * the test set it up). A second page lets tests see back leave the screen.
+ * model holding `activityList` and the root's services. A second page lets tests see back leave
+ * the screen.
  */
 export function renderScreen(screen: ReactNode, activityList: readonly BaseActivity[] = []) {
   const navigator = new Navigator(new Map(), [], () => {});
   void navigator.push(pageRoute(() => null));
   void navigator.push(pageRoute(() => screen));
-  const app = { activityList, globalTheme: testTheme, rateAppConfig: promptOff } as AppModel;
-  const { platform } = platformDouble();
-  if (!RateApp.instance.isInitialised) {
-    RateApp.instance.init(app, platform, () => () => {});
-  }
-  const gamification = new GamificationCubit(platform.http, new AdReporter(platform));
+  const app = { activityList, globalTheme: testTheme } as unknown as AppModel;
   const result = render(
     <AppModelScope.Provider value={app}>
-      <GamificationScope.Provider value={gamification}>
+      <RootServices>
         <ThemeProvider theme={toMuiTheme(testTheme)}>
           <NavigatorView navigator={navigator} />
         </ThemeProvider>
-      </GamificationScope.Provider>
+      </RootServices>
     </AppModelScope.Provider>,
   );
   return { ...result, navigator };

@@ -3,7 +3,7 @@ import type { Platform } from '../../../platform/platform';
 import { AssignOnce } from '../../../toolkit/assign_once';
 import { debugPrint } from '../../../toolkit/debug_print';
 import { EventStream } from '../../../toolkit/event_stream';
-import { whenIdle } from '../../../toolkit/when_idle';
+import { afterStart } from '../../../toolkit/idle';
 import { useScreenContext, type ScreenContext } from '../../../toolkit/navigator/screen_context';
 import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
@@ -44,7 +44,7 @@ export class RateApp {
   /** A rebuild while the dialog is due or open must not open a second one. */
   private _asking = false;
 
-  /** Tells screens built before loading ended, so that they build again. */
+  /** Tells screens built before loading ended, when the dialog is due, so they build again. */
   readonly subscribeReady = (listener: () => void): (() => void) => this._ready.listen(listener);
 
   get isInitialised(): boolean {
@@ -55,7 +55,7 @@ export class RateApp {
   init(
     appModel: AppModel,
     services: RateAppServices,
-    schedule: typeof whenIdle = whenIdle,
+    schedule: typeof afterStart = afterStart,
     now: () => number = Date.now,
   ): void {
     const config = appModel.rateAppConfig;
@@ -82,7 +82,8 @@ export class RateApp {
         this._rateApp.value = prompt;
         await prompt.load();
         this.isReady = true;
-        this._ready.add();
+        // Screens only build again when that could show the dialog.
+        if (config.enabled && prompt.conditionsMet) this._ready.add();
       })
       .catch((error: unknown) => this._log(`Rate prompt unavailable: ${String(error)}`));
   }
@@ -110,11 +111,8 @@ export class RateApp {
 export function useRateAppPrompt(): void {
   const context = useScreenContext();
   const rateApp = RateApp.instance;
-  useSyncExternalStore(
-    rateApp.subscribeReady,
-    () => rateApp.isReady,
-    () => rateApp.isReady,
-  );
+  const isReady = () => rateApp.isReady;
+  useSyncExternalStore(rateApp.subscribeReady, isReady, isReady);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
