@@ -52,9 +52,12 @@ describe('application shell', () => {
     });
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
+    // Whichever frame ends up holding the app's address: the view may replace its frame.
+    const arrived = page.waitForEvent('framenavigated', {
+      predicate: (f) => f !== page.mainFrame() && f.url() === testAppUrl,
+    });
     await frame.getByRole('link', { name: 'Home' }).click();
-    const inner = page.frames().find((f) => f !== page.mainFrame());
-    await inner.waitForURL(testAppUrl);
+    const inner = await arrived;
     await inner.waitForLoadState('load');
     const inside = await inner.evaluate(() => {
       let storage;
