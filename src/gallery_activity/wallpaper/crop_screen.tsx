@@ -12,6 +12,7 @@ import type { CropController } from '../../platform/gallery/crop_controller';
 import { CropEditor } from '../../platform/gallery/crop_editor';
 import { useScreenSize } from '../../toolkit/screen_size';
 import type { GalleryModel } from '../gallery_model';
+import { largeTextFab } from './set_wallpaper_button';
 
 const strip = 'rgba(0, 0, 0, 0.392)'; // alpha 100 of 255
 
@@ -37,16 +38,6 @@ function CropHandle() {
     </Box>
   );
 }
-
-/** Larger text wraps the label inside the button, which grows with it. */
-const largeTextFab = {
-  height: 'auto',
-  minHeight: 48,
-  maxWidth: 'calc(100% - 32px)',
-  py: 1,
-  textAlign: 'center',
-  overflowWrap: 'break-word',
-} as const;
 
 /** The crop screen: the photo in the crop editor, framed to the screen's proportions. */
 export function CropScreen({

@@ -1,6 +1,16 @@
 import Fab from '@mui/material/Fab';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 
+/** Larger text wraps the label inside the button, which grows with it. */
+export const largeTextFab = {
+  height: 'auto',
+  minHeight: 48,
+  maxWidth: 'calc(100% - 32px)',
+  py: 1,
+  textAlign: 'center',
+  overflowWrap: 'break-word',
+} as const;
+
 /** "SET AS WALLPAPER" with its icon after the label. */
 export function SetWallpaperButton({ onPressed }: { onPressed: () => void }) {
   return (
@@ -9,15 +19,11 @@ export function SetWallpaperButton({ onPressed }: { onPressed: () => void }) {
       color="secondary"
       data-hero-tag="wallpaper"
       onClick={onPressed}
-      // Larger text wraps the label inside the button, which grows with it.
       sx={{
+        ...largeTextFab,
         flexDirection: 'row-reverse',
         gap: 1,
-        height: 'auto',
-        minHeight: 48,
         maxWidth: 'calc(100vw - 32px)',
-        py: 1,
-        textAlign: 'center',
       }}
     >
       <WallpaperIcon />
