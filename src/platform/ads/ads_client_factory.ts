@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { AdsClient } from './ads_client';
+import type { AdError, AdsClient } from './ads_client';
 import { createWebAdsClient } from './web_ads_client';
 
 /**
@@ -12,12 +12,25 @@ export function createAdsClient(): AdsClient {
   let loaded: Promise<AdsClient> | null = null;
   const client = () =>
     (loaded ??= import('./capacitor_ads_client').then((m) => m.createCapacitorAdsClient()));
-  // An ad object stands in for the one the plugin's client creates; its calls run in order.
-  const deferredAd = <T extends object>(created: Promise<T>) => {
+  // An ad object stands in for the one the plugin's client creates; its calls run in order. When
+  // the plugin's code cannot be loaded, a load request fails as a failed load does.
+  const deferredAd = <T extends object>(
+    created: Promise<T>,
+    listener: { onFailedToLoad(error: AdError): void },
+  ) => {
     let ad: T | null = null;
-    void created.then((value) => (ad = value));
-    const later = (call: (value: T) => void) => void created.then(call);
-    return { later, current: () => ad };
+    let failure: AdError = { code: -1, message: 'not created' };
+    const ready = created.then(
+      (value) => (ad = value),
+      (error: unknown) => {
+        failure = { code: -1, message: String(error) };
+        return null;
+      },
+    );
+    const later = (call: (value: T) => void) => void ready.then((value) => value && call(value));
+    const load = (call: (value: T) => void) =>
+      void ready.then((value) => (value ? call(value) : listener.onFailedToLoad(failure)));
+    return { later, load, current: () => ad };
   };
   return {
     deleteTCString: async () => (await client()).deleteTCString(),
@@ -28,23 +41,27 @@ export function createAdsClient(): AdsClient {
     loadConsentForm: async () => (await client()).loadConsentForm(),
     consentStatus: async () => (await client()).consentStatus(),
     createBanner(options, listener) {
-      const { later, current } = deferredAd(
+      const { later, load, current } = deferredAd(
         client().then((c) => c.createBanner(options, listener)),
+        listener,
       );
       return {
         get adapterName() {
           return current()?.adapterName ?? null;
         },
-        load: () => later((ad) => ad.load()),
+        load: () => load((ad) => ad.load()),
         setHidden: (hidden) => later((ad) => ad.setHidden(hidden)),
         dispose: () => later((ad) => ad.dispose()),
       };
     },
     loadInterstitial: async (adUnitId) => (await client()).loadInterstitial(adUnitId),
     createNativeAd(options, listener) {
-      const { later } = deferredAd(client().then((c) => c.createNativeAd(options, listener)));
+      const { later, load } = deferredAd(
+        client().then((c) => c.createNativeAd(options, listener)),
+        listener,
+      );
       return {
-        load: () => later((ad) => ad.load()),
+        load: () => load((ad) => ad.load()),
         setFrame: (placement) => later((ad) => ad.setFrame(placement)),
         dispose: () => later((ad) => ad.dispose()),
       };
