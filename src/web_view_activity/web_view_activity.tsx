@@ -1,6 +1,8 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { readPackagedText } from '../platform/web_view/packaged_files';
+import { preparedFrames } from '../platform/web_view/prepared_frames';
+import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
 import type { WebViewModel } from './web_view_model';
 
 const WebViewActivityWidget = lazyComponent(
@@ -8,7 +10,22 @@ const WebViewActivityWidget = lazyComponent(
 );
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
-  override async prepare() {
+  override prepare() {
+    preparedFrames().warm(defaultWebViewSettings);
+    return this._fetch();
+  }
+
+  override prepareToOpen() {
+    // The screen's pull to refresh is always on.
+    preparedFrames().prepare({
+      assetPath: this.model.initialUrl,
+      settings: defaultWebViewSettings,
+      pullToRefresh: true,
+    });
+    return this._fetch();
+  }
+
+  private async _fetch() {
     const ignore = () => undefined;
     await Promise.all([
       WebViewActivityWidget.preload().catch(ignore),

@@ -27,5 +27,13 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   async prepare(): Promise<void> {}
 
+  /**
+   * A finger is down on a card for this activity: besides what `prepare` fetches, the screen
+   * may start on its content now, while the tap is still under way; never fails.
+   */
+  prepareToOpen(): Promise<void> {
+    return this.prepare();
+  }
+
   protected abstract buildScreen(model: M): ReactNode;
 }

@@ -32,12 +32,23 @@ export function normalizeAssetPath(path: string): string | null {
   return segments.join('/');
 }
 
+/** The files read so far: the loaded modules hold these texts anyway. */
+const read = new Map<string, string>();
+
 /** Reads a packaged text file; fails when there is none at that path. */
 export async function readPackagedText(assetPath: string): Promise<string> {
   const path = normalizeAssetPath(assetPath);
   const load = path === null ? undefined : files.get(path);
   if (!load) throw new Error(`No packaged file at ${assetPath}`);
-  return load();
+  const text = await load();
+  read.set(path!, text);
+  return text;
+}
+
+/** A packaged text file that has been read before, at once; undefined when it has not. */
+export function packagedTextRead(assetPath: string): string | undefined {
+  const path = normalizeAssetPath(assetPath);
+  return path === null ? undefined : read.get(path);
 }
 
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

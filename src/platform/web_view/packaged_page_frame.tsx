@@ -1,15 +1,24 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../asset_url';
 import { PageHistory, type PageEntry, type ScrollPosition } from './page_history';
-import { pageDocument } from './page_document';
 import {
   addressFormOf,
   packagedAddress,
   packagedTargetOf,
   readPackagedText,
 } from './packaged_files';
+import {
+  createPageFrame,
+  framedPage,
+  handOver,
+  moveFrame,
+  newToken,
+  preparedFrames,
+  type FramedDocument,
+  type PreparedFrames,
+} from './prepared_frames';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
-import { framePermissions, type WebViewSettings } from './web_view_settings';
+import type { WebViewSettings } from './web_view_settings';
 
 export type NavigationPolicy = 'allow' | 'cancel';
 
@@ -54,9 +63,6 @@ export interface PackagedPageFrameProps extends PackagedPageCallbacks {
   pullToRefresh: PullToRefreshController;
 }
 
-const bridgeAsset = 'assets/page_bridge.js';
-/** The first document of every frame; it becomes the packaged page it is handed. */
-const frameAsset = 'frame/packaged_page.html';
 /** A document whose bridge has not said hello by then is not running as it should. */
 export const helloTimeoutMs = 3000;
 /** Pages that put themselves back this often within a second are shown as failed. */
@@ -110,14 +116,8 @@ function bridgeMessage(data: unknown, token: string): BridgeMessage | null {
   }
 }
 
-interface ShownDocument {
-  readonly frame: HTMLIFrameElement;
-  readonly token: string;
+interface ShownDocument extends FramedDocument {
   readonly document: number;
-  /** The page's markup, handed to the frame once it has been read and the frame has asked. */
-  html: string | null;
-  frameReady: boolean;
-  handedOver: boolean;
   /** Runs out unless the page's bridge says hello: the frame, or the page, did not start. */
   helloTimer?: ReturnType<typeof setTimeout>;
 }
@@ -130,11 +130,12 @@ interface ShownDocument {
  * again and again would add to the browser's session history, whose back is the application's
  * back key, and the browser would move the frame itself when the application restores its entry.
  * A document that starts to leave by itself is dropped at once and the current entry shown again.
+ * A document prepared before the view existed (a finger on a card for the page) is adopted,
+ * frame and all, when it is exactly the one asked for.
  */
-class PackagedPageView implements PackagedPageController {
+export class PackagedPageView implements PackagedPageController {
   private readonly _history = new PageHistory();
   private _documents = 0;
-  private _tokens = 0;
   /** The latest document asked for; a load or failure of an older one is dropped. */
   private _requested: { token: string } | null = null;
   private _visible: ShownDocument | null = null;
@@ -151,13 +152,18 @@ class PackagedPageView implements PackagedPageController {
     private readonly _pullToRefresh: PullToRefreshController,
     private readonly _callbacks: () => PackagedPageCallbacks,
     private readonly _isShown: () => boolean,
+    private readonly _frames: PreparedFrames = preparedFrames(),
   ) {
     window.addEventListener('message', this._onMessage);
+    this._unfollow = _frames.follow(_container);
   }
+
+  private readonly _unfollow: () => void;
 
   dispose(): void {
     this._disposed = true;
     window.removeEventListener('message', this._onMessage);
+    this._unfollow();
     this._drop(this._pending);
     this._drop(this._visible);
   }
@@ -219,7 +225,15 @@ class PackagedPageView implements PackagedPageController {
   }
 
   private _show(entry: PageEntry): void {
-    const token = `${++this._tokens}-${Math.random().toString(36).slice(2)}`;
+    const prepared =
+      entry.assetPath !== null && entry.fragment === '' && !entry.scroll
+        ? this._frames.adopt({
+            assetPath: entry.assetPath,
+            settings: this._settings,
+            pullToRefresh: this._pullToRefresh.enabled,
+          })
+        : null;
+    const token = prepared?.token ?? newToken();
     const document = ++this._documents;
     entry.document = document;
     this._requested = { token };
@@ -236,32 +250,38 @@ class PackagedPageView implements PackagedPageController {
     const assetPath = entry.assetPath;
     // The frame's first document loads while the page is read.
     const shown: ShownDocument = {
-      frame: this._createFrame(),
+      frame: prepared?.frame ?? createPageFrame(this._settings),
       token,
       document,
-      html: null,
-      frameReady: false,
-      handedOver: false,
+      html: prepared?.html ?? null,
+      frameReady: prepared?.frameReady ?? false,
+      handedOver: prepared?.handedOver ?? false,
     };
-    shown.helloTimer = setTimeout(() => {
-      if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
-    }, helloTimeoutMs);
+    shown.frame.title = this._title;
     this._pending = shown;
-    shown.frame.src = assetUrl(frameAsset);
-    this._container.append(shown.frame);
+    if (prepared) moveFrame(shown.frame, this._container);
+    else this._container.append(shown.frame);
+    if (prepared?.ready) {
+      this._onReady(shown);
+      return;
+    }
+    if (!prepared?.hello) {
+      shown.helloTimer = setTimeout(() => {
+        if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
+      }, helloTimeoutMs);
+    }
+    if (shown.html !== null) return;
     readPackagedText(assetPath).then(
       (page) => {
         if (!current()) return;
-        shown.html = pageDocument(page, {
-          baseUrl: assetUrl(assetPath),
-          bridgeUrl: assetUrl(bridgeAsset),
+        shown.html = framedPage(page, assetPath, {
           token,
           settings: this._settings,
           pullToRefresh: this._pullToRefresh.enabled,
           fragment: entry.fragment,
           scroll: entry.scroll,
         });
-        this._handOver(shown);
+        handOver(shown);
       },
       (error: unknown) => {
         if (current()) {
@@ -269,13 +289,6 @@ class PackagedPageView implements PackagedPageController {
         }
       },
     );
-  }
-
-  /** Gives the frame its page once both are there. */
-  private _handOver(shown: ShownDocument): void {
-    if (shown.html === null || !shown.frameReady || shown.handedOver) return;
-    shown.handedOver = true;
-    shown.frame.contentWindow?.postMessage({ type: 'document', html: shown.html }, '*');
   }
 
   /** The current entry could not be shown: the screen decides what to show instead. */
@@ -291,26 +304,6 @@ class PackagedPageView implements PackagedPageController {
     if (!shown) return;
     clearTimeout(shown.helloTimer);
     shown.frame.remove();
-  }
-
-  private _createFrame(): HTMLIFrameElement {
-    const frame = document.createElement('iframe');
-    frame.title = this._title;
-    // Scripts for the bridge (with scripts off the document refuses the page's own); forms so
-    // that a submission is seen and reported instead of silently dropped.
-    frame.setAttribute('sandbox', 'allow-scripts allow-forms');
-    frame.setAttribute('allow', framePermissions(this._settings));
-    Object.assign(frame.style, {
-      position: 'absolute',
-      inset: '0',
-      width: '100%',
-      height: '100%',
-      border: '0',
-      display: 'block',
-      visibility: 'hidden',
-    });
-    frame.setAttribute('aria-hidden', 'true');
-    return frame;
   }
 
   private _onReady(shown: ShownDocument): void {
@@ -360,7 +353,7 @@ class PackagedPageView implements PackagedPageController {
       const data = event.data as { type?: unknown } | null;
       if (data?.type === 'frameReady') {
         pending.frameReady = true;
-        this._handOver(pending);
+        handOver(pending);
         return;
       }
     }

@@ -92,14 +92,15 @@ export class ActivityCard extends DashboardCard {
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const { activityList } = AppModelScope.use();
   const { model } = card;
-  const prepare = useCallback(() => {
-    void activityList.find((a) => a.model.routeName === model.routeName)?.prepare();
-  }, [activityList, model]);
-  useEffect(() => whenIdle(prepare), [prepare]);
+  const activity = useCallback(
+    () => activityList.find((a) => a.model.routeName === model.routeName),
+    [activityList, model],
+  );
+  useEffect(() => whenIdle(() => void activity()?.prepare()), [activity]);
   return (
     <DashboardCardView
       card={card}
-      onPointerDown={prepare}
+      onPointerDown={() => void activity()?.prepareToOpen()}
       onTap={(context) => void NavigationController.instance.openActivity(context, model)}
     />
   );

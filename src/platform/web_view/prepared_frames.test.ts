@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  helloTimeoutMs,
+  PackagedPageView,
+  type PackagedPageCallbacks,
+} from './packaged_page_frame';
+import { readPackagedText } from './packaged_files';
+import { PreparedFrames, preparedPageLifetimeMs, type PageRequest } from './prepared_frames';
+import { PullToRefreshController } from './pull_to_refresh_controller';
+import { defaultWebViewSettings, type WebViewSettings } from './web_view_settings';
+
+const guide = 'downloaded_assets/custompage_7365400229_5d81ec5433/index.html';
+const other = 'downloaded_assets/custompage_1917095715_069fc13222/index.html';
+const request: PageRequest = {
+  assetPath: guide,
+  settings: defaultWebViewSettings,
+  pullToRefresh: true,
+};
+
+type Moving = { moveBefore?: (node: Node, child: Node | null) => void };
+const moved: Node[] = [];
+
+/** What the browser's frames would do: the frame keeps its document when it moves. */
+function letFramesMove() {
+  (Element.prototype as Moving).moveBefore = function (this: Element, node, child) {
+    moved.push(node);
+    this.insertBefore(node, child);
+  };
+}
+
+const frames = () => [...document.querySelectorAll('iframe')];
+
+/** A message from the document in `frame`. */
+function say(frame: HTMLIFrameElement, data: object) {
+  window.dispatchEvent(
+    new MessageEvent('message', { data, origin: 'null', source: frame.contentWindow }),
+  );
+}
+
+/** The page the frame was handed, and the token its bridge signs with. */
+function handed(frame: HTMLIFrameElement, post: ReturnType<typeof vi.spyOn>) {
+  const html = (post.mock.calls.at(-1)?.[0] as { html: string } | undefined)?.html ?? '';
+  return { html, token: /data-token="([^"]+)"/.exec(html)?.[1] ?? '', frame };
+}
+
+/** A spare frame whose first document has loaded, then the finger on a card for `page`. */
+async function prepare(pool: PreparedFrames, page: PageRequest = request) {
+  await readPackagedText(page.assetPath);
+  pool.warm(page.settings);
+  const [frame] = frames();
+  say(frame, { type: 'frameReady' });
+  const post = vi.spyOn(frame.contentWindow!, 'postMessage');
+  pool.prepare(page);
+  return handed(frame, post);
+}
+
+function openView(
+  pool: PreparedFrames,
+  { pullToRefresh = true, settings = defaultWebViewSettings } = {},
+) {
+  const container = document.createElement('div');
+  document.body.append(container);
+  const callbacks = {
+    onCreated: vi.fn(),
+    onLoadStop: vi.fn(),
+    onLoadError: vi.fn(),
+    onProgress: vi.fn(),
+    shouldOverrideUrlLoading: vi.fn(() => 'cancel' as const),
+  } satisfies PackagedPageCallbacks;
+  const view = new PackagedPageView(
+    container,
+    'Getting started',
+    settings,
+    new PullToRefreshController({ onRefresh: () => {}, enabled: pullToRefresh }),
+    () => callbacks,
+    () => true,
+    pool,
+  );
+  return { view, container, callbacks, shown: () => container.querySelector('iframe') };
+}
+
+describe('frames prepared before a tap', () => {
+  let pool: PreparedFrames;
+  beforeEach(() => {
+    letFramesMove();
+    pool = new PreparedFrames();
+  });
+  afterEach(() => {
+    pool.dispose();
+    document.body.replaceChildren();
+    delete (Element.prototype as Moving).moveBefore;
+    moved.length = 0;
+    vi.useRealTimers();
+  });
+
+  it('hands the page to the spare at once, and the view adopts that frame with what the page has said', async () => {
+    const prepared = await prepare(pool);
+    expect(prepared.html).toContain('<h1>Getting started</h1>');
+    say(prepared.frame, { type: 'hello', token: prepared.token });
+    say(prepared.frame, { type: 'ready', token: prepared.token });
+    const { view, shown, callbacks } = openView(pool);
+    view.loadFile(guide);
+    expect(shown()).toBe(prepared.frame);
+    expect(moved).toEqual([prepared.frame]);
+    expect(frames()).toHaveLength(1);
+    expect(prepared.frame.title).toBe('Getting started');
+    expect(prepared.frame.style.visibility).toBe('visible');
+    expect(callbacks.onLoadStop).toHaveBeenCalledOnce();
+    // The page speaks to the view under the token it was handed before the view existed.
+    say(prepared.frame, { type: 'navigate', token: prepared.token, url: 'https://example.com/' });
+    await vi.waitFor(() =>
+      expect(callbacks.shouldOverrideUrlLoading).toHaveBeenCalledWith('https://example.com/'),
+    );
+    view.dispose();
+  });
+
+  it('keeps the view waiting for the bridge of an adopted page, and fails it without a hello', async () => {
+    vi.useFakeTimers();
+    const prepared = await prepare(pool);
+    const { view, shown, callbacks } = openView(pool);
+    view.loadFile(guide);
+    expect(shown()).toBe(prepared.frame);
+    expect(prepared.frame.style.visibility).toBe('hidden');
+    vi.advanceTimersByTime(helloTimeoutMs);
+    expect(callbacks.onLoadError).toHaveBeenCalledWith(expect.objectContaining({ code: -1 }));
+    expect(prepared.frame.isConnected).toBe(false);
+    view.dispose();
+  });
+
+  it.each<[string, { page?: string; settings?: WebViewSettings; pullToRefresh?: boolean }]>([
+    ['another page', { page: other }],
+    ['other settings', { settings: { ...defaultWebViewSettings, supportZoom: false } }],
+    ['pull to refresh off', { pullToRefresh: false }],
+  ])('is not used for %s', async (_case, { page = guide, ...differs }) => {
+    const prepared = await prepare(pool);
+    const { view, shown } = openView(pool, differs);
+    view.loadFile(page);
+    expect(shown()).not.toBe(prepared.frame);
+    expect(shown()!.getAttribute('src')).toMatch(/\/frame\/packaged_page\.html$/);
+    expect(moved).toEqual([]);
+    // Still waiting in its hidden host for its own view.
+    expect(prepared.frame.isConnected).toBe(true);
+    expect(prepared.frame.style.visibility).toBe('hidden');
+    view.dispose();
+  });
+
+  it('drops a page whose view never comes, or that starts to leave, and keeps a spare again', async () => {
+    vi.useFakeTimers();
+    const waited = await prepare(pool);
+    vi.advanceTimersByTime(preparedPageLifetimeMs);
+    expect(waited.frame.isConnected).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(frames()).toHaveLength(1);
+    const spare = frames()[0];
+    expect(spare).not.toBe(waited.frame);
+
+    say(spare, { type: 'frameReady' });
+    const post = vi.spyOn(spare.contentWindow!, 'postMessage');
+    pool.prepare(request);
+    const leaving = handed(spare, post);
+    say(leaving.frame, { type: 'leaving', token: leaving.token });
+    expect(leaving.frame.isConnected).toBe(false);
+    const { view, shown } = openView(pool);
+    view.loadFile(guide);
+    expect(shown()).not.toBe(leaving.frame);
+    view.dispose();
+  });
+});
+
+describe('where a frame cannot move without loading again', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('prepares nothing, and the view loads its own frame', async () => {
+    const pool = new PreparedFrames();
+    await readPackagedText(guide);
+    pool.warm(defaultWebViewSettings);
+    pool.prepare(request);
+    expect(frames()).toHaveLength(0);
+    const { view, shown } = openView(pool);
+    view.loadFile(guide);
+    const frame = shown()!;
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage');
+    say(frame, { type: 'frameReady' });
+    await vi.waitFor(() => expect(handed(frame, post).html).toContain('<h1>Getting started</h1>'));
+    view.dispose();
+    pool.dispose();
+  });
+});
