@@ -52,7 +52,7 @@ describe('packaged guide pages', () => {
     assert.equal(await screens(page), 2);
     await page.goBack();
     await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
-    const frame = page.frames().find((f) => f !== page.mainFrame());
+    const frame = await guideFrame(page);
     assert.ok((await frame.evaluate(() => scrollY)) > 500, 'back at the first-start section');
     // Back through the jump inside the page, then off the screen to the start page.
     await page.goBack();
@@ -79,6 +79,40 @@ describe('packaged guide pages', () => {
     await page.goBack();
     await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
     assert.equal(await screens(page), 2);
+    await context.close();
+  });
+
+  it('starts the page when a finger comes down on its card, and shows that very document', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    // Frames outside the screens wait there for a tap.
+    const waiting = 'body > div[aria-hidden] iframe';
+    await page.locator(waiting).waitFor({ state: 'attached' });
+    const centre = async (name) => {
+      const box = await page.getByRole('button', { name }).boundingBox();
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    };
+    // A finger that comes down on a card and leaves it opens nothing.
+    await page.mouse.move(...(await centre('Getting started')));
+    await page.mouse.down();
+    await page.mouse.move(10, 10, { steps: 5 });
+    await page.mouse.up();
+    assert.equal(await screens(page), 1);
+
+    await page.mouse.move(...(await centre('Troubleshooting')));
+    await page.mouse.down();
+    const prepared = page.frameLocator(waiting);
+    await prepared.getByRole('heading', { name: 'Troubleshooting' }).waitFor({ state: 'attached' });
+    const frame = await page.locator(waiting).elementHandle();
+    await (await frame.contentFrame()).evaluate(() => (window.__before = 'tap'));
+    await page.mouse.up();
+    const view = shown(page);
+    await view.frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
+    assert.equal(await frame.evaluate((f) => Boolean(f.closest('.nav-page'))), true);
+    assert.equal(await (await frame.contentFrame()).evaluate(() => window.__before), 'tap');
+    // The page speaks to its screen under the name it was given before the screen existed.
+    await view.frame.getByRole('link', { name: 'Backup and restore' }).first().click();
+    await view.frame.getByRole('heading', { name: 'Backup and restore' }).waitFor();
+    assert.equal(await view.title(), 'Backup and restore');
     await context.close();
   });
 
