@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../builder_base/models/theme_provider';
 import type { AppModel } from '../builder_base/models/app_model';
 import {
   AppModelScope,

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '../models/theme_provider';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
 import { AppModelScope } from '../app_scope';
 import type { AppBarAction } from '../models/app_bar_action';
