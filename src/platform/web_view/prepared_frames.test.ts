@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   helloTimeoutMs,
   PackagedPageView,
@@ -44,8 +44,7 @@ function handed(frame: HTMLIFrameElement, post: ReturnType<typeof vi.spyOn>) {
 }
 
 /** A spare frame whose first document has loaded, then the finger on a card for `page`. */
-async function prepare(pool: PreparedFrames, page: PageRequest = request) {
-  await readPackagedText(page.assetPath);
+function prepare(pool: PreparedFrames, page: PageRequest = request) {
   pool.warm(page.settings);
   const [frame] = frames();
   say(frame, { type: 'frameReady' });
@@ -79,6 +78,9 @@ function openView(
   return { view, container, callbacks, shown: () => container.querySelector('iframe') };
 }
 
+// Read when the app was idle.
+beforeAll(() => readPackagedText(guide));
+
 describe('frames prepared before a tap', () => {
   let pool: PreparedFrames;
   beforeEach(() => {
@@ -94,7 +96,7 @@ describe('frames prepared before a tap', () => {
   });
 
   it('hands the page to the spare at once, and the view adopts that frame with what the page has said', async () => {
-    const prepared = await prepare(pool);
+    const prepared = prepare(pool);
     expect(prepared.html).toContain('<h1>Getting started</h1>');
     say(prepared.frame, { type: 'hello', token: prepared.token });
     say(prepared.frame, { type: 'ready', token: prepared.token });
@@ -114,9 +116,9 @@ describe('frames prepared before a tap', () => {
     view.dispose();
   });
 
-  it('keeps the view waiting for the bridge of an adopted page, and fails it without a hello', async () => {
+  it('keeps the view waiting for the bridge of an adopted page, and fails it without a hello', () => {
     vi.useFakeTimers();
-    const prepared = await prepare(pool);
+    const prepared = prepare(pool);
     const { view, shown, callbacks } = openView(pool);
     view.loadFile(guide);
     expect(shown()).toBe(prepared.frame);
@@ -131,8 +133,8 @@ describe('frames prepared before a tap', () => {
     ['another page', { page: other }],
     ['other settings', { settings: { ...defaultWebViewSettings, supportZoom: false } }],
     ['pull to refresh off', { pullToRefresh: false }],
-  ])('is not used for %s', async (_case, { page = guide, ...differs }) => {
-    const prepared = await prepare(pool);
+  ])('is not used for %s', (_case, { page = guide, ...differs }) => {
+    const prepared = prepare(pool);
     const { view, shown } = openView(pool, differs);
     view.loadFile(page);
     expect(shown()).not.toBe(prepared.frame);
@@ -144,9 +146,9 @@ describe('frames prepared before a tap', () => {
     view.dispose();
   });
 
-  it('drops a page whose view never comes, or that starts to leave, and keeps a spare again', async () => {
+  it('drops a page whose view never comes, or that starts to leave, and keeps a spare again', () => {
     vi.useFakeTimers();
-    const waited = await prepare(pool);
+    const waited = prepare(pool);
     vi.advanceTimersByTime(preparedPageLifetimeMs);
     expect(waited.frame.isConnected).toBe(false);
     vi.advanceTimersByTime(2000);
@@ -172,7 +174,6 @@ describe('where a frame cannot move without loading again', () => {
 
   it('prepares nothing, and the view loads its own frame', async () => {
     const pool = new PreparedFrames();
-    await readPackagedText(guide);
     pool.warm(defaultWebViewSettings);
     pool.prepare(request);
     expect(frames()).toHaveLength(0);

@@ -125,10 +125,11 @@ export class PreparedFrames {
   private readonly _spares = new Map<string, Spare>();
   private _prepared: Prepared | null = null;
   private _sizes: ResizeObserver | null = null;
+  private _disposed = false;
 
   /** Keeps a spare frame for `settings`; called when the page is idle. */
   warm(settings: WebViewSettings): void {
-    if (!framesCanMove()) return;
+    if (this._disposed || !framesCanMove()) return;
     const permissions = framePermissions(settings);
     if (this._spares.has(permissions)) return;
     const frame = createPageFrame(settings);
@@ -138,7 +139,7 @@ export class PreparedFrames {
 
   /** A finger is on something that opens `page`: its frame starts on it now. */
   prepare(page: PageRequest): void {
-    if (!framesCanMove()) return;
+    if (this._disposed || !framesCanMove()) return;
     const current = this._prepared;
     if (current && samePage(current.page, page)) {
       this._expireLater(current);
@@ -213,6 +214,7 @@ export class PreparedFrames {
   }
 
   dispose(): void {
+    this._disposed = true;
     this._dropPrepared();
     this._spares.clear();
     this._sizes?.disconnect();
