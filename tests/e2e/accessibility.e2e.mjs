@@ -79,7 +79,11 @@ const screens = [
     go: async (page) => {
       await openMainDashboard(page);
       await openCard(page, 'Getting started');
-      await page.frameLocator('iframe').getByRole('heading', { name: 'Getting started' }).waitFor();
+      // The page shown on the screen, not a frame waiting for a tap.
+      await page
+        .frameLocator('.nav-page:not([aria-hidden]) iframe:not([aria-hidden])')
+        .getByRole('heading', { name: 'Getting started' })
+        .waitFor();
     },
   },
   {
