@@ -1,7 +1,7 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { readPackagedText } from '../platform/web_view/packaged_files';
-import { preparedFrames } from '../platform/web_view/prepared_frames';
+import type { PreparedFrames } from '../platform/web_view/prepared_frames';
 import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
 import type { WebViewModel } from './web_view_model';
 
@@ -9,15 +9,23 @@ const WebViewActivityWidget = lazyComponent(
   async () => (await import('./web_view_activity_widget')).WebViewActivityWidget,
 );
 
+/** Loaded with the rest when the app is idle, so that a finger on a card can use it at once. */
+let frames: PreparedFrames | undefined;
+const loadFrames = async () =>
+  (frames ??= (await import('../platform/web_view/prepared_frames')).preparedFrames());
+
 export class WebViewActivity extends BaseActivity<WebViewModel> {
-  override prepare() {
-    preparedFrames().warm(defaultWebViewSettings);
-    return this._fetch();
+  override async prepare() {
+    const ignore = () => undefined;
+    await Promise.all([
+      loadFrames().then((loaded) => loaded.warm(defaultWebViewSettings), ignore),
+      this._fetch(),
+    ]);
   }
 
   override prepareToOpen() {
     // The screen's pull to refresh is always on.
-    preparedFrames().prepare({
+    frames?.prepare({
       assetPath: this.model.initialUrl,
       settings: defaultWebViewSettings,
       pullToRefresh: true,
