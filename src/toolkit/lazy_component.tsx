@@ -82,7 +82,7 @@ export function preloadLazyComponents(): void {
   const pending = [...loaders];
   const next = () => {
     const load = pending.shift();
-    if (load) whenIdle(() => void load().catch(() => undefined).finally(next));
+    if (load) whenIdle(() => void load().then(next, next));
   };
   next();
 }

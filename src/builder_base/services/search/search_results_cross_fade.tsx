@@ -18,7 +18,9 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
     <div
       aria-hidden={!shown || undefined}
       inert={!shown || undefined}
-      className={shown ? 'search-cross-fade-layer' : 'search-cross-fade-layer search-cross-fade-layer-hidden'}
+      className={
+        shown ? 'search-cross-fade-layer' : 'search-cross-fade-layer search-cross-fade-layer-hidden'
+      }
     >
       {children}
     </div>
