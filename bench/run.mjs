@@ -37,7 +37,11 @@ try {
     appDir,
     rounds,
     report,
-    yardsticks: { react: baseline.url, static: `${baseline.url}static.html` },
+    yardsticks: {
+      react: baseline.url,
+      static: `${baseline.url}static.html`,
+      reportingFirst: `${baseline.url}reporting_first.html`,
+    },
   };
   for (const name of scenarios) {
     if (only && !only.includes(name)) continue;

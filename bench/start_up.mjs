@@ -1,5 +1,6 @@
-// The start: the app against its two yardsticks, interleaved round by round (app, React + MUI
-// page, static page, ...) so that machine noise falls on all alike; the first round warms up.
+// The start: the app against its yardsticks, interleaved round by round (app, React + MUI page,
+// static page, React + MUI page started after error reporting, ...) so that machine noise falls
+// on all alike; the first round warms up.
 import { median, openPage, scriptKiB, timeOf, liveStart } from './measure.mjs';
 
 const startCard = 'main[aria-label="Dashboard page"] img';
@@ -24,11 +25,14 @@ async function appRound({ browser, app, appDir }) {
   return round;
 }
 
-async function yardstickRound(browser, url) {
+const yardstickDir = 'bench/baseline/dist';
+
+async function yardstickRound(browser, url, scripts) {
   const { context, page } = await openPage(browser, url, {
     watch: [{ name: 'firstCard', image: '.card img, #root img' }],
   });
   const firstCard = await timeOf(page, 'firstCard');
+  if (scripts) scripts.kiB = await scriptKiB(page, yardstickDir, firstCard);
   await context.close();
   return firstCard;
 }
@@ -38,14 +42,18 @@ export async function run(bench) {
   const app = [];
   const react = [];
   const plain = [];
+  const reportingFirst = [];
+  const reportingFirstScripts = {};
   for (let i = -1; i < rounds; i++) {
     const a = await appRound(bench);
     const r = await yardstickRound(browser, yardsticks.react);
     const s = await yardstickRound(browser, yardsticks.static);
+    const e = await yardstickRound(browser, yardsticks.reportingFirst, reportingFirstScripts);
     if (i < 0) continue;
     app.push(a);
     react.push(r);
     plain.push(s);
+    reportingFirst.push(e);
   }
   const each = (key) => app.map((round) => round[key]);
   report.note(
@@ -68,6 +76,13 @@ export async function run(bench) {
   report.atMost('JavaScript before the first card', each('jsFirstCard'), 'KiB gzip', 150);
   const live = paired(each('liveReady'), react);
   report.atMost('live start screen ready / React + MUI first card', live, 'x', 1.1);
+  // What awaiting error reporting before the first render costs a page that does nothing else.
+  report.note(
+    `React + MUI page rendering after error reporting has started / React + MUI page: ${median(paired(reportingFirst, react)).toFixed(2)} x (first card ${reportingFirst.map((t) => t.toFixed(0)).join(' ')} ms; ${reportingFirstScripts.kiB.toFixed(1)} KiB gzip of JavaScript)`,
+  );
+  report.note(
+    `live start screen ready / that page's first card: ${median(paired(each('liveReady'), reportingFirst)).toFixed(2)} x`,
+  );
   report.atMost('JavaScript before the live start screen', each('jsLive'), 'KiB gzip', 150);
   const worst = Math.max(...each('shifts'));
   report.figure('layout shift during load (worst round)', worst, '', '0', (v) => v < 0.001);

@@ -34,11 +34,19 @@ export default defineConfig({
   base: '/',
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   plugins: [react(), staticCards],
+  // As in the app's build: the error reporting client without its debug and tracing code.
+  define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: { react: `${root}index.html`, static: `${root}static.html` } },
+    rollupOptions: {
+      input: {
+        react: `${root}index.html`,
+        static: `${root}static.html`,
+        reportingFirst: `${root}reporting_first.html`,
+      },
+    },
   },
   logLevel: 'warn',
 });
