@@ -5,6 +5,9 @@ import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { buildAppModel } from 'app-config';
+import type { AppModel } from '../builder_base/models/app_model';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { EcommerceApiConfigScope } from '../builder_base/app_scope';
 import {
   AppointmentCache,
@@ -28,11 +31,27 @@ export interface StartScreenSnapshot {
   readonly styles: string;
 }
 
-async function markupOf(element: React.ReactNode): Promise<string> {
-  const { prelude } = await prerenderToNodeStream(element);
+/** `onError` hears of the parts that could not be drawn here (they are left out). */
+async function markupOf(
+  element: React.ReactNode,
+  onError?: (error: unknown) => void,
+): Promise<string> {
+  const { prelude } = await prerenderToNodeStream(element, { onError });
   let markup = '';
   for await (const chunk of prelude) markup += String(chunk);
   return markup;
+}
+
+/** The screens the start screen's cards open. */
+function cardRoutes(app: AppModel): string[] {
+  const start = app.activityList.find((a) => a.model.routeName === app.initialRoute)?.model;
+  if (!(start instanceof DashboardModel)) return [];
+  const cards = start
+    .elementsFor(app.activityList)
+    .filter((element): element is ActivityCard => element instanceof ActivityCard);
+  return [...new Set(cards.map((card) => card.model.routeName))].filter(
+    (route) => route !== app.initialRoute,
+  );
 }
 
 /** The start screen as a device with a `direction` language sees it. */
@@ -60,16 +79,29 @@ export async function renderStartScreen(direction: 'ltr' | 'rtl'): Promise<Start
   // Collected for the head instead of written beside each element (the right-to-left styles
   // have their own cache, whose rules stay beside the elements; the app moves them up).
   cache.compat = true;
-  const markup = await markupOf(
-    <CacheProvider value={cache}>
-      <EcommerceApiConfigScope.Provider value={null}>
-        <MyApp app={app} platform={platform} appointments={appointments} />
-      </EcommerceApiConfigScope.Provider>
-    </CacheProvider>,
-  );
+  const appMarkup = (shown: AppModel, onError?: (error: unknown) => void) =>
+    markupOf(
+      <CacheProvider value={cache}>
+        <EcommerceApiConfigScope.Provider value={null}>
+          <MyApp app={shown} platform={platform} appointments={appointments} />
+        </EcommerceApiConfigScope.Provider>
+      </CacheProvider>,
+      onError,
+    );
+  const markup = await appMarkup(app);
+  // The screens the cards open are drawn only for their styles, so that the first tap on a card
+  // finds them in the page instead of computing them. What cannot be drawn here computes its own.
+  for (const route of cardRoutes(app)) {
+    await appMarkup({ ...app, initialRoute: route }, () => {}).catch(() => '');
+  }
+  // Every rule drawn, also those of the inner layers of composed components: they name no
+  // element, but the app would compute them again.
+  const drawn = Object.keys(cache.inserted)
+    .map((id) => `${cache.key}-${id}`)
+    .join(' ');
   const server = createEmotionServer(cache);
   return {
     markup,
-    styles: server.constructStyleTagsFromChunks(server.extractCriticalToChunks(markup)),
+    styles: server.constructStyleTagsFromChunks(server.extractCriticalToChunks(drawn)),
   };
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { ActivityTheme, ScreenFrame } from '../builder_base/activities/base_activity_widget';
 import { SearchQueryCubit } from '../builder_base/services/search/search_query_cubit';
 import { SearchQueryScope } from '../builder_base/services/search/search_query_scope';
@@ -14,9 +13,9 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }) {
         {(openDrawer) => (
           <SearchBarBlocProvider>
             <SearchQueryScope.Provider create={() => new SearchQueryCubit()}>
-              <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <div className="screen-body">
                 <NestedScrollViewContainer model={model} onOpenDrawer={openDrawer} />
-              </Box>
+              </div>
             </SearchQueryScope.Provider>
           </SearchBarBlocProvider>
         )}

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useState } from 'react';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { BaseActivity } from '../builder_base/activities/base_activity';
 import { FixtureModel } from '../builder_base/activities/model_fixture';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { renderScreen } from '../builder_base/widgets/test_screen';
@@ -152,5 +153,23 @@ describe('DashboardStaggeredGrid', () => {
     expect(screen.queryByRole('button', { name: 'Plain' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Camera' }));
     expect(open).toHaveBeenCalledWith(expect.anything(), model);
+  });
+
+  it('prepares what a card opens as soon as a finger comes down on it, before the app is idle', () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const prepare = vi.fn(async () => {});
+    class CameraActivity extends BaseActivity {
+      override prepare = prepare;
+      protected buildScreen() {
+        return null;
+      }
+    }
+    renderScreen(<Grid elements={[new ActivityCard({ ...cardFields('Camera'), model })]} />, [
+      new CameraActivity(model),
+    ]);
+    expect(prepare).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Camera' }));
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 });

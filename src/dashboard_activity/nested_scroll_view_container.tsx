@@ -1,5 +1,4 @@
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import {
   appBarActionsFor,
@@ -23,6 +22,7 @@ import {
   SectionTitleDashboardWidget,
 } from '../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
 import { DashboardStaggeredGrid, elementListKey } from './dashboard_staggered_grid';
+import './dashboard_scroller.css';
 import type { DashboardModel } from './dashboard_model';
 
 /** The body starts below the app bar that lies over it. */
@@ -61,22 +61,16 @@ function GridScroller({
 }) {
   useStoredScrollOffset(scroller, 'dashboard');
   return (
-    <Box
+    <div
       ref={onScroller}
       data-dashboard-scroller
+      className="dashboard-scroller"
       onScroll={(event) => onScrolledChange?.(event.currentTarget.scrollTop > 0)}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
-      }}
     >
-      <Box sx={{ minHeight: 'calc(100% + 1px)', pt: topInset, boxSizing: 'border-box' }}>
+      <div className="dashboard-scroller-content" style={{ paddingTop: topInset }}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

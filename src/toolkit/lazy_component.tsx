@@ -7,6 +7,7 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import { FaultAttempt } from './fault_boundary';
+import { whenIdle } from './idle';
 
 const loaders = new Set<() => Promise<unknown>>();
 
@@ -73,6 +74,15 @@ export function lazyComponent<P extends object>(
   return Lazy;
 }
 
+/**
+ * Fetches the code of every lazy component, one at a time, each in an idle moment of its own:
+ * a tap that comes meanwhile never waits behind a batch of scripts being compiled.
+ */
 export function preloadLazyComponents(): void {
-  for (const load of loaders) void load().catch(() => undefined);
+  const pending = [...loaders];
+  const next = () => {
+    const load = pending.shift();
+    if (load) whenIdle(() => void load().then(next, next));
+  };
+  next();
 }

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 import { AppModelScope, PlatformScope } from '../builder_base/app_scope';
@@ -13,6 +12,7 @@ import { WebViewCubit } from './web_view_cubit';
 import { errorPage, WebViewLinks } from './web_view_links';
 import type { WebViewModel } from './web_view_model';
 import { useOwnedCubit } from '../toolkit/state/use_cubit';
+import './web_view_activity.css';
 
 /** A packaged guide page: its links are the application's navigation, back walks its history. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
@@ -38,7 +38,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
 
   return (
     <BaseActivityWidget model={frameModel}>
-      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div className="web-view-page">
         <PackagedPageFrame
           file={model.initialUrl}
           title={model.title}
@@ -56,7 +56,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
           shouldOverrideUrlLoading={(address) => links.decide(address, cubit.controller)}
         />
         <RefreshIndicator controller={cubit.pullToRefreshController} />
-      </Box>
+      </div>
     </BaseActivityWidget>
   );
 }

@@ -96,14 +96,22 @@ describe('dashboards and search', () => {
     await context.close();
   });
 
-  it('opens a guide page from the start page', async () => {
+  it('opens a guide page from the start page by a tap, and by Enter or Space on its card', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
     await dashboard(page).getByRole('heading', { name: 'Aster 5 Guide' }).waitFor();
-    await dashboard(page).getByRole('button', { name: 'Getting started' }).click();
-    await page
-      .getByRole('main', { name: 'Web view page' })
-      .getByRole('heading', { name: 'Getting started' })
-      .waitFor();
+    const card = dashboard(page).getByRole('button', { name: 'Getting started' });
+    const open = [() => card.click(), ...['Enter', 'Space'].map((key) => () => card.press(key))];
+    for (const [i, activate] of open.entries()) {
+      if (i > 0) {
+        await page.goBack();
+        await page.getByRole('main', { name: 'Web view page' }).waitFor({ state: 'detached' });
+      }
+      await activate();
+      await page
+        .getByRole('main', { name: 'Web view page' })
+        .getByRole('heading', { name: 'Getting started' })
+        .waitFor();
+    }
     await context.close();
   });
 });

@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { ThemeProvider } from '../models/theme_provider';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
@@ -23,6 +22,7 @@ import {
 } from '../services/search/search_results_cross_fade';
 import { useNavigator } from '../../toolkit/navigator/navigator_view';
 import '../widgets/focus_ring.css';
+import './screen_frame.css';
 
 /** Drawer when the model asks for one, else back when there is somewhere to go back to. */
 export function leadingControlFor(model: BaseActivityModel, canPop: boolean): LeadingControl {
@@ -53,15 +53,12 @@ export function useSearchCallback(model: BaseActivityModel): (text: string) => v
 export function ActivityBackground({ image }: { image?: string }) {
   const theme = useTheme();
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: theme.app.scaffoldBackgroundColor,
+      className="activity-background"
+      style={{
+        backgroundColor: theme.app.scaffoldBackgroundColor,
         backgroundImage: image ? `url("${image}")` : undefined,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center',
       }}
     />
   );
@@ -120,17 +117,13 @@ export function ScreenFrame({
   useRateAppPrompt();
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   return (
-    <Box
-      component="main"
-      aria-label={label}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <main aria-label={label} className="screen-frame">
       <ActivityBackground image={model.backgroundImage} />
       {children(openDrawer)}
       {model.showBanner ? (
         <BottomBanner model={model} />
       ) : (
-        <Box sx={{ pb: 'env(safe-area-inset-bottom)' }} />
+        <div className="screen-frame-bottom-inset" />
       )}
       {model.appBarLeadingType === 'drawer' && (
         <AppDrawerView
@@ -141,7 +134,7 @@ export function ScreenFrame({
         />
       )}
       {overlay}
-    </Box>
+    </main>
   );
 }
 
@@ -167,18 +160,7 @@ function ActivityFrame({ model, children }: { model: BaseActivityModel; children
             </SearchableContent>
           </SearchQueryScope.Provider>
         ) : (
-          <Box
-            sx={{
-              position: 'relative',
-              flex: 1,
-              minHeight: 0,
-              pt: 'env(safe-area-inset-top)',
-              pl: 'env(safe-area-inset-left)',
-              pr: 'env(safe-area-inset-right)',
-            }}
-          >
-            {children}
-          </Box>
+          <div className="screen-body screen-body-inset">{children}</div>
         )
       }
     </ScreenFrame>
@@ -210,12 +192,12 @@ function SearchableContent({
         title={model.showTitle ? model.title : undefined}
         onSearch={onSearch}
       />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="screen-body">
         <SearchResultsCrossFade
           content={children}
           panel={(state) => <LazyScaffoldSearchResultsPanel state={state} />}
         />
-      </Box>
+      </div>
     </>
   );
 }

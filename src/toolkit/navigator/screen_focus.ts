@@ -1,6 +1,7 @@
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 import { announce } from '../announcer';
+import { afterPaint } from '../idle';
 
 /** How long a screen's title may take to appear (its code loads with it) before the frame is used. */
 const titleWaitMs = 3000;
@@ -87,23 +88,30 @@ export function followScreens(
 
   const showPage = (page: Route, target: (element: HTMLElement) => HTMLElement | null) => {
     cancel();
-    cancel = whenFound(
+    let cancelShow = () => {};
+    const cancelFind = whenFound(
       () => {
         const element = pageElementOf(page);
         if (!element || element.closest('[inert]')) return null;
         return target(element) ?? null;
       },
-      (found) => {
-        if (navigator.top !== page && topPage(navigator.stack) !== page) return;
-        const element = pageElementOf(page);
-        const focus = found ?? element;
-        if (focus && navigator.top === page) focusElement(focus);
-        const title = element ? (screenTitleOf(element)?.textContent?.trim() ?? null) : null;
-        document.title = documentTitle(title || null);
-        if (title) announce(title);
-      },
+      // Moving focus lays the page out: the screen is painted first, so a tap shows it sooner.
+      (found) =>
+        (cancelShow = afterPaint(() => {
+          if (navigator.top !== page && topPage(navigator.stack) !== page) return;
+          const element = pageElementOf(page);
+          const focus = found?.isConnected ? found : element;
+          if (focus && navigator.top === page) focusElement(focus);
+          const title = element ? (screenTitleOf(element)?.textContent?.trim() ?? null) : null;
+          document.title = documentTitle(title || null);
+          if (title) announce(title);
+        })),
       titleWaitMs,
     );
+    cancel = () => {
+      cancelFind();
+      cancelShow();
+    };
   };
 
   const onChange = () => {

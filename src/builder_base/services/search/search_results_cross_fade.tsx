@@ -1,9 +1,9 @@
 import { Suspense, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { useCubit } from '../../../toolkit/state/use_cubit';
 import { lazyComponent } from '../../../toolkit/lazy_component';
 import { showsSearchResults, type SearchQueryState } from './search_query_cubit';
 import { SearchQueryScope } from './search_query_scope';
+import './search_results_cross_fade.css';
 
 /** The panels load with the first search: screens open without their code. */
 export const LazyScaffoldSearchResultsPanel = lazyComponent(
@@ -13,25 +13,17 @@ export const LazyDashboardSearchResultsPanel = lazyComponent(
   async () => (await import('./search_results_panel')).DashboardSearchResultsPanel,
 );
 
-export const searchCrossFadeMs = 200;
-
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <Box
+    <div
       aria-hidden={!shown || undefined}
       inert={!shown || undefined}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        opacity: shown ? 1 : 0,
-        visibility: shown ? 'visible' : 'hidden',
-        pointerEvents: shown ? 'auto' : 'none',
-        transition: `opacity ${searchCrossFadeMs}ms, visibility 0s linear ${shown ? '0s' : `${searchCrossFadeMs}ms`}`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-      }}
+      className={
+        shown ? 'search-cross-fade-layer' : 'search-cross-fade-layer search-cross-fade-layer-hidden'
+      }
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

@@ -12,6 +12,7 @@ import { appBarBackground } from '../../helpers/app_bar_helpers';
 import { textStyleCss } from '../../models/theme';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { AppBarActions } from './app_bar_actions';
+import './activity_app_bar.css';
 
 export type LeadingControl = 'drawer' | 'back' | 'close' | 'none';
 
@@ -50,10 +51,11 @@ export function ActivityAppBar({
     <AppBar
       position="relative"
       elevation={elevation}
-      sx={{
-        bgcolor: appBarBackground(theme),
+      // Plain styles rather than `sx`: the bar is built with every screen.
+      style={{
+        backgroundColor: appBarBackground(theme),
         color: iconColor,
-        pt: 'env(safe-area-inset-top)',
+        paddingTop: 'env(safe-area-inset-top)',
         zIndex: 2,
       }}
     >
@@ -62,7 +64,7 @@ export function ActivityAppBar({
         disableGutters
         inert={toolbarCovered || undefined}
         aria-hidden={toolbarCovered || undefined}
-        sx={{ minHeight: `${toolbarHeight}px !important`, px: 0.5 }}
+        style={{ minHeight: toolbarHeight, paddingInline: 4 }}
       >
         {leading === 'drawer' && (
           <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
@@ -82,17 +84,9 @@ export function ActivityAppBar({
         <Typography
           variant="h6"
           component="h1"
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            ml: leading === 'none' ? 1.5 : 2.5,
-            py: 0.5,
-            // Two lines before the title is cut: larger text wraps rather than vanishing.
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'break-word',
+          className="activity-app-bar-title"
+          style={{
+            marginInlineStart: leading === 'none' ? 12 : 20,
             ...(titleStyle && textStyleCss(titleStyle)),
           }}
         >

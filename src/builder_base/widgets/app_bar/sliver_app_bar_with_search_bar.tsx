@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { ActivityAppBar, toolbarHeight, type LeadingControl } from './activity_app_bar';
 import { LazySearchBarWidget } from './search_bar/lazy_search_bar_widget';
@@ -93,16 +92,7 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
   const searching = useSearchBarOpen();
   const shown = sliverHeaderMetrics({ ...input, forcedRaised: forcedRaised || scrolled.raised });
   return (
-    <Box
-      ref={header}
-      sx={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-      }}
-    >
+    <div ref={header} className="sliver-app-bar">
       <ActivityAppBar
         title={title}
         actions={actions}
@@ -113,6 +103,6 @@ export const SliverAppBarWithSearchBar = memo(function SliverAppBarWithSearchBar
         toolbarCovered={searching}
         overlay={<LazySearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
       />
-    </Box>
+    </div>
   );
 });

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { textStyleCss, type TextStyle } from '../../models/theme';
 import { NavigationController } from '../../services/navigation_controller';
@@ -158,13 +157,14 @@ function DashboardCardView({
   return (
     <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
       {onTap ? (
-        <ButtonBase
+        <button
+          type="button"
           className="dashboard-card-tap"
           onPointerDown={onPointerDown}
           onClick={() => onTap(context)}
         >
           {content}
-        </ButtonBase>
+        </button>
       ) : (
         content
       )}
