@@ -8,7 +8,7 @@ const AboutActivityWidget = lazyComponent(
 
 export class AboutActivity extends BaseActivity<AboutModel> {
   override async prepare() {
-    await AboutActivityWidget.preload().catch(() => undefined);
+    await AboutActivityWidget.preload();
   }
 
   protected buildScreen(model: AboutModel) {

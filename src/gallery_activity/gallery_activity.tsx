@@ -7,6 +7,10 @@ const GalleryActivityWidget = lazyComponent(
 );
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
+  override prepare() {
+    return GalleryActivityWidget.preload();
+  }
+
   protected buildScreen(model: GalleryModel) {
     return <GalleryActivityWidget model={model} />;
   }

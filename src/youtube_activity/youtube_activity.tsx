@@ -8,6 +8,10 @@ const YoutubeVideoWidget = lazyComponent(
 );
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
+  override prepare() {
+    return YoutubeVideoWidget.preload();
+  }
+
   protected buildScreen(model: YoutubeModel) {
     return <YoutubeVideoWidget model={model} video={new YoutubeVideoModel(model.watchUrl)} />;
   }
