@@ -78,7 +78,9 @@ export function GalleryView({
 
   useLayoutEffect(() => {
     const element = scroller.current!;
-    element.scrollTop = pageStorage.get(gridStorageKey) ?? 0;
+    // A new grid is at the top already; setting its offset would lay the screen out in the tap.
+    const offset = pageStorage.get(gridStorageKey) ?? 0;
+    if (offset > 0) element.scrollTop = offset;
     const store = () => void pageStorage.set(gridStorageKey, element.scrollTop);
     element.addEventListener('scroll', store, { passive: true });
     return () => element.removeEventListener('scroll', store);

@@ -121,6 +121,10 @@ describe('video screens', () => {
     await page.setViewportSize({ width: 800, height: 360 });
     const box = page.locator('[data-full-screen]');
     await box.waitFor();
+    // Read once the screen has come to rest: a box read mid-move stands a few pixels off.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.effect?.getComputedTiming().endTime === Infinity),
+    );
     assert.deepEqual(await box.boundingBox(), { x: 0, y: 0, width: 800, height: 360 });
     await page.goBack();
     await box.waitFor({ state: 'detached' });
