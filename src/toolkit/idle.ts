@@ -1,12 +1,6 @@
-/** Runs `work` when the page is next idle; the returned function cancels it. */
-export function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'undefined') {
-    const timer = setTimeout(work, 200);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(work, { timeout: 2000 });
-  return () => cancelIdleCallback(handle);
-}
+import { whenIdle } from '../platform/idle';
+
+export { whenIdle };
 
 /** After the first screen has settled, so that its images and taps come first. */
 export function afterStart(work: () => void): () => void {

@@ -1,4 +1,5 @@
 import { assetUrl } from '../asset_url';
+import { whenIdle } from '../idle';
 import { pageDocument, type PageDocumentOptions } from './page_document';
 import { packagedTextRead, readPackagedText } from './packaged_files';
 import { framePermissions, type WebViewSettings } from './web_view_settings';
@@ -105,11 +106,6 @@ const samePage = (a: PageRequest, b: PageRequest) =>
   a.assetPath === b.assetPath &&
   a.pullToRefresh === b.pullToRefresh &&
   sameSettings(a.settings, b.settings);
-
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'undefined') setTimeout(work, 200);
-  else requestIdleCallback(work, { timeout: 2000 });
-}
 
 /**
  * Frames made ready before a tap: one spare frame whose first document has loaded per set of
