@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { KeyValueStore } from '../../../platform/preferences';
 import { platformDouble } from '../../../platform/platform_double';
 import { Navigator } from '../../../toolkit/navigator/navigator';
@@ -62,6 +62,10 @@ async function run(stored: Map<string, string>, clock: { now: number }, store?: 
   };
   return { rateApp, build, calls: double.calls, navigator, context, dialog, log: double.log };
 }
+
+// The prompt's and the dialog's code load on first use; a slow first compile under a busy test
+// run must not look like a dialog that never came.
+beforeAll(() => Promise.all([import('./rate_prompt'), import('./rate_app_dialog')]));
 
 describe('RateApp', () => {
   beforeEach(() => RateApp.resetInstance());
@@ -183,6 +187,8 @@ function PromptingScreen() {
 }
 
 describe('rate dialog', () => {
+  afterEach(cleanup);
+
   it('shows the texts and buttons in order after the screen is drawn, once over rebuilds', async () => {
     const { platform } = platformDouble();
     await platform.preferences.set('rateApp_minimumDate', '0');
