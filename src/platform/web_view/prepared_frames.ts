@@ -12,10 +12,11 @@ export const preparedPageLifetimeMs = 5000;
 /** At most this many pages are kept started for cards on screen, the latest cards first. */
 export const maxKeptPages = 3;
 /**
- * Kept pages start only this long after the app's first idle moment, or after scrolling has
- * paused: their work would cost the first screen's images and taps, or frames.
+ * Kept pages start only once the screen has settled: this long after the app's first idle
+ * moment, the last card for a page not kept yet that came on screen, and the last scroll. Their work would cost the
+ * screen's images, taps and frames.
  */
-export const keptPageQuietMs = 500;
+export const keptPageQuietMs = 1000;
 /** A card that leaves the screen lets its page go this much later: it is often back soon. */
 export const keptPageGraceMs = 2000;
 
@@ -145,7 +146,7 @@ export class PreparedFrames {
   /** By page, the latest holder's last. */
   private readonly _kept = new Map<string, Kept>();
   private _filling = false;
-  /** When the pool started or the page last scrolled. */
+  /** When the pool started, a card for a page not kept yet came on screen, or the page scrolled. */
   private _busy = performance.now();
   private _sizes: ResizeObserver | null = null;
   private _disposed = false;
@@ -187,7 +188,11 @@ export class PreparedFrames {
     if (this._disposed || !framesCanMove()) return () => {};
     this._hostElement();
     const key = pageKey(page);
-    const kept = this._kept.get(key) ?? { page, holders: 0, prepared: null, left: false };
+    let kept = this._kept.get(key);
+    if (!kept) {
+      kept = { page, holders: 0, prepared: null, left: false };
+      this._busy = performance.now();
+    }
     kept.holders++;
     this._kept.delete(key);
     this._kept.set(key, kept);
