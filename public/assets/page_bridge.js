@@ -31,6 +31,35 @@
   function leaving() {
     post({ type: 'leaving' });
   }
+
+  // A page started before its screen is shown (kept ready for a card, or under a finger) plays
+  // nothing until it is shown: it would be heard from a page nobody sees.
+  var waiting = data.waiting === '1';
+  var held = [];
+  function hold(media) {
+    if (held.indexOf(media) < 0) held.push(media);
+  }
+  if (waiting) {
+    var play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (!waiting) return play.call(this);
+      hold(this);
+      return Promise.resolve();
+    };
+    // Autoplay starts without a call.
+    document.addEventListener('play', function (event) {
+      if (!waiting) return;
+      event.target.pause();
+      hold(event.target);
+    }, true);
+  }
+  function shown() {
+    if (!waiting) return;
+    waiting = false;
+    held.splice(0).forEach(function (media) {
+      media.play().catch(function () {});
+    });
+  }
   window.addEventListener('beforeunload', leaving);
   window.addEventListener('pagehide', leaving);
 
@@ -139,7 +168,9 @@
   window.addEventListener('message', function (event) {
     if (event.source !== host) return;
     var message = event.data;
-    if (!message || message.token !== token || message.type !== 'scrollTo') return;
+    if (!message || message.token !== token) return;
+    if (message.type === 'shown') return shown();
+    if (message.type !== 'scrollTo') return;
     userScrolled = true;
     scrollTo(message.scroll, message.fragment);
   });

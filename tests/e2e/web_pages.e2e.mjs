@@ -120,6 +120,18 @@ describe('packaged guide pages', () => {
     await context.close();
   });
 
+  it('holds the media of a page kept ready until its screen shows it', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    await alterBridge(context, 'window.__audio = new Audio(); window.__audio.play();');
+    const frame = await waitingFrame(page, 'Troubleshooting');
+    const document = await frame.contentFrame();
+    assert.equal(await document.evaluate(() => window.__audio.paused), true);
+    await page.getByRole('button', { name: 'Troubleshooting' }).click();
+    await shown(page).frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
+    await document.waitForFunction(() => !window.__audio.paused);
+    await context.close();
+  });
+
   it('shows the error page for a missing file, and back returns to the page that held the link', async () => {
     const { page, context } = await openGuidePage(browser, 'Troubleshooting');
     const view = shown(page);

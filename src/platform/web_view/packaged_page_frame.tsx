@@ -312,6 +312,8 @@ export class PackagedPageView implements PackagedPageController {
     this._visible = shown;
     shown.frame.style.visibility = 'visible';
     shown.frame.removeAttribute('aria-hidden');
+    // A page started ahead of its screen holds its media until now.
+    shown.frame.contentWindow?.postMessage({ type: 'shown', token: shown.token }, '*');
     this._callbacks().onProgress(100);
     this._callbacks().onLoadStop(this._history.current?.address ?? '');
   }

@@ -11,6 +11,8 @@ export interface PageDocumentOptions {
   readonly pullToRefresh: boolean;
   readonly fragment?: string;
   readonly scroll?: ScrollPosition;
+  /** Started before its screen shows it: it plays no media until it is told it is shown. */
+  readonly waiting?: boolean;
 }
 
 const attribute = (value: string) =>
@@ -72,6 +74,7 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
     'data-scroll': options.scroll && `${options.scroll.x},${options.scroll.y}`,
     'data-pull': options.pullToRefresh ? '1' : undefined,
     'data-zoom': settings.supportZoom ? '1' : undefined,
+    'data-waiting': options.waiting ? '1' : undefined,
   };
   const dataAttributes = Object.entries(data)
     .filter(([, value]) => value !== undefined)

@@ -283,6 +283,7 @@ export class PreparedFrames {
         token: prepared.token,
         settings: page.settings,
         pullToRefresh: page.pullToRefresh,
+        waiting: true,
       });
       handOver(prepared);
     };
