@@ -57,7 +57,10 @@ export function ActivityAppBar({
         aria-hidden={toolbarCovered || undefined}
       >
         {leading === 'drawer' && (
-          <ToolbarIconButton icon="menu" label="Open navigation menu" onClick={() => onOpenDrawer?.()}
+          <ToolbarIconButton
+            icon="menu"
+            label="Open navigation menu"
+            onClick={() => onOpenDrawer?.()}
           />
         )}
         {leading === 'back' && (
