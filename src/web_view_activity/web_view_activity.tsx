@@ -1,7 +1,7 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { readPackagedText } from '../platform/web_view/packaged_files';
-import type { PreparedFrames } from '../platform/web_view/prepared_frames';
+import type { PageRequest, PreparedFrames } from '../platform/web_view/prepared_frames';
 import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
 import type { WebViewModel } from './web_view_model';
 
@@ -24,13 +24,32 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   override prepareToOpen() {
+    frames?.prepare(this._page());
+    return this._fetch();
+  }
+
+  override keepReady() {
+    let release: (() => void) | undefined;
+    let released = false;
+    loadFrames().then(
+      (loaded) => {
+        if (!released) release = loaded.keep(this._page());
+      },
+      () => undefined,
+    );
+    return () => {
+      released = true;
+      release?.();
+    };
+  }
+
+  private _page(): PageRequest {
     // The screen's pull to refresh is always on.
-    frames?.prepare({
+    return {
       assetPath: this.model.initialUrl,
       settings: defaultWebViewSettings,
       pullToRefresh: true,
-    });
-    return this._fetch();
+    };
   }
 
   private async _fetch() {

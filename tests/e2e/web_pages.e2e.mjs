@@ -6,6 +6,20 @@ import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
 const visibleScreen = '.nav-page:not([aria-hidden])';
 
 /** The page shown on the visible screen, and the screen's own title. */
+/** The frame waiting outside the screens with the page headed `name`, once there is one. */
+async function waitingFrame(page, name) {
+  const deadline = Date.now() + 15000;
+  while (Date.now() < deadline) {
+    for (const handle of await page.locator('body > div[aria-hidden] iframe').elementHandles()) {
+      const document = await handle.contentFrame();
+      const heading = document?.getByRole('heading', { name, exact: true });
+      if (heading && (await heading.count()) > 0) return handle;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`No page "${name}" was kept ready`);
+}
+
 function shown(page) {
   const frame = page.frameLocator(`${visibleScreen} iframe:not([aria-hidden])`);
   return {
@@ -82,29 +96,19 @@ describe('packaged guide pages', () => {
     await context.close();
   });
 
-  it('starts the page when a finger comes down on its card, and shows that very document', async () => {
+  it('keeps the pages of the cards on screen started, and a tap shows that very document', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
-    // Frames outside the screens wait there for a tap.
-    const waiting = 'body > div[aria-hidden] iframe';
-    await page.locator(waiting).waitFor({ state: 'attached' });
-    const centre = async (name) => {
-      const box = await page.getByRole('button', { name }).boundingBox();
-      return [box.x + box.width / 2, box.y + box.height / 2];
-    };
+    const frame = await waitingFrame(page, 'Troubleshooting');
+    await (await frame.contentFrame()).evaluate(() => (window.__before = 'tap'));
     // A finger that comes down on a card and leaves it opens nothing.
-    await page.mouse.move(...(await centre('Getting started')));
+    const box = await page.getByRole('button', { name: 'Getting started' }).boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(10, 10, { steps: 5 });
     await page.mouse.up();
     assert.equal(await screens(page), 1);
 
-    await page.mouse.move(...(await centre('Troubleshooting')));
-    await page.mouse.down();
-    const prepared = page.frameLocator(waiting);
-    await prepared.getByRole('heading', { name: 'Troubleshooting' }).waitFor({ state: 'attached' });
-    const frame = await page.locator(waiting).elementHandle();
-    await (await frame.contentFrame()).evaluate(() => (window.__before = 'tap'));
-    await page.mouse.up();
+    await page.getByRole('button', { name: 'Troubleshooting' }).click();
     const view = shown(page);
     await view.frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
     assert.equal(await frame.evaluate((f) => Boolean(f.closest('.nav-page'))), true);
@@ -308,7 +312,7 @@ describe('packaged pages that misbehave', () => {
     });
     await page.getByRole('button', { name: 'Getting started' }).click();
     await shown(page).frame.locator('h1').first().waitFor();
-    assert.equal(bridgeRequests.length, 1);
+    assert.ok(bridgeRequests.length > 0);
     const guide = await guideFrame(page);
     const outcome = await guide.evaluate(
       (url) =>
@@ -342,6 +346,13 @@ describe('packaged pages that misbehave', () => {
          document.head.appendChild(refresh);
        }`,
     );
+    // The cards' pages, kept started outside the screens, reload themselves too: they are let
+    // go first, so that only the screen's own documents are counted.
+    while (served.count < 2) await page.waitForTimeout(50);
+    await page.waitForFunction(
+      () => document.querySelectorAll('body > div[aria-hidden] iframe').length <= 1,
+    );
+    const before = served.count;
     await page.getByRole('button', { name: 'Getting started' }).click();
     const view = shown(page);
     await view.frame.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
@@ -351,7 +362,7 @@ describe('packaged pages that misbehave', () => {
       served.count <= reloads + 1,
       `${served.count - reloads} more documents after the error page`,
     );
-    assert.ok(reloads <= 6, `${reloads} documents before the error page`);
+    assert.ok(reloads - before <= 6, `${reloads - before} documents before the error page`);
     await context.close();
   });
 

@@ -35,5 +35,13 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return this.prepare();
   }
 
+  /**
+   * A card for this activity is on screen: the activity may keep its first content started
+   * until the returned function is called.
+   */
+  keepReady(): () => void {
+    return () => {};
+  }
+
   protected abstract buildScreen(model: M): ReactNode;
 }

@@ -5,7 +5,14 @@ import {
   type PackagedPageCallbacks,
 } from './packaged_page_frame';
 import { readPackagedText } from './packaged_files';
-import { PreparedFrames, preparedPageLifetimeMs, type PageRequest } from './prepared_frames';
+import {
+  keptPageGraceMs,
+  keptPageQuietMs,
+  maxKeptPages,
+  PreparedFrames,
+  preparedPageLifetimeMs,
+  type PageRequest,
+} from './prepared_frames';
 import { PullToRefreshController } from './pull_to_refresh_controller';
 import { defaultWebViewSettings, type WebViewSettings } from './web_view_settings';
 
@@ -166,6 +173,108 @@ describe('frames prepared before a tap', () => {
     view.loadFile(guide);
     expect(shown()).not.toBe(leaving.frame);
     view.dispose();
+  });
+});
+
+describe('pages kept for the cards on screen', () => {
+  let pool: PreparedFrames;
+  /** Long enough for any idle callback to have run. */
+  const idle = () => vi.advanceTimersByTime(2000);
+  beforeEach(() => {
+    letFramesMove();
+    vi.useFakeTimers();
+    pool = new PreparedFrames();
+  });
+  afterEach(() => {
+    pool.dispose();
+    document.body.replaceChildren();
+    delete (Element.prototype as Moving).moveBefore;
+    moved.length = 0;
+    vi.useRealTimers();
+  });
+
+  /** The kept page's frame once its first document has loaded. */
+  function started(frame: HTMLIFrameElement) {
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage');
+    say(frame, { type: 'frameReady' });
+    return handed(frame, post);
+  }
+
+  it('starts at idle, is adopted ready by its view, and starts again while a card still holds it', () => {
+    const release = pool.keep(request);
+    expect(frames()).toHaveLength(0);
+    idle();
+    const kept = started(frames()[0]);
+    expect(kept.html).toContain('<h1>Getting started</h1>');
+    say(kept.frame, { type: 'hello', token: kept.token });
+    say(kept.frame, { type: 'ready', token: kept.token });
+    // A finger on the card needs nothing more.
+    pool.prepare(request);
+    expect(frames()).toHaveLength(1);
+
+    const { view, shown, callbacks } = openView(pool);
+    view.loadFile(guide);
+    expect(shown()).toBe(kept.frame);
+    expect(kept.frame.style.visibility).toBe('visible');
+    expect(callbacks.onLoadStop).toHaveBeenCalledOnce();
+    idle();
+    const next = frames().filter((frame) => frame !== kept.frame);
+    expect(next).toHaveLength(1);
+    // A card back on screen soon after it left keeps the page it had.
+    release();
+    vi.advanceTimersByTime(keptPageGraceMs / 2);
+    const again = pool.keep(request);
+    idle();
+    expect(next[0].isConnected).toBe(true);
+    again();
+    vi.advanceTimersByTime(keptPageGraceMs);
+    idle();
+    expect(next[0].isConnected).toBe(false);
+    expect(kept.frame.isConnected).toBe(true);
+    view.dispose();
+  });
+
+  it("keeps the latest cards' pages up to the limit, and waits for scrolling to pause", () => {
+    const pages = [true, false]
+      .flatMap((pullToRefresh) =>
+        [true, false].map((supportZoom) => ({
+          assetPath: guide,
+          pullToRefresh,
+          settings: { ...defaultWebViewSettings, supportZoom },
+        })),
+      )
+      .slice(0, maxKeptPages + 1);
+    const releases = pages.map((page) => pool.keep(page));
+    idle();
+    expect(frames()).toHaveLength(maxKeptPages);
+    // The oldest card's page is the one left out: its view makes its own frame.
+    const { view, shown } = openView(pool, pages[0]);
+    view.loadFile(guide);
+    expect(shown()!.getAttribute('src')).toMatch(/\/frame\/packaged_page\.html$/);
+    expect(moved).toEqual([]);
+    view.dispose();
+
+    releases[maxKeptPages]();
+    vi.advanceTimersByTime(keptPageGraceMs);
+    window.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(keptPageQuietMs - 100);
+    expect(frames()).toHaveLength(maxKeptPages - 1);
+    idle();
+    expect(frames()).toHaveLength(maxKeptPages);
+    releases.forEach((release) => release());
+    vi.advanceTimersByTime(keptPageGraceMs);
+    idle();
+    expect(frames()).toHaveLength(0);
+  });
+
+  it('is not started again once it went somewhere by itself', () => {
+    pool.keep(request);
+    idle();
+    const kept = started(frames()[0]);
+    say(kept.frame, { type: 'leaving', token: kept.token });
+    expect(kept.frame.isConnected).toBe(false);
+    idle();
+    expect(frames()).toHaveLength(0);
   });
 });
 

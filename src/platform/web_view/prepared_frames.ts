@@ -9,6 +9,15 @@ export const frameAsset = 'frame/packaged_page.html';
 const bridgeAsset = 'assets/page_bridge.js';
 /** A page prepared for a finger that did not open it is dropped after this. */
 export const preparedPageLifetimeMs = 5000;
+/** At most this many pages are kept started for cards on screen, the latest cards first. */
+export const maxKeptPages = 3;
+/**
+ * Kept pages start only this long after the app's first idle moment, or after scrolling has
+ * paused: their work would cost the first screen's images and taps, or frames.
+ */
+export const keptPageQuietMs = 500;
+/** A card that leaves the screen lets its page go this much later: it is often back soon. */
+export const keptPageGraceMs = 2000;
 
 let tokens = 0;
 /** Names one document of a frame: the bridge signs every message with it. */
@@ -87,6 +96,15 @@ interface Prepared extends PreparedPage {
   expiry?: ReturnType<typeof setTimeout>;
 }
 
+/** A page that cards on screen may open, kept started in a frame of its own. */
+interface Kept {
+  readonly page: PageRequest;
+  holders: number;
+  prepared: Prepared | null;
+  /** The page went somewhere by itself: it is left to its view. */
+  left: boolean;
+}
+
 type MovingParent = ParentNode & { moveBefore?(node: Node, child: Node | null): void };
 
 /** Whether a frame can change its parent and keep its document (else it would load again). */
@@ -99,27 +117,36 @@ export function moveFrame(frame: HTMLIFrameElement, parent: HTMLElement): void {
   (parent as MovingParent).moveBefore!(frame, null);
 }
 
-const sameSettings = (a: WebViewSettings, b: WebViewSettings) =>
-  (Object.keys(a) as (keyof WebViewSettings)[]).every((key) => a[key] === b[key]);
+const pageKey = (page: PageRequest) =>
+  [
+    page.assetPath,
+    page.pullToRefresh,
+    ...(Object.keys(page.settings) as (keyof WebViewSettings)[])
+      .sort()
+      .map((key) => `${key}=${page.settings[key]}`),
+  ].join('\n');
 
-const samePage = (a: PageRequest, b: PageRequest) =>
-  a.assetPath === b.assetPath &&
-  a.pullToRefresh === b.pullToRefresh &&
-  sameSettings(a.settings, b.settings);
+const samePage = (a: PageRequest, b: PageRequest) => pageKey(a) === pageKey(b);
 
 /**
  * Frames made ready before a tap: one spare frame whose first document has loaded per set of
- * frame permissions, and the page a finger is on, started in a spare at once so that it is
- * parsed and laid out while its screen is built. The view of that page adopts the frame, moving
- * it with its document. They wait in a hidden host the size of a screen's page area, so that
- * the page is laid out for the box it is shown in. Where a frame cannot move without loading
- * again, nothing is prepared and every view makes its own frames.
+ * frame permissions; the pages of the cards on screen, kept started at idle; and the page a
+ * finger is on, started in a spare at once (unless it is kept) so that it is parsed and laid out
+ * while its screen is built. The view of that page adopts the frame, moving it with its
+ * document. They wait in a hidden host the size of a screen's page area, so that the page is
+ * laid out for the box it is shown in. Where a frame cannot move without loading again, nothing
+ * is prepared and every view makes its own frames.
  */
 export class PreparedFrames {
   private _host: HTMLElement | null = null;
   /** By the frame's permissions: a first document does not depend on any other setting. */
   private readonly _spares = new Map<string, Spare>();
   private _prepared: Prepared | null = null;
+  /** By page, the latest holder's last. */
+  private readonly _kept = new Map<string, Kept>();
+  private _filling = false;
+  /** When the pool started or the page last scrolled. */
+  private _busy = performance.now();
   private _sizes: ResizeObserver | null = null;
   private _disposed = false;
 
@@ -136,6 +163,7 @@ export class PreparedFrames {
   /** A finger is on something that opens `page`: its frame starts on it now. */
   prepare(page: PageRequest): void {
     if (this._disposed || !framesCanMove()) return;
+    if (this._kept.get(pageKey(page))?.prepared) return;
     const current = this._prepared;
     if (current && samePage(current.page, page)) {
       this._expireLater(current);
@@ -145,42 +173,38 @@ export class PreparedFrames {
     const permissions = framePermissions(page.settings);
     const spare = this._spares.get(permissions);
     this._spares.delete(permissions);
-    const frame = spare?.frame ?? createPageFrame(page.settings);
-    if (!spare) this._hostElement().append(frame);
-    const prepared: Prepared = {
-      frame,
-      token: newToken(),
-      page,
-      html: null,
-      frameReady: spare?.frameReady ?? false,
-      handedOver: false,
-      hello: false,
-      ready: false,
-    };
+    const prepared = this._newDocument(page, spare);
     this._prepared = prepared;
     this._expireLater(prepared);
-    const start = (text: string) => {
-      if (this._prepared !== prepared) return;
-      prepared.html = framedPage(text, page.assetPath, {
-        token: prepared.token,
-        settings: page.settings,
-        pullToRefresh: page.pullToRefresh,
-      });
-      handOver(prepared);
+    this._handPage(prepared);
+  }
+
+  /**
+   * A card that opens `page` is on screen: the page is kept started in a frame of its own (when
+   * the app is idle and not scrolling) until every such card has called the returned function.
+   */
+  keep(page: PageRequest): () => void {
+    if (this._disposed || !framesCanMove()) return () => {};
+    this._hostElement();
+    const key = pageKey(page);
+    const kept = this._kept.get(key) ?? { page, holders: 0, prepared: null, left: false };
+    kept.holders++;
+    this._kept.delete(key);
+    this._kept.set(key, kept);
+    this._fillSoon();
+    let released = false;
+    const letGo = () => {
+      if (--kept.holders > 0 || this._disposed) return;
+      if (this._kept.get(key) === kept) this._kept.delete(key);
+      kept.prepared?.frame.remove();
+      kept.prepared = null;
+      this._fillSoon();
     };
-    // Read when the app was idle, the page starts before the tap's screen is built.
-    const text = packagedTextRead(page.assetPath);
-    if (text !== undefined) {
-      start(text);
-      return;
-    }
-    readPackagedText(page.assetPath).then(
-      start,
-      // A page that cannot be read is its view's to fail.
-      () => {
-        if (this._prepared === prepared) this._dropPrepared();
-      },
-    );
+    return () => {
+      if (released) return;
+      released = true;
+      setTimeout(() => whenIdle(letGo), keptPageGraceMs);
+    };
   }
 
   /**
@@ -188,6 +212,13 @@ export class PreparedFrames {
    * moves into its view with `moveFrame`; null when there is none.
    */
   adopt(page: PageRequest): PreparedPage | null {
+    const kept = this._kept.get(pageKey(page));
+    if (kept?.prepared) {
+      const adopted = kept.prepared;
+      kept.prepared = null;
+      this._fillSoon();
+      return adopted;
+    }
     const prepared = this._prepared;
     if (!prepared || !samePage(prepared.page, page)) return null;
     clearTimeout(prepared.expiry);
@@ -212,11 +243,108 @@ export class PreparedFrames {
   dispose(): void {
     this._disposed = true;
     this._dropPrepared();
+    for (const kept of this._kept.values()) kept.prepared?.frame.remove();
+    this._kept.clear();
     this._spares.clear();
     this._sizes?.disconnect();
     this._host?.remove();
     this._host = null;
     window.removeEventListener('message', this._onMessage);
+    window.removeEventListener('scroll', this._onScroll, true);
+  }
+
+  /** A document for `page` in `spare`'s frame, or in a new one. */
+  private _newDocument(page: PageRequest, spare?: Spare): Prepared {
+    const frame = spare?.frame ?? createPageFrame(page.settings);
+    if (!spare) this._hostElement().append(frame);
+    return {
+      frame,
+      token: newToken(),
+      page,
+      html: null,
+      frameReady: spare?.frameReady ?? false,
+      handedOver: false,
+      hello: false,
+      ready: false,
+    };
+  }
+
+  /** Reads the page of a document that is kept or prepared, and hands it over once both are there. */
+  private _handPage(prepared: Prepared): void {
+    const { page } = prepared;
+    const start = (text: string) => {
+      if (!this._isLive(prepared)) return;
+      prepared.html = framedPage(text, page.assetPath, {
+        token: prepared.token,
+        settings: page.settings,
+        pullToRefresh: page.pullToRefresh,
+      });
+      handOver(prepared);
+    };
+    // Read when the app was idle, the page starts before the tap's screen is built.
+    const text = packagedTextRead(page.assetPath);
+    if (text !== undefined) {
+      start(text);
+      return;
+    }
+    readPackagedText(page.assetPath).then(
+      start,
+      // A page that cannot be read is its view's to fail.
+      () => this._drop(prepared),
+    );
+  }
+
+  private _isLive(prepared: Prepared): boolean {
+    return this._prepared === prepared || this._keptOf(prepared) !== undefined;
+  }
+
+  private _keptOf(prepared: Prepared): Kept | undefined {
+    for (const kept of this._kept.values()) if (kept.prepared === prepared) return kept;
+    return undefined;
+  }
+
+  /** Drops a prepared page, whichever it is; a kept page is not started again. */
+  private _drop(prepared: Prepared): void {
+    if (this._prepared === prepared) {
+      this._dropPrepared();
+      whenIdle(() => this.warm(prepared.page.settings));
+      return;
+    }
+    const kept = this._keptOf(prepared);
+    if (!kept) return;
+    kept.prepared = null;
+    kept.left = true;
+    prepared.frame.remove();
+  }
+
+  private _fillSoon(): void {
+    if (this._filling || this._disposed) return;
+    this._filling = true;
+    const attempt = () => {
+      if (this._disposed) return;
+      const wait = this._busy + keptPageQuietMs - performance.now();
+      if (wait > 0) {
+        setTimeout(() => whenIdle(attempt), wait);
+        return;
+      }
+      this._filling = false;
+      this._fill();
+    };
+    whenIdle(attempt);
+  }
+
+  /** Starts one more kept page, the latest cards' first, and drops those past the limit. */
+  private _fill(): void {
+    const latestFirst = [...this._kept.values()].reverse();
+    for (const kept of latestFirst.slice(maxKeptPages)) {
+      kept.prepared?.frame.remove();
+      kept.prepared = null;
+    }
+    const next = latestFirst.slice(0, maxKeptPages).find((kept) => !kept.prepared && !kept.left);
+    if (!next) return;
+    next.prepared = this._newDocument(next.page);
+    this._handPage(next.prepared);
+    this._fillSoon();
   }
 
   private _expireLater(prepared: Prepared): void {
@@ -255,30 +383,36 @@ export class PreparedFrames {
     });
     document.body.append(host);
     window.addEventListener('message', this._onMessage);
+    window.addEventListener('scroll', this._onScroll, { capture: true, passive: true });
     this._host = host;
     return host;
   }
 
+  private readonly _onScroll = () => (this._busy = performance.now());
+
   private readonly _onMessage = (event: MessageEvent) => {
     if (event.origin !== 'null' || typeof event.data !== 'object' || event.data === null) return;
     const data = event.data as { type?: unknown; token?: unknown };
+    const documents = [
+      ...(this._prepared ? [this._prepared] : []),
+      ...[...this._kept.values()].flatMap((kept) => (kept.prepared ? [kept.prepared] : [])),
+    ];
     if (data.type === 'frameReady') {
       for (const spare of this._spares.values()) {
         if (event.source === spare.frame.contentWindow) spare.frameReady = true;
       }
-    }
-    const prepared = this._prepared;
-    if (!prepared) return;
-    if (data.type === 'frameReady' && event.source === prepared.frame.contentWindow) {
-      prepared.frameReady = true;
-      handOver(prepared);
+      const starting = documents.find((p) => event.source === p.frame.contentWindow);
+      if (starting) {
+        starting.frameReady = true;
+        handOver(starting);
+      }
       return;
     }
-    if (data.token !== prepared.token) return;
+    const prepared = documents.find((p) => p.token === data.token);
+    if (!prepared) return;
     // A document on its way out may speak through another window: its token is enough there.
     if (data.type === 'leaving') {
-      this._dropPrepared();
-      whenIdle(() => this.warm(prepared.page.settings));
+      this._drop(prepared);
       return;
     }
     if (event.source !== prepared.frame.contentWindow) return;

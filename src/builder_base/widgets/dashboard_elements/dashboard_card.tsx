@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { textStyleCss, type TextStyle } from '../../models/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { AppModelScope } from '../../app_scope';
 import { whenIdle } from '../../../toolkit/idle';
+import { useWhileOnScreen } from '../../../toolkit/on_screen';
 import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { assetUrl } from '../../../platform/asset_url';
@@ -86,7 +87,8 @@ export class ActivityCard extends DashboardCard {
 
 /**
  * What the card opens is fetched once the app is idle, and at the latest when a finger comes
- * down on it, so that the tap is answered at once.
+ * down on it, and its first content is kept ready while the card is on screen, so that the tap
+ * is answered at once.
  */
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const { activityList } = AppModelScope.use();
@@ -96,9 +98,20 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
     [activityList, model],
   );
   useEffect(() => whenIdle(() => void activity()?.prepare()), [activity]);
+  const tap = useRef<HTMLButtonElement>(null);
+  const keepReady = useCallback(() => {
+    let release: (() => void) | undefined;
+    const cancel = whenIdle(() => (release = activity()?.keepReady()));
+    return () => {
+      cancel();
+      release?.();
+    };
+  }, [activity]);
+  useWhileOnScreen(tap, keepReady);
   return (
     <DashboardCardView
       card={card}
+      tapRef={tap}
       onPointerDown={() => void activity()?.prepareToOpen()}
       onTap={(context) => void NavigationController.instance.openActivity(context, model)}
     />
@@ -142,10 +155,12 @@ function DashboardCardView({
   card,
   onTap,
   onPointerDown,
+  tapRef,
 }: {
   card: DashboardCard;
   onTap?: (context: ScreenContext) => void;
   onPointerDown?: () => void;
+  tapRef?: Ref<HTMLButtonElement>;
 }) {
   const context = useScreenContext();
   const content = (
@@ -158,6 +173,7 @@ function DashboardCardView({
     <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
       {onTap ? (
         <button
+          ref={tapRef}
           type="button"
           className="dashboard-card-tap"
           onPointerDown={onPointerDown}
