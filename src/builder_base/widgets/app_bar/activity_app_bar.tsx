@@ -1,17 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import CloseIcon from '@mui/icons-material/Close';
-import MenuIcon from '@mui/icons-material/Menu';
-import { useTheme } from '@mui/material/styles';
+import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { appBarBackground } from '../../helpers/app_bar_helpers';
 import { textStyleCss } from '../../models/theme';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
 import { AppBarActions } from './app_bar_actions';
+import { ToolbarIconButton } from './toolbar_icon_button';
 import './activity_app_bar.css';
 
 export type LeadingControl = 'drawer' | 'back' | 'close' | 'none';
@@ -45,56 +39,56 @@ export function ActivityAppBar({
   const theme = useTheme();
   const navigator = useNavigator();
   const barTheme = theme.app.appBarTheme;
-  const iconColor = barTheme?.iconTheme.color ?? theme.palette.primary.contrastText;
   const titleStyle = barTheme?.titleTextStyle;
   return (
-    <AppBar
-      position="relative"
-      elevation={elevation}
-      // Plain styles rather than `sx`: the bar is built with every screen.
+    <header
+      className="activity-app-bar"
       style={{
         backgroundColor: appBarBackground(theme),
-        color: iconColor,
-        paddingTop: 'env(safe-area-inset-top)',
-        zIndex: 2,
+        backgroundImage: elevationOverlay(theme, elevation),
+        color: barTheme?.iconTheme.color ?? theme.palette.primary.contrastText,
+        boxShadow: theme.shadows[elevation],
       }}
     >
-      <Toolbar
+      <div
         ref={toolbarRef}
-        disableGutters
+        className="activity-app-bar-toolbar"
         inert={toolbarCovered || undefined}
         aria-hidden={toolbarCovered || undefined}
-        style={{ minHeight: toolbarHeight, paddingInline: 4 }}
       >
         {leading === 'drawer' && (
-          <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
-            <MenuIcon />
-          </IconButton>
+          <ToolbarIconButton
+            icon="menu"
+            label="Open navigation menu"
+            onClick={() => onOpenDrawer?.()}
+          />
         )}
         {leading === 'back' && (
-          <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleBack()}>
-            <ArrowBackIcon />
-          </IconButton>
+          <ToolbarIconButton icon="arrowBack" label="Back" onClick={() => navigator.handleBack()} />
         )}
         {leading === 'close' && (
-          <IconButton color="inherit" aria-label="Close" onClick={() => navigator.handleBack()}>
-            <CloseIcon />
-          </IconButton>
+          <ToolbarIconButton icon="close" label="Close" onClick={() => navigator.handleBack()} />
         )}
-        <Typography
-          variant="h6"
-          component="h1"
+        <h1
           className="activity-app-bar-title"
           style={{
+            ...theme.typography.h6,
             marginInlineStart: leading === 'none' ? 12 : 20,
             ...(titleStyle && textStyleCss(titleStyle)),
           }}
         >
           {title}
-        </Typography>
+        </h1>
         <AppBarActions actions={actions} />
-      </Toolbar>
+      </div>
       {overlay}
-    </AppBar>
+    </header>
   );
+}
+
+/** A dark theme lightens a raised surface the more the higher it lies, as the toolkit's do. */
+function elevationOverlay(theme: Theme, elevation: number): string | undefined {
+  if (theme.palette.mode !== 'dark') return undefined;
+  const white = alpha('#fff', getOverlayAlpha(elevation));
+  return `linear-gradient(${white}, ${white})`;
 }

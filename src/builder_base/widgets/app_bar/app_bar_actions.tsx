@@ -1,10 +1,9 @@
 import { Suspense, useState } from 'react';
-import IconButton from '@mui/material/IconButton';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useBackInterceptor } from '../../../toolkit/navigator/navigator_view';
 import { lazyComponent } from '../../../toolkit/lazy_component';
+import { ToolbarIconButton } from './toolbar_icon_button';
 
 // Menus are rare in app bars; their code loads with the first one opened.
 const OverflowMenu = lazyComponent(async () => (await import('./overflow_menu')).OverflowMenu);
@@ -33,13 +32,11 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       ))}
       {overflow.length > 0 && (
         <>
-          <IconButton
-            color="inherit"
-            aria-label="More options"
+          <ToolbarIconButton
+            icon="moreVert"
+            label="More options"
             onClick={(e) => setAnchor(e.currentTarget)}
-          >
-            <MoreVertIcon />
-          </IconButton>
+          />
           {anchor && (
             <Suspense fallback={null}>
               <OverflowMenu

@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import SearchIcon from '@mui/icons-material/Search';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../../models/theme';
 import { useCubit } from '../../../../toolkit/state/use_cubit';
 import { useBackInterceptor } from '../../../../toolkit/navigator/navigator_view';
 import { CloseSearchBarEvent } from './search_bar_bloc';
 import { SearchBarScope } from './search_bar_scope';
+import { ToolbarIconButton } from '../toolbar_icon_button';
 import '../../../../toolkit/visually_hidden.css';
 
 export const searchBarAnimationMs = 400;
@@ -105,27 +103,25 @@ export function SearchTextField({ onSearch }: { onSearch: (text: string) => void
         enterKeyHint: 'search',
       }}
       startAdornment={
-        <IconButton
-          aria-label="Close search"
+        <ToolbarIconButton
+          icon="arrowBack"
+          label="Close search"
           tabIndex={open ? 0 : -1}
-          sx={{ color: scheme.primary }}
+          style={{ color: scheme.primary }}
           onClick={() => {
             setText('');
             searchThenClose('');
           }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
+        />
       }
       endAdornment={
-        <IconButton
-          aria-label="Search now"
+        <ToolbarIconButton
+          icon="search"
+          label="Search now"
           tabIndex={open ? 0 : -1}
-          sx={{ color: scheme.primary }}
+          style={{ color: scheme.primary }}
           onClick={() => searchThenClose(text)}
-        >
-          <SearchIcon />
-        </IconButton>
+        />
       }
       sx={{
         bgcolor: scheme.background,
