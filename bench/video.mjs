@@ -58,7 +58,7 @@ function tapVideoCard(card) {
       const screen = document.querySelector('main[aria-label="Youtube page"]');
       return (
         screen &&
-        screen.querySelector('[style*="aspect-ratio"], .MuiBox-root') &&
+        screen.querySelector('.video-box') &&
         screen.querySelector('h2') &&
         screen.querySelector('[aria-label="Loading the description"]') &&
         screen.querySelector('[aria-label="Video position"]') &&
