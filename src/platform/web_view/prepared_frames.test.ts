@@ -37,6 +37,14 @@ function letFramesMove() {
 
 const frames = () => [...document.querySelectorAll('iframe')];
 
+function cleanUp(pool: PreparedFrames) {
+  pool.dispose();
+  document.body.replaceChildren();
+  delete (Element.prototype as Moving).moveBefore;
+  moved.length = 0;
+  vi.useRealTimers();
+}
+
 /** A message from the document in `frame`. */
 function say(frame: HTMLIFrameElement, data: object) {
   window.dispatchEvent(
@@ -94,13 +102,7 @@ describe('frames prepared before a tap', () => {
     letFramesMove();
     pool = new PreparedFrames();
   });
-  afterEach(() => {
-    pool.dispose();
-    document.body.replaceChildren();
-    delete (Element.prototype as Moving).moveBefore;
-    moved.length = 0;
-    vi.useRealTimers();
-  });
+  afterEach(() => cleanUp(pool));
 
   it('hands the page to the spare at once, and the view adopts that frame with what the page has said', async () => {
     const prepared = prepare(pool);
@@ -185,13 +187,7 @@ describe('pages kept for the cards on screen', () => {
     vi.useFakeTimers();
     pool = new PreparedFrames();
   });
-  afterEach(() => {
-    pool.dispose();
-    document.body.replaceChildren();
-    delete (Element.prototype as Moving).moveBefore;
-    moved.length = 0;
-    vi.useRealTimers();
-  });
+  afterEach(() => cleanUp(pool));
 
   /** The kept page's frame once its first document has loaded. */
   function started(frame: HTMLIFrameElement) {
