@@ -11,13 +11,3 @@ export function afterStart(work: () => void): () => void {
     cancelIdle();
   };
 }
-
-/** In a task after the next frame has been painted. */
-export function afterPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}

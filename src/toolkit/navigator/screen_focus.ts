@@ -1,7 +1,7 @@
 import type { Navigator } from './navigator';
 import type { Route } from './route';
 import { announce } from '../announcer';
-import { afterPaint } from '../idle';
+import { afterNextPaint } from '../after_next_paint';
 
 /** How long a screen's title may take to appear (its code loads with it) before the frame is used. */
 const titleWaitMs = 3000;
@@ -97,7 +97,7 @@ export function followScreens(
       },
       // Moving focus lays the page out: the screen is painted first, so a tap shows it sooner.
       (found) =>
-        (cancelShow = afterPaint(() => {
+        (cancelShow = afterNextPaint(() => {
           if (navigator.top !== page && topPage(navigator.stack) !== page) return;
           const element = pageElementOf(page);
           const focus = found?.isConnected ? found : element;
