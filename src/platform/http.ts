@@ -7,8 +7,45 @@ export interface HttpResponse {
 }
 
 export interface HttpClient {
-  /** A GET without a body or custom headers; rejects on a network failure or after `limitMs`. */
-  get(url: string, limitMs: number): Promise<HttpResponse>;
+  /**
+   * A GET without a body or custom headers; rejects on a network failure, after `limitMs`, or
+   * on an answer longer than `maxBytes`, which is never read further.
+   */
+  get(url: string, limitMs: number, maxBytes: number): Promise<HttpResponse>;
+}
+
+export function tooLarge(maxBytes: number): Error {
+  return new Error(`The answer is longer than ${maxBytes} bytes`);
+}
+
+/** The body's bytes, refused as soon as it says or shows that it is longer than `maxBytes`. */
+export async function readLimited(response: Response, maxBytes: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  if (declared > maxBytes) {
+    void reader.cancel();
+    throw tooLarge(maxBytes);
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      void reader.cancel();
+      throw tooLarge(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 export function charsetOf(contentType: string | null): string {
@@ -16,7 +53,7 @@ export function charsetOf(contentType: string | null): string {
 }
 
 /** The bytes as text in the charset the content type names, else (or when unknown) UTF-8. */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+export function decodeBody(bytes: AllowSharedBufferSource, contentType: string | null): string {
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charsetOf(contentType));
@@ -44,14 +81,14 @@ export function withLimit<T>(
 
 export function createWebHttpClient(fetchImpl: typeof fetch = fetch): HttpClient {
   return {
-    get: (url, limitMs) =>
+    get: (url, limitMs, maxBytes) =>
       withLimit(limitMs, async (signal) => {
         const response = await fetchImpl(url, { signal, credentials: 'omit', cache: 'no-store' });
         const contentType = response.headers.get('content-type');
         return {
           status: response.status,
           contentType,
-          body: decodeBody(await response.arrayBuffer(), contentType),
+          body: decodeBody(await readLimited(response, maxBytes), contentType),
         };
       }),
   };
@@ -61,5 +98,5 @@ export function createHttpClient(): HttpClient {
   if (!Capacitor.isNativePlatform()) return createWebHttpClient();
   // The phone's client loads with the first request, away from the first screen's code.
   const native = import('./native_http').then((m) => m.createNativeHttpClient());
-  return { get: async (url, limitMs) => (await native).get(url, limitMs) };
+  return { get: async (url, limitMs, maxBytes) => (await native).get(url, limitMs, maxBytes) };
 }

@@ -16,10 +16,21 @@ describe('the phone HTTP client', () => {
     ['an error page', 500, 'text/html', '<h1>Error</h1>', '<h1>Error</h1>'],
   ])('gives %s as text', async (_, status, contentType, data, body) => {
     plugin.get.mockResolvedValueOnce({ status, headers: { 'Content-Type': contentType }, data });
-    const response = await createNativeHttpClient().get('https://host/x', 15000);
+    const response = await createNativeHttpClient().get('https://host/x', 15000, 1024);
     expect(response).toEqual({ status, contentType, body });
     expect(plugin.get).toHaveBeenLastCalledWith(
       expect.objectContaining({ url: 'https://host/x', responseType: 'arraybuffer' }),
+    );
+  });
+
+  it.each([
+    ['a declared length', { 'Content-Length': '1025' }, '{}'],
+    ['parsed JSON', { 'Content-Type': 'application/json' }, { note: 'x'.repeat(1100) }],
+    ['bytes', { 'Content-Type': 'text/plain' }, btoa('x'.repeat(1025))],
+  ])('refuses an answer longer than the limit: %s', async (_, headers, data) => {
+    plugin.get.mockResolvedValueOnce({ status: 200, headers, data });
+    await expect(createNativeHttpClient().get('https://host/x', 15000, 1024)).rejects.toThrow(
+      'The answer is longer than 1024 bytes',
     );
   });
 });

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { decodeBody, withLimit, type HttpClient } from './http';
+import { decodeBody, tooLarge, withLimit, type HttpClient } from './http';
 
 function header(headers: Record<string, string>, name: string): string | null {
   const key = Object.keys(headers).find((k) => k.toLowerCase() === name);
@@ -16,11 +16,12 @@ function base64Bytes(text: string): ArrayBuffer {
 /**
  * The phone's own HTTP stack, which CORS does not apply to. Android hands JSON-typed bodies over
  * already parsed (read as UTF-8 whatever their charset) and other bodies, asked for as bytes, in
- * Base64; both are turned into the text the web client would give.
+ * Base64; both are turned into the text the web client would give. The plugin reads a body whole
+ * before it hands it over, so a long one is refused here, before it is turned into text.
  */
 export function createNativeHttpClient(): HttpClient {
   return {
-    get: (url, limitMs) =>
+    get: (url, limitMs, maxBytes) =>
       withLimit(limitMs, async () => {
         const response = await CapacitorHttp.get({
           url,
@@ -29,11 +30,17 @@ export function createNativeHttpClient(): HttpClient {
           responseType: 'arraybuffer',
         });
         const contentType = header(response.headers, 'content-type');
+        if (Number(header(response.headers, 'content-length')) > maxBytes) throw tooLarge(maxBytes);
         const data: unknown = response.data;
         let body: string;
         if (typeof data !== 'string') body = JSON.stringify(data ?? null);
         else if (/json/i.test(contentType ?? '') || response.status >= 300) body = data;
-        else body = decodeBody(base64Bytes(data), contentType);
+        else {
+          const bytes = base64Bytes(data);
+          if (bytes.byteLength > maxBytes) throw tooLarge(maxBytes);
+          body = decodeBody(bytes, contentType);
+        }
+        if (body.length > maxBytes) throw tooLarge(maxBytes);
         return { status: response.status, contentType, body };
       }),
   };

@@ -32,6 +32,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
   /** Addresses asked of the HTTP client, which answers as offline. */
   const requests: string[] = [];
   const lifecycleListeners = new Set<(state: LifecycleState) => void>();
+  let appPaused = false;
   const players: YoutubePlayerDouble[] = [];
   const descriptions: string[] = [];
   /** What the metadata client answers: a description, or a failure. */
@@ -41,6 +42,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     close: () => void calls.push('metadata.close'),
   };
   const orientationListeners = new Set<(landscape: boolean) => void>();
+  let landscape = false;
   const fullScreenListeners = new Set<() => void>();
   const listen =
     <L>(set: Set<L>) =>
@@ -77,14 +79,12 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       },
     },
     lifecycle: {
+      get paused() {
+        return appPaused;
+      },
       listen: (listener) => {
         lifecycleListeners.add(listener);
-        return () => lifecycleListeners.delete(listener);
-      },
-      onPause: (listener) => {
-        const onState = (state: LifecycleState) => state === 'paused' && listener();
-        lifecycleListeners.add(onState);
-        return () => void lifecycleListeners.delete(onState);
+        return () => void lifecycleListeners.delete(listener);
       },
     },
     locales: () => [{ languageCode: 'en', countryCode: 'US' }],
@@ -117,16 +117,23 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       unlock: record('screenMode.unlock'),
       hideSystemBars: record('screenMode.hideSystemBars'),
       showSystemBars: record('screenMode.showSystemBars'),
+      isLandscape: () => landscape,
       onOrientationChange: listen(orientationListeners),
       onFullScreenRequest: listen(fullScreenListeners),
     },
     log: (...parts) => void log.push(parts.map(String).join(' ')),
     ...overrides,
   };
-  const moveTo = (state: LifecycleState) => lifecycleListeners.forEach((l) => l(state));
+  const moveTo = (state: LifecycleState) => {
+    appPaused = state === 'paused';
+    lifecycleListeners.forEach((l) => l(state));
+  };
   const device = {
     pauseApp: () => moveTo('paused'),
-    turn: (landscape: boolean) => orientationListeners.forEach((l) => l(landscape)),
+    turn: (turned: boolean) => {
+      landscape = turned;
+      orientationListeners.forEach((l) => l(turned));
+    },
     pressFrameFullScreen: () => fullScreenListeners.forEach((l) => l()),
   };
   return {

@@ -9,13 +9,16 @@ export interface ScreenMode {
   unlock(): Promise<void>;
   hideSystemBars(): Promise<void>;
   showSystemBars(): Promise<void>;
+  isLandscape(): boolean;
   onOrientationChange(listener: (landscape: boolean) => void): () => void;
   /** A frame's own full-screen control was pressed. */
   onFullScreenRequest(listener: () => void): () => void;
 }
 
+const landscapeQuery = () => window.matchMedia('(orientation: landscape)');
+
 function onLandscapeQuery(listener: (landscape: boolean) => void): () => void {
-  const query = window.matchMedia('(orientation: landscape)');
+  const query = landscapeQuery();
   const changed = () => listener(query.matches);
   query.addEventListener('change', changed);
   return () => query.removeEventListener('change', changed);
@@ -34,6 +37,7 @@ function nativeScreenMode(): ScreenMode {
     unlock: () => ScreenOrientation.unlock(),
     hideSystemBars: () => SystemBars.hide(),
     showSystemBars: () => SystemBars.show(),
+    isLandscape: () => landscapeQuery().matches,
     onOrientationChange: onLandscapeQuery,
     onFullScreenRequest(listener) {
       // Sent by the Android activity, whose web view declines HTML full screen.
@@ -52,6 +56,7 @@ function browserScreenMode(): ScreenMode {
     unlock: nothing,
     hideSystemBars: nothing,
     showSystemBars: nothing,
+    isLandscape: () => landscapeQuery().matches,
     onOrientationChange: onLandscapeQuery,
     onFullScreenRequest(listener) {
       const changed = () => {

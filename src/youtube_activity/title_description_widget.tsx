@@ -7,7 +7,7 @@ import './youtube_video.css';
 import { VideoDescriptionScope, YoutubeVideoActivityScope } from './youtube_video_scopes';
 
 /** A line that keeps its height while it has no text yet. */
-const orSpace = (...texts: Array<string | undefined>) => texts.find((t) => t) ?? ' ';
+const orSpace = (text: string | undefined) => text || ' ';
 
 function DescriptionArea() {
   const state = useCubit(VideoDescriptionScope.use());
@@ -45,27 +45,65 @@ export function TitleDescriptionWidget({
   defaultTitle?: string;
   defaultChannel?: string;
 }) {
-  const { title, author } = useCubit(YoutubeVideoActivityScope.use());
+  const { kind, title, author } = useCubit(YoutubeVideoActivityScope.use());
+  const description = useCubit(VideoDescriptionScope.use());
   const shownTitle = title || defaultTitle;
+  const shownChannel = author || defaultChannel;
+  // Beside a failed player's message the screen shows only what it knows: no kept empty lines,
+  // no second failure sign, no indicator.
+  if (kind === 'YoutubeVideoFailed') {
+    return (
+      <div className="video-texts">
+        {shownTitle && <Title text={shownTitle} />}
+        {shownChannel && <Channel text={shownChannel} />}
+        {description.kind === 'VideoDescriptionSuccess' && (
+          <>
+            <DescriptionHeading />
+            <DescriptionArea />
+          </>
+        )}
+      </div>
+    );
+  }
   return (
     <div className="video-texts">
       {/* Until the title is known its line is kept, but it is no heading yet. */}
-      <Typography
-        variant="h6"
-        component={shownTitle ? 'h2' : 'div'}
-        aria-hidden={!shownTitle || undefined}
-        className="video-title"
-      >
-        {orSpace(shownTitle)}
-      </Typography>
-      <Typography variant="subtitle1" className="video-channel">
-        {orSpace(author, defaultChannel)}
-      </Typography>
+      <Title text={shownTitle} />
+      <Channel text={shownChannel} />
+      <DescriptionHeading />
+      <DescriptionArea />
+    </div>
+  );
+}
+
+function Title({ text }: { text: string | undefined }) {
+  return (
+    <Typography
+      variant="h6"
+      component={text ? 'h2' : 'div'}
+      aria-hidden={!text || undefined}
+      className="video-title"
+    >
+      {orSpace(text)}
+    </Typography>
+  );
+}
+
+function Channel({ text }: { text: string | undefined }) {
+  return (
+    <Typography variant="subtitle1" className="video-channel">
+      {orSpace(text)}
+    </Typography>
+  );
+}
+
+function DescriptionHeading() {
+  return (
+    <>
       <Divider className="video-texts-divider" />
       <Typography variant="subtitle1" component="h2" className="video-heading">
         Description:
       </Typography>
-      <DescriptionArea />
-    </div>
+    </>
   );
 }

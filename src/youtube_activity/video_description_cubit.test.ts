@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { VideoMetadataClient } from '../platform/youtube/video_metadata_client';
-import { VideoDescriptionCubit, type VideoDescriptionState } from './video_description_cubit';
+import {
+  descriptionLimitMs,
+  VideoDescriptionCubit,
+  type VideoDescriptionState,
+} from './video_description_cubit';
 
 function client(answer: (id: string) => Promise<string>) {
   const asked: string[] = [];
@@ -65,5 +69,21 @@ describe('video description', () => {
     cubit.close();
     await cubit.loadDescription('aircAruvnKk');
     expect(created).toBe(0);
+  });
+
+  it('fails when YouTube does not answer within the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const metadata = client(() => new Promise<string>(() => {}));
+      const cubit = new VideoDescriptionCubit(() => metadata.value);
+      const loaded = cubit.loadDescription('aircAruvnKk');
+      await vi.advanceTimersByTimeAsync(descriptionLimitMs - 1);
+      expect(cubit.state).toEqual({ kind: 'VideoDescriptionInitial' });
+      await vi.advanceTimersByTimeAsync(1);
+      await loaded;
+      expect(cubit.state).toEqual({ kind: 'VideoDescriptionFailure' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

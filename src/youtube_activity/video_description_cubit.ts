@@ -1,5 +1,13 @@
 import { Cubit } from '../toolkit/state/cubit';
 import type { VideoMetadataClient } from '../platform/youtube/video_metadata_client';
+import { withTimeLimit } from '../toolkit/time_limit';
+
+/**
+ * The first request also starts the metadata worker (its module is read from the app's own
+ * files) before it asks YouTube; the player gets as long for its own page, so the
+ * description never spins longer than the player could.
+ */
+export const descriptionLimitMs = 20_000;
 
 export type VideoDescriptionState =
   | { readonly kind: 'VideoDescriptionInitial' }
@@ -22,7 +30,11 @@ export class VideoDescriptionCubit extends Cubit<VideoDescriptionState> {
     if (!videoId || videoId === 'error') return this.emit({ kind: 'VideoDescriptionFailure' });
     try {
       this._client ??= this._createClient();
-      const description = await this._client.getDescription(videoId);
+      const description = await withTimeLimit(
+        this._client.getDescription(videoId),
+        descriptionLimitMs,
+        'The description',
+      );
       this.emit({ kind: 'VideoDescriptionSuccess', description });
     } catch {
       this.emit({ kind: 'VideoDescriptionFailure' });

@@ -47,4 +47,19 @@ describe('full-screen mode of the video screen', () => {
     untouched.cubit.close();
     expect(untouched.modeCalls()).toEqual([]);
   });
+
+  it('covered, gives orientation and bars back and ignores turns; shown again, follows them', () => {
+    const { cubit, device, modeCalls } = fullScreen();
+    device.turn(true);
+    cubit.setShown(false);
+    expect(cubit.state.fullScreen).toBe(false);
+    expect(modeCalls().slice(2)).toEqual(['screenMode.showSystemBars', 'screenMode.unlock']);
+    device.turn(false);
+    device.turn(true);
+    device.pressFrameFullScreen();
+    expect(modeCalls()).toHaveLength(4);
+    cubit.setShown(true);
+    expect(cubit.state.fullScreen).toBe(true);
+    expect(modeCalls().slice(4)).toEqual(['screenMode.lockLandscape', 'screenMode.hideSystemBars']);
+  });
 });

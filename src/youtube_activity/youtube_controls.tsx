@@ -20,7 +20,6 @@ import {
   playPauseInputs,
   progressBarValues,
   replay10,
-  seekToReleased,
 } from './youtube_player_commands';
 import { YoutubeProgressScope, YoutubeVideoActivityScope } from './youtube_video_scopes';
 
@@ -40,7 +39,8 @@ export function timeLabel(seconds: number): string {
 
 export function YoutubeProgressBar() {
   const { player, failed } = useVideo();
-  const { position, loadedFraction } = useCubit(YoutubeProgressScope.use());
+  const progressCubit = YoutubeProgressScope.use();
+  const { position, loadedFraction } = useCubit(progressCubit);
   const { progress, total, buffered } = progressBarValues(
     position,
     loadedFraction,
@@ -68,7 +68,7 @@ export function YoutubeProgressBar() {
           onChange={(_event, value) => setDragged(value as number)}
           onChangeCommitted={(_event, value) => {
             setDragged(null);
-            if (player) seekToReleased(player, value as number);
+            progressCubit.seekTo(value as number);
           }}
         />
       </div>
@@ -112,7 +112,12 @@ export function AnimatedPlayPauseBufferingButton({
         variant={buffering ? 'indeterminate' : 'determinate'}
         value={100}
       />
-      <IconButton aria-label={paused ? 'Play' : 'Pause'} disabled={disabled} onClick={onPressed}>
+      <IconButton
+        aria-label={paused ? 'Play' : 'Pause'}
+        disabled={disabled}
+        onClick={onPressed}
+        data-retry-focus
+      >
         <svg width={30} height={30} viewBox="0 0 24 24" fill="currentColor" aria-hidden>
           <path d={symbol} style={{ d: `path("${symbol}")` } as React.CSSProperties} />
         </svg>

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import type { YoutubePlayer } from '../platform/youtube/youtube_player';
 import { afterNextPaint } from '../toolkit/after_next_paint';
 import { useCubit } from '../toolkit/state/use_cubit';
-import type { VideoFailure } from './youtube_video_activity_cubit';
+import { retryableFailures, type VideoFailure } from './youtube_video_activity_cubit';
 import { YoutubeVideoActivityScope } from './youtube_video_scopes';
 import './youtube_video.css';
 
@@ -13,7 +14,8 @@ export const failureMessages: Readonly<Record<VideoFailure, string>> = {
   removed: 'This video has been removed or is private.',
   embeddingRefused: 'The owner of this video does not allow it to be played in other apps.',
   unplayable: 'This video cannot be played here.',
-  unreachable: 'YouTube cannot be reached. Check the connection and open the video again.',
+  unreachable: 'YouTube cannot be reached. Check the connection and try again.',
+  noAnswer: 'YouTube did not answer in time. Check the connection and try again.',
 };
 
 /**
@@ -23,9 +25,12 @@ export const failureMessages: Readonly<Record<VideoFailure, string>> = {
 export function YoutubePlayerBox({
   player,
   isFullScreen,
+  onRetry,
 }: {
   player: YoutubePlayer | null;
   isFullScreen: boolean;
+  /** Loads the player again. */
+  onRetry: () => void;
 }) {
   const host = useRef<HTMLDivElement>(null);
   const state = useCubit(YoutubeVideoActivityScope.use());
@@ -41,11 +46,16 @@ export function YoutubePlayerBox({
       <div className="video-frame">
         <div ref={host} className="video-frame-host" />
         {failure && (
-          <div role="alert" className="video-failure">
-            <ErrorOutlineIcon sx={{ fontSize: 40 }} />
-            <Typography variant="body2" color="inherit">
+          <div className="video-failure">
+            <ErrorOutlineIcon aria-hidden sx={{ fontSize: 40 }} />
+            <Typography role="alert" variant="body2" color="inherit">
               {failureMessages[failure]}
             </Typography>
+            {retryableFailures.has(failure) && (
+              <Button variant="outlined" color="inherit" onClick={onRetry} data-retry-focus>
+                Try again
+              </Button>
+            )}
           </div>
         )}
       </div>

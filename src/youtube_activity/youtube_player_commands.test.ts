@@ -6,7 +6,6 @@ import {
   playPauseInputs,
   progressBarValues,
   replay10,
-  seekToReleased,
 } from './youtube_player_commands';
 
 function playerAt(time: number | undefined | (() => number), duration = 0) {
@@ -67,15 +66,12 @@ describe('play/pause button inputs', () => {
 });
 
 describe('progress bar', () => {
-  it('buffers whole seconds of the whole duration, and a release seeks to the whole second', () => {
+  it('buffers whole seconds of the whole duration', () => {
     expect(progressBarValues(12.3, 0.5, 101.8)).toEqual({
       progress: 12.3,
       total: 101.8,
       buffered: 50,
     });
-    const player = new YoutubePlayerDouble();
-    seekToReleased(player, 12.9);
-    expect(player.commands).toEqual(['seekTo 12 true']);
   });
 });
 

@@ -82,8 +82,3 @@ export function progressBarValues(
     buffered: Math.floor(Math.floor(duration) * loadedFraction),
   };
 }
-
-/** A released thumb seeks to the whole second it was let go at. */
-export function seekToReleased(player: YoutubePlayer, seconds: number): void {
-  player.seekTo(Math.floor(seconds), true);
-}

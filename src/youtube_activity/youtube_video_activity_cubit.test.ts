@@ -63,7 +63,9 @@ describe('playback state from the player', () => {
     [{ code: 152 }, 'unplayable'],
     [{ code: 153 }, 'unplayable'],
     [{ code: 999 }, 'unplayable'],
-    [{ unreachable: true as const }, 'unreachable'],
+    [{ reason: 'unreachable' as const }, 'unreachable'],
+    [{ reason: 'broken' as const }, 'unplayable'],
+    [{ reason: 'noAnswer' as const }, 'noAnswer'],
   ])('a player error %o fails with %s; play/pause then does nothing', (error, failure) => {
     const { player, cubit } = watched();
     player.emit({ playerState: 'playing', metadata: emptyMetadata, error });
@@ -73,7 +75,7 @@ describe('playback state from the player', () => {
   });
 
   it('has failed from the start without a player, and stops listening when closed', () => {
-    expect(new YoutubeVideoActivityCubit(null).state).toEqual({
+    expect(new YoutubeVideoActivityCubit('invalidAddress').state).toEqual({
       kind: 'YoutubeVideoFailed',
       failure: 'invalidAddress',
     });
@@ -82,5 +84,24 @@ describe('playback state from the player', () => {
     player.report('playing', metadata);
     expect(states).toEqual([]);
     expect(player.listenerCount).toBe(0);
+  });
+
+  // Whatever the order of hiding and the player's reports, a screen out of view ends paused.
+  it.each([
+    ['hidden while playing', ['playing', 'hide'], ['pause']],
+    [
+      'hidden before the player started',
+      ['hide', 'unknown', 'buffering', 'playing'],
+      ['pause', 'pause', 'pause'],
+    ],
+    ['shown again: it stays paused until asked', ['hide', 'paused', 'show', 'playing'], ['pause']],
+    ['in view all along', ['buffering', 'playing'], []],
+  ] as const)('%s', (_, steps, pauses) => {
+    const { player, cubit } = watched();
+    for (const step of steps) {
+      if (step === 'hide' || step === 'show') cubit.setInView(step === 'show');
+      else player.report(step, metadata);
+    }
+    expect(player.commands).toEqual(pauses);
   });
 });

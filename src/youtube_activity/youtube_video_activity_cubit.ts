@@ -7,7 +7,14 @@ import type {
 } from '../platform/youtube/youtube_player';
 
 export type VideoFailure =
-  'invalidAddress' | 'removed' | 'embeddingRefused' | 'unplayable' | 'unreachable';
+  'invalidAddress' | 'removed' | 'embeddingRefused' | 'unplayable' | 'unreachable' | 'noAnswer';
+
+/** The failures another attempt may mend. */
+export const retryableFailures: ReadonlySet<VideoFailure> = new Set([
+  'unplayable',
+  'unreachable',
+  'noAnswer',
+]);
 
 export interface YoutubeVideoActivityState {
   readonly kind:
@@ -37,24 +44,30 @@ const kindByPlayerState: Readonly<
 };
 
 export function failureOf(error: PlayerError): VideoFailure {
-  if ('unreachable' in error) return 'unreachable';
+  if ('reason' in error) return error.reason === 'broken' ? 'unplayable' : error.reason;
   if (error.code === 100) return 'removed';
   if (error.code === 101 || error.code === 150) return 'embeddingRefused';
   return 'unplayable';
 }
 
-/** The playback state of a video screen, from the player's reports. */
+/**
+ * The playback state of a video screen, from the player's reports. While the screen cannot be
+ * seen the player is kept paused, whatever it reports and in whatever order.
+ */
 export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> {
+  private readonly _player: YoutubePlayer | null = null;
   private readonly _subscription: (() => void) | undefined;
+  private _inView = true;
 
-  /** Without a player (an address with no video id) the screen has failed from the start. */
-  constructor(private readonly _player: YoutubePlayer | null) {
+  /** Given a failure instead of a player, the screen has failed from the start. */
+  constructor(player: YoutubePlayer | VideoFailure) {
     super({ kind: 'YoutubeVideoInitial' });
-    if (!_player) {
-      this.emit({ kind: 'YoutubeVideoFailed', failure: 'invalidAddress' });
+    if (typeof player === 'string') {
+      this.emit({ kind: 'YoutubeVideoFailed', failure: player });
       return;
     }
-    this._subscription = _player.onValue((value) => this._onValue(value));
+    this._player = player;
+    this._subscription = player.onValue((value) => this._onValue(value));
   }
 
   get player(): YoutubePlayer | null {
@@ -67,6 +80,13 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
     else this._player.play();
   }
 
+  /** Out of view the video pauses and stays paused; back in view it does not resume by itself. */
+  setInView(inView: boolean): void {
+    if (inView === this._inView) return;
+    this._inView = inView;
+    if (!inView) this._player?.pause();
+  }
+
   private _onValue({ playerState, metadata, error }: YoutubePlayerValue): void {
     const fields = {
       videoId: metadata.videoId,
@@ -76,7 +96,13 @@ export class YoutubeVideoActivityCubit extends Cubit<YoutubeVideoActivityState> 
     };
     if (error)
       return this.emit({ kind: 'YoutubeVideoFailed', ...fields, failure: failureOf(error) });
-    if (playerState === 'unknown') return this.playOrPause();
+    if (playerState === 'unknown') {
+      if (this._inView) this.playOrPause();
+      return;
+    }
+    // A pause sent while the player was still loading is lost once it starts on its own.
+    if (!this._inView && (playerState === 'playing' || playerState === 'buffering'))
+      this._player?.pause();
     this.emit({ kind: kindByPlayerState[playerState], ...fields });
   }
 

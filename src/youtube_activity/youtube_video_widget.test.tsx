@@ -50,9 +50,11 @@ const model = (watchUrl: string) =>
 async function openVideo(
   watchUrl: string,
   description: () => Promise<string> = async () => 'About it',
+  prepare: (double: ReturnType<typeof platformDouble>) => void = () => {},
 ) {
   const double = platformDouble();
   double.metadata.answer = description;
+  prepare(double);
   const observer = new Html5GameNavigationObserver();
   const navigator = new Navigator(new Map(), [observer], () => {});
   void navigator.push(pageRoute(() => null));
@@ -133,8 +135,41 @@ describe('video screen', () => {
     expect(players).toEqual([]);
     expect(descriptions).toEqual([]);
     expect(screen.getByRole('alert').textContent).toContain('address of this video is not valid');
-    expect(screen.getByRole('img', { name: 'The description could not be loaded' })).toBeTruthy();
-    expect((screen.getByRole('button', { name: 'Play' }) as HTMLButtonElement).disabled).toBe(true);
+    // One message: no second failure sign, no controls, no retry that could not help.
+    expect(screen.queryByRole('img', { name: 'The description could not be loaded' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  it('shows a failure with "Try again" when the player cannot be made, and tries with a new one', async () => {
+    const { players, log } = await openVideo('aircAruvnKk', undefined, (double) => {
+      const create = double.platform.youtube.createPlayer;
+      double.platform.youtube.createPlayer = () => {
+        double.platform.youtube.createPlayer = create;
+        throw new Error(`no player ${'x'.repeat(1000)}`);
+      };
+    });
+    expect(players).toEqual([]);
+    expect(screen.getByRole('alert').textContent).toBe('This video cannot be played here.');
+    expect(log[0].length).toBeLessThan(300);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(players).toHaveLength(1);
+    expect(players[0].commands).toEqual(['loadVideoById aircAruvnKk']);
+    expect(players[0].attachedTo).not.toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Play' }));
+  });
+
+  it('ignores turning while covered, and goes full screen when shown again in landscape', async () => {
+    const { device, navigator, calls } = await openVideo('aircAruvnKk');
+    act(() => void navigator.push(pageRoute(() => null)));
+    act(() => device.turn(true));
+    act(() => device.pressFrameFullScreen());
+    expect(document.querySelector('[data-full-screen]')).toBeNull();
+    expect(calls.filter((c) => c.startsWith('screenMode.'))).toEqual([]);
+    act(() => void navigator.pop());
+    expect(document.querySelector('[data-full-screen]')).not.toBeNull();
   });
 
   it('lays the player over the screen in landscape, and back leaves full screen first', async () => {

@@ -1,11 +1,14 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Divider from '@mui/material/Divider';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
-import { Html5GameObserverScope, PlatformScope } from '../builder_base/app_scope';
+import { PlatformScope } from '../builder_base/app_scope';
 import type { Platform } from '../platform/platform';
 import type { YoutubePlayer } from '../platform/youtube/youtube_player';
 import { afterNextPaint } from '../toolkit/after_next_paint';
-import { useBackInterceptor, useRoute } from '../toolkit/navigator/navigator_view';
+import { useBackInterceptor } from '../toolkit/navigator/navigator_view';
+import { useRouteCoverage } from '../toolkit/navigator/route_coverage';
+import { useCubit } from '../toolkit/state/use_cubit';
+import { shortText } from '../platform/short_text';
 import './youtube_video.css';
 import { TitleDescriptionWidget } from './title_description_widget';
 import { VideoDescriptionCubit } from './video_description_cubit';
@@ -20,7 +23,7 @@ import {
 import type { YoutubeModel } from './youtube_model';
 import { YoutubePlayerBox } from './youtube_player_box';
 import { YoutubeProgressCubit } from './youtube_progress_cubit';
-import { YoutubeVideoActivityCubit } from './youtube_video_activity_cubit';
+import { YoutubeVideoActivityCubit, type VideoFailure } from './youtube_video_activity_cubit';
 import type { YoutubeVideoModel } from './youtube_video_model';
 import {
   VideoDescriptionScope,
@@ -51,63 +54,131 @@ export function playerParameters(origin: string) {
   };
 }
 
-/**
- * The player pauses when the screen is covered or the application goes to the background, and
- * never resumes by itself; it is paused and destroyed with the screen.
- */
-function usePlayerLifetime(player: YoutubePlayer | null, platform: Platform) {
-  const route = useRoute();
-  const observer = Html5GameObserverScope.use();
+/** Pauses and destroys the player with the screen. */
+function usePlayerLifetime(player: YoutubePlayer | null) {
   useEffect(() => {
     if (!player) return;
-    const pause = () => player.pause();
-    const unsubscribeCovering = observer.subscribe(route, {
-      didPushNext: pause,
-      didPopNext: () => {},
-    });
-    const unsubscribePause = platform.lifecycle.onPause(pause);
     return () => {
-      unsubscribeCovering();
-      unsubscribePause();
       player.pause();
       player.destroy();
     };
-  }, [player, platform, observer, route]);
+  }, [player]);
 }
 
-function useFullScreen(player: YoutubePlayer | null, platform: Platform): boolean {
+/** The player, or why there is none; a player that cannot be made is a failure, not a fault. */
+function usePlayer(video: YoutubeVideoModel, platform: Platform): YoutubePlayer | VideoFailure {
+  const [player] = useState((): YoutubePlayer | VideoFailure => {
+    if (!video.isValid) return 'invalidAddress';
+    let created: YoutubePlayer | undefined;
+    try {
+      created = platform.youtube.createPlayer(playerParameters(window.location.origin));
+      created.loadVideoById(video.videoId);
+      return created;
+    } catch (error) {
+      created?.destroy();
+      platform.log(`The video player could not be made: ${shortText(String(error))}`);
+      return 'unplayable';
+    }
+  });
+  return player;
+}
+
+function useFullScreen(player: YoutubePlayer | null, platform: Platform) {
   const [cubit] = useState(() =>
     player ? new VideoFullScreenCubit(platform.screenMode, platform.log) : null,
   );
   useEffect(() => () => cubit?.close(), [cubit]);
   useBackInterceptor(() => cubit?.leave() ?? false);
-  return useSyncExternalStore(
+  const isFullScreen = useSyncExternalStore(
     cubit?.subscribe ?? noSubscription,
     () => cubit?.state.fullScreen ?? false,
   );
+  return { cubit, isFullScreen };
 }
 
 const noSubscription = () => () => {};
 
-/** One YouTube video: the player, its title and description, and the application's controls. */
-export function YoutubeVideoWidget({
-  model,
-  video,
+/**
+ * Playback pauses while another page covers the screen or the application is in the background;
+ * only the screen on top follows the device's orientation.
+ */
+function useScreenShown(
+  platform: Platform,
+  activity: YoutubeVideoActivityCubit,
+  fullScreen: VideoFullScreenCubit | null,
+) {
+  const coverage = useRouteCoverage();
+  const { lifecycle } = platform;
+  const subscribe = useCallback((changed: () => void) => lifecycle.listen(changed), [lifecycle]);
+  const inBackground = useSyncExternalStore(subscribe, () => lifecycle.paused);
+  useEffect(
+    () => activity.setInView(coverage !== 'covered' && !inBackground),
+    [activity, coverage, inBackground],
+  );
+  useEffect(() => fullScreen?.setShown(coverage === 'top'), [fullScreen, coverage]);
+}
+
+function VideoColumn({
+  player,
+  fullScreen,
+  isFullScreen,
+  retried,
+  onRetry,
 }: {
-  model: YoutubeModel;
-  video: YoutubeVideoModel;
+  player: YoutubePlayer | null;
+  fullScreen: VideoFullScreenCubit | null;
+  isFullScreen: boolean;
+  retried: boolean;
+  onRetry: () => void;
 }) {
   const platform = PlatformScope.use();
-  const [player] = useState(() => {
-    if (!video.isValid) return null;
-    const created = platform.youtube.createPlayer(playerParameters(window.location.origin));
-    created.loadVideoById(video.videoId);
-    return created;
-  });
-  usePlayerLifetime(player, platform);
-  const isFullScreen = useFullScreen(player, platform);
+  const activity = YoutubeVideoActivityScope.use();
+  const failed = useCubit(activity).kind === 'YoutubeVideoFailed';
+  useScreenShown(platform, activity, fullScreen);
+  const column = useRef<HTMLDivElement>(null);
+  // The pressed "Try again" is gone with its attempt: focus goes on to the new attempt's control.
+  useEffect(() => {
+    if (retried) column.current?.querySelector<HTMLElement>('[data-retry-focus]')?.focus();
+  }, [retried, failed]);
   return (
-    <YoutubeVideoActivityScope.Provider create={() => new YoutubeVideoActivityCubit(player)}>
+    <div className="video-column" ref={column}>
+      <YoutubePlayerBox player={player} isFullScreen={isFullScreen} onRetry={onRetry} />
+      <TitleDescriptionWidget />
+      {/* A failed player has nothing to control: its message is the one thing to read. */}
+      {!failed && (
+        <>
+          <Divider />
+          <YoutubeProgressBar />
+          <div className="video-buttons">
+            <YoutubeReplayButton />
+            <YoutubePlayPauseButton />
+            <YoutubeForwardButton />
+          </div>
+          <div className="video-gap" />
+          <YoutubePlaybackSpeedButton />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** One attempt at the video: its player, its holders and its description request. */
+function VideoAttempt({
+  video,
+  retried,
+  onRetry,
+}: {
+  video: YoutubeVideoModel;
+  retried: boolean;
+  onRetry: () => void;
+}) {
+  const platform = PlatformScope.use();
+  const created = usePlayer(video, platform);
+  const player = typeof created === 'string' ? null : created;
+  usePlayerLifetime(player);
+  const { cubit: fullScreen, isFullScreen } = useFullScreen(player, platform);
+  return (
+    <YoutubeVideoActivityScope.Provider create={() => new YoutubeVideoActivityCubit(created)}>
       <YoutubeProgressScope.Provider create={() => new YoutubeProgressCubit(player)}>
         <VideoDescriptionScope.Provider
           create={() => {
@@ -117,23 +188,37 @@ export function YoutubeVideoWidget({
             return cubit;
           }}
         >
-          <BaseActivityWidget model={model}>
-            <div className="video-column">
-              <YoutubePlayerBox player={player} isFullScreen={isFullScreen} />
-              <TitleDescriptionWidget />
-              <Divider />
-              <YoutubeProgressBar />
-              <div className="video-buttons">
-                <YoutubeReplayButton />
-                <YoutubePlayPauseButton />
-                <YoutubeForwardButton />
-              </div>
-              <div className="video-gap" />
-              <YoutubePlaybackSpeedButton />
-            </div>
-          </BaseActivityWidget>
+          <VideoColumn
+            player={player}
+            fullScreen={fullScreen}
+            isFullScreen={isFullScreen}
+            retried={retried}
+            onRetry={onRetry}
+          />
         </VideoDescriptionScope.Provider>
       </YoutubeProgressScope.Provider>
     </YoutubeVideoActivityScope.Provider>
+  );
+}
+
+/** One YouTube video: the player, its title and description, and the application's controls. */
+export function YoutubeVideoWidget({
+  model,
+  video,
+}: {
+  model: YoutubeModel;
+  video: YoutubeVideoModel;
+}) {
+  // "Try again" starts a new attempt: a new player and a new description request.
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <BaseActivityWidget model={model}>
+      <VideoAttempt
+        key={attempt}
+        video={video}
+        retried={attempt > 0}
+        onRetry={() => setAttempt((n) => n + 1)}
+      />
+    </BaseActivityWidget>
   );
 }

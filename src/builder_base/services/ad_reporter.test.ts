@@ -8,8 +8,9 @@ import {
   type ReportingServer,
 } from '../../../tests/reporting_server.mjs';
 import { createWebHttpClient, type HttpClient } from '../../platform/http';
-import type { LifecycleState } from '../../platform/lifecycle';
-import { AdReporter, pingIntervalMs, requestLimitMs } from './ad_reporter';
+import { nativeLifecycle, type Lifecycle, type LifecycleState } from '../../platform/lifecycle';
+import { shortTextLimit } from '../../platform/short_text';
+import { AdReporter, answerLimitBytes, pingIntervalMs, requestLimitMs } from './ad_reporter';
 import { eventSignature } from './impression_event';
 import type { AdReporterModel } from './ad_reporter_model';
 import { InterstitialManager } from './ads/interstitial_manager';
@@ -41,7 +42,14 @@ async function until(condition: () => boolean): Promise<void> {
   if (!condition()) throw new Error('The condition never held');
 }
 
-function setUp(options: { model?: AdReporterModel; http?: HttpClient; random?: number } = {}) {
+function setUp(
+  options: {
+    model?: AdReporterModel;
+    http?: HttpClient;
+    random?: number;
+    lifecycle?: Lifecycle;
+  } = {},
+) {
   const log: string[] = [];
   const listeners: Array<(state: LifecycleState) => void> = [];
   const http = options.http ?? loopbackHttp(server.origin);
@@ -50,12 +58,15 @@ function setUp(options: { model?: AdReporterModel; http?: HttpClient; random?: n
   const reporter = new AdReporter(
     {
       http: {
-        get: (url, limit) => {
+        get: (url, limit, maxBytes) => {
           requested.push(url);
-          return http.get(url, limit).finally(() => settled++);
+          return http.get(url, limit, maxBytes).finally(() => settled++);
         },
       },
-      lifecycle: { listen: (l) => (listeners.push(l), () => {}), onPause: () => () => {} },
+      lifecycle: options.lifecycle ?? {
+        paused: false,
+        listen: (l) => (listeners.push(l), () => {}),
+      },
       log: (...parts) => void log.push(parts.join(' ')),
     },
     () => options.random ?? 0,
@@ -169,6 +180,14 @@ describe('AdReporter ping', () => {
     ['HTML 500', pingAnswers.serverErrorHtml, true, 120000, [], true],
     ['JSON 500', pingAnswers.serverErrorJson, true, 120000, [], true],
     ['Latin-1', pingAnswers.latin1, false, 120000, [], false],
+    [
+      'longer than the limit',
+      json({ isEnabled: false, note: 'x'.repeat(answerLimitBytes) }),
+      true,
+      120000,
+      [],
+      true,
+    ],
   ];
   it.each(answers)('applies the answer: %s', async (_, answer, enabled, delay, splash, failed) => {
     server.pingAnswer = answer;
@@ -185,6 +204,18 @@ describe('AdReporter ping', () => {
     const { log, cycled } = setUp();
     await cycled();
     expect(log[1]).toBe('{"isEnabled":false,"note":"Café"}');
+  });
+
+  it.each([
+    ['a long answer', json({ note: 'x'.repeat(10_000) })],
+    ['a long value of the wrong type', json({ interstitialDelay: 'x'.repeat(10_000) })],
+    ['a long body that is not JSON', { contentType: 'text/plain', body: 'x'.repeat(10_000) }],
+  ])('keeps its console lines short: %s', async (_, answer) => {
+    server.pingAnswer = answer;
+    const { log, cycled } = setUp();
+    await cycled();
+    expect(log.length).toBeGreaterThan(1);
+    for (const line of log) expect(line.length).toBeLessThan(shortTextLimit + 200);
   });
 
   it('draws the splash delay from the whole closed range', async () => {
@@ -250,6 +281,49 @@ describe('AdReporter ping', () => {
     const { reporter } = setUp();
     expect(AdReporter.instance).toBe(reporter);
     expect(() => reporter.start(new InterstitialManager(), model)).toThrow(/started already/);
+  });
+});
+
+describe('AdReporter and the phone lifecycle', () => {
+  /** The App plugin, firing what Android fires around the app's activity. */
+  function appPlugin() {
+    const handlers = new Map<string, (event?: unknown) => void>();
+    const plugin = {
+      addListener: async (name: string, handler: (event?: unknown) => void) => {
+        handlers.set(name, handler);
+        return { remove: async () => void handlers.delete(name) };
+      },
+    };
+    const fire = (events: string[]) => {
+      for (const event of events) {
+        if (event === 'stop') handlers.get('appStateChange')?.({ isActive: false });
+        else if (event === 'resume') {
+          handlers.get('resume')?.();
+          handlers.get('appStateChange')?.({ isActive: true });
+        } else handlers.get(event)?.();
+      }
+    };
+    return { plugin: plugin as unknown as Parameters<typeof nativeLifecycle>[0], fire };
+  }
+
+  // Android pauses the activity under one of the app's own (an interstitial, the share chooser)
+  // and stops it only when the app leaves the screen.
+  it.each([
+    ['an interstitial opened and closed', ['pause', 'resume'], []],
+    ['the app sent to the background and back', ['pause', 'stop', 'resume'], ['1']],
+    [
+      'two returns',
+      ['pause', 'stop', 'resume', 'pause', 'resume', 'pause', 'stop', 'resume'],
+      ['1', '1'],
+    ],
+  ])('%s', async (_, events, resumePings) => {
+    const { plugin, fire } = appPlugin();
+    const { cycled, requested } = setUp({ lifecycle: nativeLifecycle(plugin) });
+    await cycled();
+    fire(events);
+    await cycled(1 + resumePings.length);
+    const resumeFlags = requested.slice(1).map((url) => new URL(url).searchParams.get('f'));
+    expect(resumeFlags).toEqual(resumePings);
   });
 });
 

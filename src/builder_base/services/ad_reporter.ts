@@ -1,6 +1,7 @@
 import type { HttpClient, HttpResponse } from '../../platform/http';
 import type { Lifecycle, LifecycleState } from '../../platform/lifecycle';
 import type { Platform } from '../../platform/platform';
+import { shortText } from '../../platform/short_text';
 import { AssignOnce } from '../../toolkit/assign_once';
 import { EventStream } from '../../toolkit/event_stream';
 import { reportingUrl, type AdReporterModel } from './ad_reporter_model';
@@ -9,11 +10,17 @@ import type { InterstitialManager } from './ads/interstitial_manager';
 export const pingIntervalMs = 1_800_000;
 /** Without a limit one silent request would stop the ping cycle for good. */
 export const requestLimitMs = 15_000;
+/**
+ * A ping answer is a JSON object of at most four short keys, well under 100 bytes; a longer one
+ * is a fault of the server, refused before it reaches memory, the console or error reports. The
+ * event answer is not used and gets the same limit.
+ */
+export const answerLimitBytes = 16 * 1024;
 
 export type AdReporterServices = Pick<Platform, 'http' | 'log'> & { lifecycle: Lifecycle };
 
 function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return shortText(error instanceof Error ? error.message : String(error));
 }
 
 async function answered(request: Promise<HttpResponse>): Promise<HttpResponse> {
@@ -27,7 +34,9 @@ async function answered(request: Promise<HttpResponse>): Promise<HttpResponse> {
 function optional(answer: Record<string, unknown>, key: string, isValid: (v: unknown) => boolean) {
   const value = answer[key];
   if (value === null || value === undefined) return null;
-  if (!isValid(value)) throw new Error(`"${key}" has the wrong type: ${JSON.stringify(value)}`);
+  if (!isValid(value)) {
+    throw new Error(`"${key}" has the wrong type: ${shortText(JSON.stringify(value))}`);
+  }
   return value;
 }
 
@@ -100,9 +109,9 @@ export class AdReporter {
     try {
       const url = this._pingUrl();
       this.services.log(`Ping url -> ${url}`);
-      const response = await answered(this._http.get(url, requestLimitMs));
+      const response = await answered(this._http.get(url, requestLimitMs, answerLimitBytes));
       const answer: unknown = JSON.parse(response.body);
-      this.services.log(JSON.stringify(answer));
+      this.services.log(shortText(JSON.stringify(answer)));
       this._apply(answer);
     } catch (error) {
       this.services.log(`Ping failed: ${describe(error)}`);
@@ -122,7 +131,7 @@ export class AdReporter {
       const { impressionEventUrl } = await import('./impression_event');
       const url = await impressionEventUrl(this.model, this.eventPath, Date.now());
       this.services.log(`Report url -> ${url}`);
-      await answered(this._http.get(url, requestLimitMs));
+      await answered(this._http.get(url, requestLimitMs, answerLimitBytes));
     } catch (error) {
       this.services.log(`Report failed: ${describe(error)}`);
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IframeYoutubePlayer, progressPeriodMs } from './youtube_iframe_player';
+import { IframeYoutubePlayer, progressPeriodMs, readyLimitMs } from './youtube_iframe_player';
 import type { YoutubePlayerValue, YoutubeProgress } from './youtube_player';
 
 afterEach(() => vi.useRealTimers());
@@ -120,7 +120,7 @@ describe('IFrame API player', () => {
     const time = player.getCurrentTime();
     player.play();
     await expect(time).resolves.toBeUndefined();
-    expect(values.map((v) => v.error)).toEqual([{ unreachable: true }]);
+    expect(values.map((v) => v.error)).toEqual([{ reason: 'unreachable' }]);
     await expect(player.getCurrentTime()).resolves.toBeUndefined();
   });
 
@@ -144,6 +144,35 @@ describe('IFrame API player', () => {
     player.destroy();
     yt.fire.ready();
     await expect(time).resolves.toBeUndefined();
+    expect(yt.calls).toEqual(['destroy']);
+  });
+
+  it('fails, without a rejection left behind, when the player cannot be made', async () => {
+    const api = {
+      Player: class {
+        constructor() {
+          throw new Error('no player here');
+        }
+      },
+    } as unknown as typeof YT;
+    const { player, values } = await attached(Promise.resolve(api));
+    const time = player.getCurrentTime();
+    expect(values.map((v) => v.error)).toEqual([{ reason: 'broken' }]);
+    await expect(time).resolves.toBeUndefined();
+  });
+
+  it('fails when the player is not ready within its limit, and ignores a late ready', async () => {
+    vi.useFakeTimers();
+    const yt = fakeApi();
+    const { player, values } = await attached(Promise.resolve(yt.api));
+    player.play();
+    vi.advanceTimersByTime(readyLimitMs - 1);
+    expect(values).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(values.map((v) => v.error)).toEqual([{ reason: 'noAnswer' }]);
+    yt.fire.ready();
+    expect(yt.calls).toEqual([]);
+    player.destroy();
     expect(yt.calls).toEqual(['destroy']);
   });
 });

@@ -1,4 +1,4 @@
-import { loadIframeApi } from './iframe_api_loader';
+import { iframeApiTimeoutMs, loadIframeApi } from './iframe_api_loader';
 import {
   initialPlayerValue,
   PlayerReports,
@@ -18,6 +18,11 @@ const statesByNumber: Readonly<Record<number, PlayerState>> = {
 };
 
 export const progressPeriodMs = 250;
+/**
+ * The player's frame loads YouTube's embed page and its player script, a second load of about
+ * the IFrame API's own size class over the same connection: it gets the same limit.
+ */
+export const readyLimitMs = iframeApiTimeoutMs;
 
 type Command = (player: YT.Player) => void;
 
@@ -31,6 +36,7 @@ export class IframeYoutubePlayer extends PlayerReports implements YoutubePlayer 
   /** Questions waiting in the queue: a dropped queue answers them with nothing. */
   private readonly _unanswered = new Set<(time: undefined) => void>();
   private _poll: ReturnType<typeof setInterval> | undefined;
+  private _readyWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly _parameters: PlayerParameters,
@@ -47,21 +53,28 @@ export class IframeYoutubePlayer extends PlayerReports implements YoutubePlayer 
     const target = document.createElement('div');
     host.appendChild(target);
     this._loadApi().then(
-      (api) => {
-        if (this._done) return;
-        this._player = new api.Player(target, {
-          width: '100%',
-          height: '100%',
-          playerVars: this._parameters as YT.PlayerVars,
-          events: {
-            onReady: () => this._onReady(),
-            onStateChange: (event) => this._onState(event.data),
-            onError: (event) => this._fail({ code: Number(event.data) }),
-          },
-        });
-      },
-      () => this._fail({ unreachable: true }),
+      (api) => this._create(api, target),
+      () => this._fail({ reason: 'unreachable' }),
     );
+  }
+
+  private _create(api: typeof YT, target: HTMLElement): void {
+    if (this._done) return;
+    try {
+      this._player = new api.Player(target, {
+        width: '100%',
+        height: '100%',
+        playerVars: this._parameters as YT.PlayerVars,
+        events: {
+          onReady: () => this._onReady(),
+          onStateChange: (event) => this._onState(event.data),
+          onError: (event) => this._fail({ code: Number(event.data) }),
+        },
+      });
+    } catch {
+      return this._fail({ reason: 'broken' });
+    }
+    this._readyWait = setTimeout(() => this._fail({ reason: 'noAnswer' }), readyLimitMs);
   }
 
   loadVideoById(videoId: string): void {
@@ -124,6 +137,7 @@ export class IframeYoutubePlayer extends PlayerReports implements YoutubePlayer 
 
   private _onReady(): void {
     if (this._done || !this._player) return;
+    clearTimeout(this._readyWait);
     this._ready = true;
     const queued = this._queue;
     this._queue = [];
@@ -157,6 +171,7 @@ export class IframeYoutubePlayer extends PlayerReports implements YoutubePlayer 
   }
 
   private _dropQueue(): void {
+    clearTimeout(this._readyWait);
     this._queue = [];
     this._stopPolling();
     for (const answer of this._unanswered) answer(undefined);

@@ -9,8 +9,12 @@ export interface PlayerMetadata {
   readonly duration: number;
 }
 
-/** The player's own error number, or the player script that never arrived. */
-export type PlayerError = { readonly code: number } | { readonly unreachable: true };
+/**
+ * The player's own error number, or why there is no player: its script never arrived, it could
+ * not be made, or it never became ready.
+ */
+export type PlayerError =
+  { readonly code: number } | { readonly reason: 'unreachable' | 'broken' | 'noAnswer' };
 
 export interface YoutubePlayerValue {
   readonly playerState: PlayerState;
