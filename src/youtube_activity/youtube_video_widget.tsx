@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import Divider from '@mui/material/Divider';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import { useContentShown } from '../builder_base/services/search/search_results_cross_fade';
 import { PlatformScope } from '../builder_base/app_scope';
 import type { Platform } from '../platform/platform';
 import type { YoutubePlayer } from '../platform/youtube/youtube_player';
@@ -100,7 +101,8 @@ const noSubscription = () => () => {};
 
 /**
  * Playback pauses while another page covers the screen or the application is in the background;
- * only the screen on top follows the device's orientation.
+ * only the screen on top, showing the video rather than search results, follows the device's
+ * orientation.
  */
 function useScreenShown(
   platform: Platform,
@@ -115,7 +117,9 @@ function useScreenShown(
     () => activity.setInView(coverage !== 'covered' && !inBackground),
     [activity, coverage, inBackground],
   );
-  useEffect(() => fullScreen?.setShown(coverage === 'top'), [fullScreen, coverage]);
+  const contentShown = useContentShown();
+  const onTop = coverage === 'top' && contentShown;
+  useEffect(() => fullScreen?.setShown(onTop), [fullScreen, onTop]);
 }
 
 function VideoColumn({

@@ -1,6 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import {
+  answerInnertube,
+  iframeApiAddress,
+  iframeApiScript,
+  innertubePrefix,
+} from './youtube_stand_in.mjs';
 
 // The sample application's three video screens, reached from the main dashboard's carousel,
 // with YouTube stood in for at the network edge (or, in one test, unreachable).
@@ -20,7 +26,8 @@ const videos = {
   },
   'M7lc1UVf-VE': {
     title: 'Player customisation',
-    author: 'Developers',
+    // One word wider than the screen.
+    author: 'EmbeddedPlayerCustomisationDevelopersOfficialChannel',
     duration: 1344,
     description: '',
   },
@@ -54,6 +61,10 @@ async function openVideo(browser, card, options = { youtube: videos }) {
   return opened;
 }
 
+/** Two frames on, the screen has reacted to what came before. */
+const nextFrames = (page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
 const waitForCommand = (page, command) =>
   page.waitForFunction((c) => window.__youtube?.commands.includes(c), command);
 
@@ -74,6 +85,8 @@ describe('video screens', () => {
       const screen = videoScreen(page);
       await screen.getByRole('heading', { name: videos[id].title, exact: true }).waitFor();
       await screen.getByText(videos[id].author, { exact: true }).waitFor();
+      const texts = screen.locator('.video-texts');
+      assert.equal(await texts.evaluate((t) => t.scrollWidth - t.clientWidth), 0);
       assert.deepEqual(errors, []);
       await context.close();
     }
@@ -104,9 +117,12 @@ describe('video screens', () => {
     await page.evaluate(() => window.__youtube.player.fail(150));
     const alert = videoScreen(page).getByRole('alert');
     assert.match(await alert.innerText(), /does not allow it to be played/);
+    // Nothing to control, and nothing another attempt could change.
     assert.equal(
-      await videoScreen(page).getByRole('button', { name: 'Play', exact: true }).isDisabled(),
-      true,
+      await videoScreen(page)
+        .getByRole('button', { name: /^(Play|Try again)$/ })
+        .count(),
+      0,
     );
     await page.goBack();
     await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
@@ -138,16 +154,66 @@ describe('video screens', () => {
     await context.close();
   });
 
-  it('with YouTube unreachable, says so, shows the error icon and lets the user go back', async () => {
+  it('a covered video screen ignores turning; on top again in landscape it fills the screen', async () => {
+    const { page, context } = await openVideo(browser, cards[0][0]);
+    await waitForCommand(page, 'loadVideoById aircAruvnKk');
+    await videoScreen(page).getByRole('button', { name: 'Search' }).click();
+    await page.keyboard.type('battery');
+    await videoScreen(page).getByRole('button', { name: 'Battery and charging' }).click();
+    const covering = page.getByRole('main', { name: 'Web view page' });
+    await covering.getByRole('heading', { name: 'Battery and charging' }).waitFor();
+    await page.setViewportSize({ width: 800, height: 360 });
+    // Two frames after the turn the screen has had its chance to react.
+    await nextFrames(page);
+    assert.equal(await page.locator('[data-full-screen]').count(), 0);
+    // Back on the video screen its search results are still shown in place of the video.
+    await page.goBack();
+    await videoScreen(page).getByRole('button', { name: 'Battery and charging' }).waitFor();
+    await nextFrames(page);
+    assert.equal(await page.locator('[data-full-screen]').count(), 0);
+    await videoScreen(page).getByRole('button', { name: 'Close search' }).click();
+    await page.locator('[data-full-screen]').waitFor();
+    await context.close();
+  });
+
+  it('after a seek while paused, the bar and its label stay at the sought position', async () => {
+    const { page, context } = await openVideo(browser, cards[0][0]);
+    const screen = videoScreen(page);
+    await screen.getByRole('button', { name: 'Pause' }).click();
+    await screen.getByRole('button', { name: 'Play', exact: true }).waitFor();
+    const bar = screen.locator('.video-progress-bar');
+    const box = await bar.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => window.__youtube.commands.some((c) => c.startsWith('seekTo')));
+    const sought = await page.evaluate(() => window.__youtube.player.time);
+    assert.ok(sought > 500 && sought < 640, `sought ${sought}`);
+    const label = `${Math.floor(sought / 60)}:${String(sought % 60).padStart(2, '0')}`;
+    const slider = screen.getByRole('slider', { name: 'Video position' });
+    await nextFrames(page);
+    assert.equal(Math.floor(Number(await slider.getAttribute('aria-valuenow'))), sought);
+    assert.equal(await screen.locator('.video-progress-labels > *').first().innerText(), label);
+    await context.close();
+  });
+
+  it('with YouTube unreachable, says so once and "Try again" loads the player', async () => {
     const { page, context, errors } = await openVideo(browser, cards[0][0], {});
     const screen = videoScreen(page);
     assert.match(await screen.getByRole('alert').innerText(), /YouTube cannot be reached/);
-    await screen.getByRole('img', { name: 'The description could not be loaded' }).waitFor();
-    assert.equal(
-      await screen.getByRole('button', { name: 'Play', exact: true }).isDisabled(),
-      true,
-    );
+    await screen.locator('.video-description-status').waitFor({ state: 'detached' });
+    assert.equal(await screen.getByRole('img').count(), 0);
+    assert.equal(await screen.getByRole('button', { name: 'Play', exact: true }).count(), 0);
     assert.deepEqual(errors, []);
+
+    await context.route(iframeApiAddress, (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: iframeApiScript(videos) }),
+    );
+    await context.route(`${innertubePrefix}**`, (route) => answerInnertube(route, videos));
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await waitForCommand(page, 'loadVideoById aircAruvnKk');
+    await screen.getByRole('heading', { name: videos.aircAruvnKk.title }).waitFor();
+    await screen.getByText('Neurons and layers.', { exact: false }).waitFor();
+    assert.equal(await screen.getByRole('alert').count(), 0);
+    assert.match(await page.evaluate(() => document.activeElement.ariaLabel), /^(Play|Pause)$/);
     await page.goBack();
     await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
     await context.close();

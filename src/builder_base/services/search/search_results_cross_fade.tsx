@@ -1,4 +1,4 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useState, type ReactNode } from 'react';
 import { useCubit } from '../../../toolkit/state/use_cubit';
 import { lazyComponent } from '../../../toolkit/lazy_component';
 import { showsSearchResults, type SearchQueryState } from './search_query_cubit';
@@ -12,6 +12,11 @@ export const LazyScaffoldSearchResultsPanel = lazyComponent(
 export const LazyDashboardSearchResultsPanel = lazyComponent(
   async () => (await import('./search_results_panel')).DashboardSearchResultsPanel,
 );
+
+const ContentShown = createContext(true);
+
+/** False while the screen's search results are shown in place of its content. */
+export const useContentShown = () => useContext(ContentShown);
 
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
@@ -46,7 +51,9 @@ export function SearchResultsCrossFade({
   if (showResults && panelState !== state) setPanelState(state);
   return (
     <>
-      <Layer shown={!showResults}>{content}</Layer>
+      <Layer shown={!showResults}>
+        <ContentShown.Provider value={!showResults}>{content}</ContentShown.Provider>
+      </Layer>
       <Layer shown={showResults}>
         <Suspense fallback={null}>{panelState && panel(showResults ? state : panelState)}</Suspense>
       </Layer>
