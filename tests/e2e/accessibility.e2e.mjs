@@ -153,9 +153,7 @@ const screens = [
     go: async (page) => {
       await openMainDashboard(page);
       await openCard(page, 'What is a neural network?');
-      await main(page, 'Youtube page')
-        .getByRole('img', { name: 'The description could not be loaded' })
-        .waitFor();
+      await main(page, 'Youtube page').getByRole('button', { name: 'Try again' }).waitFor();
     },
   },
   {
