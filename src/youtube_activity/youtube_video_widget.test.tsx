@@ -122,6 +122,14 @@ describe('video screen', () => {
     expect(player.commands.slice(1)).toEqual(['pause', 'pause']);
   });
 
+  it('opened while the app goes to the background, pauses the video once it starts', async () => {
+    const { player } = await openVideo('aircAruvnKk', undefined, (double) =>
+      double.moveTo('paused'),
+    );
+    act(() => player.report('buffering'));
+    expect(player.commands).toEqual(['loadVideoById aircAruvnKk', 'pause', 'pause']);
+  });
+
   it('pauses and destroys the player when the screen is left, and stops listening to it', async () => {
     const { player, navigator, calls } = await openVideo('aircAruvnKk');
     act(() => void navigator.pop());

@@ -19,8 +19,9 @@ const statesByNumber: Readonly<Record<number, PlayerState>> = {
 
 export const progressPeriodMs = 250;
 /**
- * The player's frame loads YouTube's embed page and its player script, a second load of about
- * the IFrame API's own size class over the same connection: it gets the same limit.
+ * Once the API has come, the frame still loads YouTube's embed page and its player script, which
+ * take longer than the API on a slow mobile connection; as long again as the API may take keeps
+ * the longest wait before a message under a minute, and "Try again" starts over.
  */
 export const readyLimitMs = iframeApiTimeoutMs;
 
