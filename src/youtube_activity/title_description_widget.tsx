@@ -49,14 +49,14 @@ export function TitleDescriptionWidget({
   const description = useCubit(VideoDescriptionScope.use());
   const shownTitle = title || defaultTitle;
   const shownChannel = author || defaultChannel;
-  // Beside a failed player's message the screen shows only what it knows: no kept empty lines,
-  // no second failure sign, no indicator.
+  // Beside a failed player's message the screen shows only what it knows: no kept empty lines and
+  // no indicator; the description area still tells how its own request ended.
   if (kind === 'YoutubeVideoFailed') {
     return (
       <div className="video-texts">
         {shownTitle && <Title text={shownTitle} />}
         {shownChannel && <Channel text={shownChannel} />}
-        {description.kind === 'VideoDescriptionSuccess' && (
+        {description.kind !== 'VideoDescriptionInitial' && (
           <>
             <DescriptionHeading />
             <DescriptionArea />

@@ -199,8 +199,8 @@ describe('video screens', () => {
     const { page, context, errors } = await openVideo(browser, cards[0][0], {});
     const screen = videoScreen(page);
     assert.match(await screen.getByRole('alert').innerText(), /YouTube cannot be reached/);
-    await screen.locator('.video-description-status').waitFor({ state: 'detached' });
-    assert.equal(await screen.getByRole('img').count(), 0);
+    await screen.getByRole('img', { name: 'The description could not be loaded' }).waitFor();
+    assert.equal(await screen.getByRole('img').count(), 1);
     assert.equal(await screen.getByRole('button', { name: 'Play', exact: true }).count(), 0);
     assert.deepEqual(errors, []);
 
