@@ -38,5 +38,4 @@ describe('the configuration check of packaged photos', () => {
       `No packaged file at ${oddThumbnail} for the photo "Harbour at 50%" of /testgallery`,
     ]);
   });
-
 });
