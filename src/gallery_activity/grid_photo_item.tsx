@@ -5,7 +5,7 @@ import { noteHeroOrigin } from '../gallery_utilities/hero';
 import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { useNavigator } from '../toolkit/navigator/navigator_view';
-import { pageRoute } from '../toolkit/navigator/route';
+import { Route } from '../toolkit/navigator/route';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
 
 const PhotoPageView = lazyComponent(async () => (await import('./photo_page_view')).PhotoPageView);
@@ -29,11 +29,21 @@ export function GridPhotoItem({
   const photo = photos[index];
   const open = (cell: Element) => {
     noteHeroOrigin(String(index), cell);
-    void NavigationController.instance.pushRoute(
-      model,
-      navigator,
-      pageRoute(() => <PhotoPageView photos={photos} initialIndex={index} model={model} />),
-    );
+    let shown = index;
+    const pager = new Route({
+      kind: 'page',
+      build: () => (
+        <PhotoPageView
+          photos={photos}
+          initialIndex={shown}
+          model={model}
+          onPageChange={(page) => (shown = page)}
+        />
+      ),
+      // A pager that fails is titled with the photo it showed, and tried again at that photo.
+      title: () => photos[shown].title,
+    });
+    void NavigationController.instance.pushRoute(model, navigator, pager);
   };
   return (
     <ButtonBase
