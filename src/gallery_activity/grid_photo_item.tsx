@@ -50,6 +50,8 @@ export function GridPhotoItem({
       ),
       // A pager that fails is titled with the photo it showed, and tried again at that photo.
       title: () => photos[shown].title,
+      // The photo flying from its cell is the entrance: a page fading in would hide it.
+      enters: false,
     });
     void NavigationController.instance.pushRoute(model, navigator, pager);
   };

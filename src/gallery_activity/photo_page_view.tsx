@@ -99,13 +99,26 @@ function zoomAbout(s: Swiper, ratio: number, at: Point): void {
 
 /**
  * The thumbnail the grid showed, square in the middle of the view, until the photo shows. With a
- * hero tag it flies there from the grid cell that was tapped.
+ * hero tag it flies there from the grid cell that was tapped, and says when it has landed.
  */
-function StandIn({ photo, view, heroTag }: { photo: Photo; view: ScreenSize; heroTag?: string }) {
+function StandIn({
+  photo,
+  view,
+  hero,
+}: {
+  photo: Photo;
+  view: ScreenSize;
+  hero?: { tag: string; onLanded: () => void };
+}) {
   const image = useRef<HTMLImageElement>(null);
+  const flight = useRef(hero);
   useLayoutEffect(() => {
-    if (heroTag !== undefined) flyFromHeroOrigin(heroTag, image.current!);
-  }, [heroTag]);
+    const { tag, onLanded } = flight.current ?? {};
+    if (tag === undefined) return;
+    const flying = flyFromHeroOrigin(tag, image.current!);
+    if (flying) flying.finished.then(onLanded, onLanded);
+    else onLanded!();
+  }, []);
   const side = Math.min(view.width, view.height);
   const source =
     shownThumbnails.get(photo.image) ??
@@ -118,6 +131,7 @@ function StandIn({ photo, view, heroTag }: { photo: Photo; view: ScreenSize; her
       aria-hidden
       style={{
         position: 'absolute',
+        pointerEvents: 'none',
         width: side,
         height: side,
         left: (view.width - side) / 2,
@@ -244,6 +258,8 @@ function PhotoPager({
   // The first frame shows the grid's thumbnail alone; the pager is built in the frame after.
   const [frameAfterFirst, setFrameAfterFirst] = useState(false);
   const pagerBuilt = frameAfterFirst && view !== null;
+  // The flight from the grid lies over the pager, which is built under it, until it lands.
+  const [landed, setLanded] = useState(false);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => setFrameAfterFirst(true));
@@ -359,7 +375,7 @@ function PhotoPager({
         inert={cropping || undefined}
         style={cropping ? { visibility: 'hidden' } : undefined}
       >
-        {pagerBuilt ? (
+        {pagerBuilt && (
           <div ref={container} className="swiper" style={{ position: 'absolute', inset: 0 }}>
             <div className="swiper-wrapper">
               {photos.map((p, index) => (
@@ -375,10 +391,13 @@ function PhotoPager({
               ))}
             </div>
           </div>
-        ) : (
-          view && (
-            <StandIn photo={photos[initialIndex]} view={view} heroTag={String(initialIndex)} />
-          )
+        )}
+        {view && !(pagerBuilt && landed) && (
+          <StandIn
+            photo={photos[initialIndex]}
+            view={view}
+            hero={{ tag: String(initialIndex), onLanded: () => setLanded(true) }}
+          />
         )}
         {showControls && (
           <>

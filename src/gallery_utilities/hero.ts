@@ -19,14 +19,15 @@ export function flightStart(from: Box, to: Box): string {
   return `translate(${dx}px, ${dy}px) scale(${from.width / to.width}, ${from.height / to.height})`;
 }
 
-export function flyFromHeroOrigin(tag: string, element: HTMLElement): void {
+/** Starts the flight to `element`; null when there is none (no origin, or reduced motion). */
+export function flyFromHeroOrigin(tag: string, element: HTMLElement): Animation | null {
   const from = origins.get(tag);
   origins.delete(tag);
-  if (!from || typeof element.animate !== 'function') return;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  if (!from || typeof element.animate !== 'function') return null;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return null;
   const to = element.getBoundingClientRect();
-  if (to.width === 0 || to.height === 0) return;
-  element.animate([{ transform: flightStart(from, to) }, { transform: 'none' }], {
+  if (to.width === 0 || to.height === 0) return null;
+  return element.animate([{ transform: flightStart(from, to) }, { transform: 'none' }], {
     duration: flightMs,
     easing: 'cubic-bezier(0.2, 0, 0, 1)',
   });

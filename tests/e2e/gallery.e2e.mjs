@@ -311,7 +311,13 @@ describe('photo gallery', () => {
       const from = await cell.boundingBox();
       await cell.click();
       await page.waitForFunction(() => window.flight);
-      const start = await page.evaluate(() => window.flight.getBoundingClientRect().toJSON());
+      const { start, opacity } = await page.evaluate(() => {
+        let shown = 1;
+        for (let e = window.flight; e; e = e.parentElement)
+          shown *= Number(getComputedStyle(e).opacity);
+        return { start: window.flight.getBoundingClientRect().toJSON(), opacity: shown };
+      });
+      assert.equal(opacity, 1, 'the flight is seen from its first frame');
       for (const [key, value] of Object.entries({
         x: from.x,
         y: from.y,
