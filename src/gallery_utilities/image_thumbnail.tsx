@@ -116,7 +116,7 @@ export function ImageThumbnail({
         <BrokenImageIcon
           role="img"
           titleAccess={`${photo.title} could not be loaded`}
-          sx={{ color: 'error.main' }}
+          sx={{ color: 'error.main', fontSize: 48 }}
         />
       )}
     </Box>
