@@ -37,6 +37,17 @@ async function openTestGallery(browser, options) {
 const pictureShown = (locator) =>
   locator.evaluate((image) => image.complete && image.naturalWidth > 0);
 
+/** Opens the odd photo in the pager and waits for its own picture. */
+async function openOddPhoto(page) {
+  await openPhoto(page, oddTitle);
+  await page.waitForFunction(
+    (title) =>
+      document.querySelector(`main[aria-label="Photo"] img[alt="${title}"]`)?.naturalWidth === 720,
+    oddTitle,
+  );
+  return pager(page).getByRole('img', { name: oddTitle });
+}
+
 async function pullDown(context, page) {
   const touch = await context.newCDPSession(page);
   const at = (y) => ({ touchPoints: [{ x: 180, y }] });
@@ -266,15 +277,8 @@ describe('photo gallery', () => {
     const cell = grid(page).getByRole('button', { name: oddTitle });
     await cell.locator('img').waitFor();
     assert.ok(await pictureShown(cell.locator('img')));
-    await openPhoto(page, oddTitle);
-    const photo = pager(page).getByRole('img', { name: oddTitle });
-    await page.waitForFunction(
-      (title) =>
-        document.querySelector(`main[aria-label="Photo"] img[alt="${title}"]`)?.naturalWidth ===
-        720,
-      oddTitle,
-    );
-    assert.ok(await pictureShown(photo));
+    // Its own picture, 720 pixels wide: not the app page, not the thumbnail standing in.
+    await openOddPhoto(page);
     await pager(page).getByRole('button', { name: 'Share' }).click();
     await page.waitForFunction(() => window.shared.length === 1);
     const size = statSync(`public/downloaded_assets/testgallery/${oddFile}`).size;
@@ -332,14 +336,7 @@ describe('photo gallery', () => {
 
   it('zooms about the tapped point on a double tap and about the centre with the button', async () => {
     const { page, context } = await openTestGallery(browser);
-    await openPhoto(page, oddTitle);
-    const photo = pager(page).getByRole('img', { name: oddTitle });
-    await page.waitForFunction(
-      (title) =>
-        document.querySelector(`main[aria-label="Photo"] img[alt="${title}"]`)?.naturalWidth ===
-        720,
-      oddTitle,
-    );
+    const photo = await openOddPhoto(page);
     const zoomed = async (zoom) => {
       const before = await photo.boundingBox();
       const settled = photo.evaluate(
