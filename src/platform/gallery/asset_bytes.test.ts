@@ -33,14 +33,18 @@ describe('reading a packaged picture', () => {
     'the asset bundle': (fetcher: typeof fetch) => createAssetBundle(fetcher).load('g/a#1.jpg'),
     'the thumbnail loader': async (fetcher: typeof fetch) =>
       new Uint8Array(
-        await (await loadImage('g/a#1.jpg', () => {}, new AbortController().signal, fetcher))
-          .arrayBuffer(),
+        await (
+          await loadImage('g/a#1.jpg', () => {}, new AbortController().signal, fetcher)
+        ).arrayBuffer(),
       ),
   };
 
   describe.each(Object.entries(readers))('%s', (_name, read) => {
-    it('hands on the bytes of an image answer, read from the encoded address', async () => {
-      const { fetcher, requested } = answered(jpeg, { headers: { 'content-type': 'image/jpeg' } });
+    it.each([
+      ['an image answer', { 'content-type': 'image/jpeg' }],
+      ['an answer of no type with a picture in it', {}],
+    ])('hands on the bytes of %s, read from the encoded address', async (_case, headers) => {
+      const { fetcher, requested } = answered(jpeg, { headers });
       expect(await read(fetcher)).toEqual(jpeg);
       expect(requested).toEqual([assetUrl('g/a#1.jpg')]);
     });
@@ -48,14 +52,16 @@ describe('reading a packaged picture', () => {
     it.each([
       ['a missing file', jpeg, { status: 404, headers: { 'content-type': 'image/jpeg' } }],
       ['the app page', indexPage, { headers: { 'content-type': 'text/html' } }],
-      ['an answer of no type', jpeg, { headers: { 'content-type': '' } }],
+      ['markup of no type', indexPage, {}],
+      ['bytes of no type that are no picture', new Uint8Array([1, 2, 3, 4]), {}],
       ['markup called a picture', indexPage, { headers: { 'content-type': 'image/jpeg' } }],
     ])('fails on %s', async (_case, body, init) => {
       await expect(read(answered(body, init).fetcher)).rejects.toBeInstanceOf(AssetLoadError);
     });
 
     it('fails as offline when nothing answers', async () => {
-      const offline = (async () => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch;
+      const offline = (async () =>
+        Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch;
       await expect(read(offline)).rejects.toBeInstanceOf(SocketError);
     });
   });

@@ -13,7 +13,7 @@ export async function loadImage(
   const response = await fetchAsset(assetPath, fetcher, signal);
   checkPictureAnswer(assetPath, response, null);
   const total = Number(response.headers.get('content-length')) || null;
-  const type = response.headers.get('content-type')!;
+  const type = response.headers.get('content-type') ?? '';
   const parts: Uint8Array[] = [];
   if (response.body) {
     const reader = response.body.getReader();
