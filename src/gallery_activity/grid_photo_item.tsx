@@ -62,12 +62,7 @@ export function GridPhotoItem({
       onClick={(event) => (failed ? setTaps(taps + 1) : open(event.currentTarget))}
       sx={{ position: 'absolute', inset: 0 }}
     >
-      <ImageThumbnail
-        index={index}
-        photo={photo}
-        attempt={reload + taps}
-        onFailed={setFailed}
-      />
+      <ImageThumbnail index={index} photo={photo} attempt={reload + taps} onFailed={setFailed} />
     </ButtonBase>
   );
 }
