@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './tools/app_settings.mjs';
 import { startScreenSnapshot } from './tools/start_screen_plugin.ts';
+import { packagedFileNames } from './tools/packaged_file_names.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -125,6 +126,7 @@ export default defineConfig({
     configurationCheck,
     sourceMapsBeside,
     startScreenSnapshot(resolve(root, 'vite.config.ts')),
+    packagedFileNames(resolve(root, 'public')),
   ],
   resolve: {
     alias: aliases,

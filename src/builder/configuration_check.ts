@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { configurationProblems, type AppModel } from '../builder_base/models/app_model';
@@ -10,6 +10,7 @@ import {
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { GalleryModel } from '../gallery_activity/gallery_model';
+import { thumbnailFor, thumbnailSides } from '../gallery_utilities/thumbnail_source';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 
 function* elementsOf(
@@ -28,14 +29,35 @@ function* elementsOf(
   }
 }
 
-/** The packaged files the configuration names, as asset paths. */
-export function assetPaths(app: AppModel): string[] {
+interface PackagedFile {
+  readonly path: string;
+  /** What needs the file, for the problem that names it. */
+  readonly of: string;
+}
+
+/** The packaged files the configuration names: a gallery's photos with their thumbnails. */
+function packagedFiles(app: AppModel): PackagedFile[] {
   return app.activityList.flatMap(({ model }) => [
-    ...(model.backgroundImage ? [model.backgroundImage] : []),
-    ...(model instanceof WebViewModel ? [model.initialUrl] : []),
-    ...(model instanceof GalleryModel ? model.contentSource.photos.map((p) => p.image) : []),
+    ...(model.backgroundImage
+      ? [{ path: model.backgroundImage, of: `the background of ${model.routeName}` }]
+      : []),
+    ...(model instanceof WebViewModel
+      ? [{ path: model.initialUrl, of: `the page of ${model.routeName}` }]
+      : []),
+    ...(model instanceof GalleryModel
+      ? model.contentSource.photos.flatMap((photo) =>
+          [photo.image, ...thumbnailSides.map((side) => thumbnailFor(photo.image, side))].map(
+            (path) => ({ path, of: `the photo "${photo.title}" of ${model.routeName}` }),
+          ),
+        )
+      : []),
   ]);
 }
+
+/** The packaged files the configuration names, as asset paths. */
+export const assetPaths = (app: AppModel): string[] => packagedFiles(app).map((file) => file.path);
+
+const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;
 
 /**
  * Everything in a configuration that would stop a screen from opening, each problem naming its
@@ -56,8 +78,8 @@ export function configurationCheck(app: AppModel, publicDir: string): string[] {
       }
     }
   }
-  for (const path of assetPaths(app)) {
-    if (!existsSync(resolve(publicDir, path))) problems.push(`No packaged file at ${path}`);
+  for (const { path, of } of packagedFiles(app)) {
+    if (!isFile(resolve(publicDir, path))) problems.push(`No packaged file at ${path} for ${of}`);
   }
   return [...new Set(problems)];
 }

@@ -153,7 +153,7 @@ export function NavigatorView({
           key={route.id}
           route={route}
           covered={i < lastPageIndex}
-          entering={route.isPage && route.id !== firstRouteId}
+          entering={route.isPage && route.enters && route.id !== firstRouteId}
           failure={failure}
         />
       ))}

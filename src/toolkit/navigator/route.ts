@@ -13,15 +13,27 @@ export class Route<R = unknown> {
   readonly name: string | undefined;
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
+  /** The title of what the route shows now, for a route that has no activity to take it from. */
+  readonly title: (() => string) | undefined;
+  /** Whether the page comes in with the navigator's own entrance, or brings its own (a hero). */
+  readonly enters: boolean;
   private _resolve!: (result: R | undefined) => void;
   /** Settles with the result given to pop() when the route leaves the stack. */
   readonly popped: Promise<R | undefined>;
   private readonly _backInterceptors: Array<() => boolean> = [];
 
-  constructor(options: { name?: string; kind?: RouteKind; build: () => ReactNode }) {
+  constructor(options: {
+    name?: string;
+    kind?: RouteKind;
+    build: () => ReactNode;
+    title?: () => string;
+    enters?: boolean;
+  }) {
     this.name = options.name;
     this.kind = options.kind ?? 'page';
     this.build = options.build;
+    this.title = options.title;
+    this.enters = options.enters ?? true;
     this.popped = new Promise((resolve) => (this._resolve = resolve));
   }
 
