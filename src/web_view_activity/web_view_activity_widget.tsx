@@ -42,9 +42,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         <PackagedPageFrame
           file={model.initialUrl}
           title={model.title}
-          settings={packagedPageSettings(
-            (model.theme ?? app.globalTheme).colorScheme.brightness,
-          )}
+          settings={packagedPageSettings((model.theme ?? app.globalTheme).colorScheme.brightness)}
           pullToRefresh={cubit.pullToRefreshController}
           isShown={() => screen.navigator.top === screen.route}
           onCreated={(controller) => cubit.attach(controller)}
