@@ -22,6 +22,17 @@ const columnOf = (page, selector) =>
       return { width: Math.round(box.width), left: Math.round(box.left), overscale };
     });
 
+/** The card, built once the dashboard has been scrolled near it. */
+async function cardOf(page, name) {
+  const card = main(page, 'Dashboard page').getByRole('button', { name, exact: true });
+  const scroller = shownMain(page).locator('[data-dashboard-scroller]').last();
+  for (let top = 0; top < 4000 && !(await card.count()); top += 200) {
+    await scroller.evaluate((s, y) => (s.scrollTop = y), top);
+    await page.waitForTimeout(50);
+  }
+  return card;
+}
+
 async function reopenAt(page, viewport) {
   await page.setViewportSize(viewport);
   await page.reload();
@@ -46,7 +57,7 @@ describe('appearance', () => {
       const at = `${viewport.width}x${viewport.height}`;
       const centred = { width: column, left: (viewport.width - column) / 2 };
       await reopenAt(page, viewport);
-      await main(page, 'Dashboard page').getByRole('button', { name: 'Photo gallery' }).waitFor();
+      await main(page, 'Dashboard page').getByRole('button', { name: 'Getting started' }).waitFor();
       const start = await columnOf(page, '.dashboard-scroller-content');
       assert.deepEqual({ width: start.width, left: start.left }, centred, `start page at ${at}`);
       // A card across all four columns keeps its 4 px margins inside the column.
@@ -56,7 +67,7 @@ describe('appearance', () => {
       assert.equal(wide, column - 8, `card at ${at}`);
       assert.ok(start.overscale <= 1, `start page pictures drawn ${start.overscale}x at ${at}`);
 
-      await main(page, 'Dashboard page').getByRole('button', { name: 'Photo gallery' }).click();
+      await (await cardOf(page, 'Photo gallery')).click();
       await main(page, 'Gallery page').getByRole('button', { name: 'Dragonfly' }).waitFor();
       await page.waitForFunction(() =>
         [...document.querySelectorAll('main[aria-label="Gallery page"] img')].some(
