@@ -53,7 +53,7 @@ describe('contrast', () => {
   });
 
   it('reports a configured theme whose text reads faintly, naming the colour pair', () => {
-    const faint: ColorScheme = { ...colorScheme, onPrimary: '#9db4f5' };
+    const faint: ColorScheme = { ...colorScheme, primary: '#1d4ed8', onPrimary: '#9db4f5' };
     const app = {
       activityList: [],
       appDrawer: { items: [] },

@@ -2,7 +2,10 @@ import { BaseActivity } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { readPackagedText } from '../platform/web_view/packaged_files';
 import type { PageRequest, PreparedFrames } from '../platform/web_view/prepared_frames';
-import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
+import {
+  defaultWebViewSettings,
+  packagedPageSettings,
+} from '../platform/web_view/web_view_settings';
 import type { WebViewModel } from './web_view_model';
 
 const WebViewActivityWidget = lazyComponent(
@@ -47,7 +50,7 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     // The screen's pull to refresh is always on.
     return {
       assetPath: this.model.initialUrl,
-      settings: defaultWebViewSettings,
+      settings: packagedPageSettings(this.model.theme?.colorScheme.brightness ?? 'light'),
       pullToRefresh: true,
     };
   }
