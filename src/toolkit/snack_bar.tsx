@@ -18,6 +18,13 @@ export interface SnackBar {
 
 export const defaultSnackBarDuration = 4000;
 
+/**
+ * A custom property with the height of the bar a screen lays along its bottom edge, set on an
+ * element that holds the screen's snack bars: they float above that bar.
+ */
+export const bottomBarHeight = '--bottom-bar-height';
+const aboveBottomBar = (gap: number) => `calc(${gap}px + var(${bottomBarHeight}, 0px))`;
+
 /** The snack bars of one screen: a new one replaces the one showing. */
 export class SnackBarController {
   private _current: (SnackBar & { id: number }) | null = null;
@@ -66,6 +73,7 @@ export function SnackBarView({ controller }: { controller: SnackBarController })
       autoHideDuration={current.duration ?? defaultSnackBarDuration}
       onClose={(_, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: aboveBottomBar(8), sm: aboveBottomBar(24) } }}
     >
       <SnackbarContent
         // Not an alert of its own: the live region has read it out already.

@@ -1,8 +1,10 @@
 import { createElement, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { platform } from '../../../platform/platform';
 import type { NativeAdController } from './ad_units';
 import { firstOfShuffled } from './random_unit';
 import { LazyNativeAdWidget } from './native/lazy_native_ad_views';
+import { UnavailableNativeAd } from './native/unavailable_native_ad';
 
 /**
  * Hands native ad views to dashboard cards. Advertising start-up is what gives it units; until
@@ -23,7 +25,10 @@ export class NativeAdManager {
 
   readonly controllers: NativeAdController[] = [];
 
-  constructor(private readonly random: () => number = Math.random) {}
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly adsAvailable: () => boolean = () => platform().ads.available,
+  ) {}
 
   addControllers(units: readonly NativeAdController[]): void {
     this.controllers.push(...units);
@@ -31,11 +36,13 @@ export class NativeAdManager {
 
   /**
    * A native ad view of a random unit whose network the dashboard of `model` allows, or nothing;
-   * the view calls `onError` when its ad fails.
+   * the view calls `onError` when its ad fails. Where no ads client exists every ad fails.
    */
   adWidgetFor(model: BaseActivityModel, onError: () => void): ReactNode | null {
     const settings = model.nativeAdSettings;
-    if (!settings || this.controllers.length === 0) return null;
+    if (!settings) return null;
+    if (!this.adsAvailable()) return createElement(UnavailableNativeAd, { onError });
+    if (this.controllers.length === 0) return null;
     const eligible = this.controllers.filter((u) => settings.nativeNetworks.includes(u.networkKey));
     const unit = firstOfShuffled(eligible, this.random);
     if (!unit) return null;
