@@ -1,6 +1,5 @@
 import { createElement, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { platform } from '../../../platform/platform';
 import type { NativeAdController } from './ad_units';
 import { firstOfShuffled } from './random_unit';
 import { LazyNativeAdWidget } from './native/lazy_native_ad_views';
@@ -25,10 +24,10 @@ export class NativeAdManager {
 
   readonly controllers: NativeAdController[] = [];
 
-  constructor(
-    private readonly random: () => number = Math.random,
-    private readonly adsAvailable: () => boolean = () => platform().ads.available,
-  ) {}
+  /** False where the device has no ads client at all; advertising start-up says so first. */
+  adsAvailable = true;
+
+  constructor(private readonly random: () => number = Math.random) {}
 
   addControllers(units: readonly NativeAdController[]): void {
     this.controllers.push(...units);
@@ -41,7 +40,7 @@ export class NativeAdManager {
   adWidgetFor(model: BaseActivityModel, onError: () => void): ReactNode | null {
     const settings = model.nativeAdSettings;
     if (!settings) return null;
-    if (!this.adsAvailable()) return createElement(UnavailableNativeAd, { onError });
+    if (!this.adsAvailable) return createElement(UnavailableNativeAd, { onError });
     if (this.controllers.length === 0) return null;
     const eligible = this.controllers.filter((u) => settings.nativeNetworks.includes(u.networkKey));
     const unit = firstOfShuffled(eligible, this.random);

@@ -27,17 +27,16 @@ describe('NativeAdManager.adWidgetFor', () => {
     ['no native units', ['adMobNative'], 0],
     ['only a network without units', ['facebookNative'], 1],
   ])('answers nothing: %s', (_, networks, units) => {
-    const manager = new NativeAdManager(Math.random, () => true);
+    const manager = new NativeAdManager();
     manager.addControllers(Array.from({ length: units }, (_, i) => new AdmobNative(`n/${i}`)));
     expect(manager.adWidgetFor(dashboard(networks), () => {})).toBeNull();
   });
 
   it('fails the card at once, drawing nothing, where no ads client exists', () => {
     const onError = vi.fn();
-    const view = new NativeAdManager(Math.random, () => false).adWidgetFor(
-      dashboard(['adMobNative']),
-      onError,
-    );
+    const manager = new NativeAdManager();
+    manager.adsAvailable = false;
+    const view = manager.adWidgetFor(dashboard(['adMobNative']), onError);
     const { container } = renderScreen(<>{view}</>);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(container.querySelector('[data-native-ad]')).toBeNull();
