@@ -5,6 +5,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { announce } from './announcer';
+import { bottomBarHeight } from './bottom_bar';
 
 export type SnackBarTone = 'plain' | 'success' | 'error';
 
@@ -18,11 +19,6 @@ export interface SnackBar {
 
 export const defaultSnackBarDuration = 4000;
 
-/**
- * A custom property with the height of the bar a screen lays along its bottom edge, set on an
- * element that holds the screen's snack bars: they float above that bar.
- */
-export const bottomBarHeight = '--bottom-bar-height';
 const aboveBottomBar = (gap: number) => `calc(${gap}px + var(${bottomBarHeight}, 0px))`;
 
 /** The snack bars of one screen: a new one replaces the one showing. */

@@ -1,6 +1,6 @@
 import { createContext, useLayoutEffect, useRef, useState } from 'react';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
-import { bottomBarHeight } from '../../../../toolkit/snack_bar';
+import { bottomBarHeight } from '../../../../toolkit/bottom_bar';
 import { useOwnedCubit } from '../../../../toolkit/state/use_cubit';
 import { BannerManager } from './banner_manager';
 import { BannerStateCubit } from './banner_state_cubit';
