@@ -33,7 +33,7 @@ export function SearchResultItemWidget({
       <ListItemButton
         data-search-result
         onClick={() => void NavigationController.instance.openActivity(context, result.model)}
-        sx={height === undefined ? undefined : { minHeight: height, flex: 'none' }}
+        sx={height === undefined ? undefined : { minHeight: height }}
       >
         <ListItemText
           primary={resultTitle(result.model.title)}
