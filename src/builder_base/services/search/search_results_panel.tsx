@@ -73,7 +73,8 @@ export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: nu
         data-search-result
         data-guide-hit
         onClick={() => void openGuideHit(context, activityList, hit)}
-        sx={height === undefined ? undefined : { minHeight: height, flex: 'none' }}
+        // The snippet's line ends in an ellipsis rather than widening the row.
+        sx={{ minWidth: 0, ...(height === undefined ? {} : { minHeight: height }) }}
       >
         <ListItemText
           primary={

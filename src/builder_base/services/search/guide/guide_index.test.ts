@@ -5,7 +5,11 @@ import { GuideIndex, maxGuideHits, snippetOf } from './guide_index';
 const pages = [
   { route: '/battery', path: 'downloaded_assets/battery/index.html', title: 'Battery' },
   { route: '/screen', path: 'downloaded_assets/screen/index.html', title: 'Écran' },
-  { route: '/battery', path: 'downloaded_assets/battery/details.html', title: 'Charging in detail' },
+  {
+    route: '/battery',
+    path: 'downloaded_assets/battery/details.html',
+    title: 'Charging in detail',
+  },
 ];
 const data: GuideData = {
   pages,
@@ -14,8 +18,18 @@ const data: GuideData = {
     { page: 0, heading: 'Wireless', anchor: 'wireless', text: 'Qi pads charge at up to 15 W.' },
     { page: 1, heading: 'Luminosité', anchor: 'light', text: 'Réglez la luminosité de l’écran.' },
     { page: 1, heading: 'Wi-Fi', anchor: 'wifi', text: 'Tap a network and type its password.' },
-    { page: 2, heading: 'Why charging slows', anchor: 'slow', text: 'The current falls as it fills.' },
-    { page: 2, heading: 'Speeds', anchor: 'speeds', text: 'Charging takes an hour with the charger.' },
+    {
+      page: 2,
+      heading: 'Why charging slows',
+      anchor: 'slow',
+      text: 'The current falls as it fills.',
+    },
+    {
+      page: 2,
+      heading: 'Speeds',
+      anchor: 'speeds',
+      text: 'Charging takes an hour with the charger.',
+    },
   ],
 };
 const index = new GuideIndex(data);

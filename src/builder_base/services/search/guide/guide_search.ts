@@ -15,19 +15,25 @@ interface SearchableGuide {
   search(query: string): GuideHit[];
 }
 
+/** The opened index; one that fails to open is logged and searched as an empty guide. */
+export function openedGuide(
+  open: () => Promise<SearchableGuide | null>,
+  log: (line: string) => void,
+): Promise<SearchableGuide | null> {
+  return open().catch((error: unknown) => {
+    log(`The guide's search index could not be loaded: ${String(error)}`);
+    return null;
+  });
+}
+
 let opened: Promise<SearchableGuide | null> | undefined;
 
-/**
- * The guide's index, loaded once, on the first search or opening of a search bar. One that
- * fails to load is logged once and searched as an empty guide.
- */
+/** The guide's index, loaded once, on the first search or opening of a search bar. */
 export function guideIndex(): Promise<SearchableGuide | null> {
-  opened ??= import('virtual:guide-search')
-    .then(({ openGuideIndex }) => openGuideIndex?.() ?? null)
-    .catch((error: unknown) => {
-      platform().log(`The guide's search index could not be loaded: ${String(error)}`);
-      return null;
-    });
+  opened ??= openedGuide(
+    async () => (await import('virtual:guide-search')).openGuideIndex?.() ?? null,
+    (line) => platform().log(line),
+  );
   return opened;
 }
 
