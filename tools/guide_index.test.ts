@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from '../src/builder/config';
 import { guideActivities } from '../src/builder/configuration_check';
+import * as drawerApp from '../tests/config/drawer_app_config';
 import { buildGuideData, sectionsOf } from './guide_index';
+import { guideIndex } from './guide_index_plugin';
 
 const page = (body: string, title = 'Charging') =>
   `<!doctype html><html><head><title>${title}</title><style>h2{color:red}</style></head><body>${body}</body></html>`;
@@ -85,7 +87,10 @@ describe('the guide of a configuration', () => {
           'A first',
         ),
         'downloaded_assets/a/more.html': page('<a href="index.html">back</a> text', 'A more'),
-        'downloaded_assets/b/index.html': page('<a href="pelicorv3://a/more.html">a</a>', 'B first'),
+        'downloaded_assets/b/index.html': page(
+          '<a href="pelicorv3://a/more.html">a</a>',
+          'B first',
+        ),
         'downloaded_assets/b/deep/sub.html': page('<a href="../index.html">up</a>', 'B sub'),
       }),
       { read: (file) => read.push(file) },
@@ -123,5 +128,23 @@ describe('the guide of a configuration', () => {
       (s, i) => s.anchor === '' && data.sections[i - 1]?.page === s.page,
     );
     expect(unanchored).toEqual([]);
+  });
+
+  it('builds another configuration its own guide, and none for a configuration without pages', async () => {
+    const drawer = buildGuideData(guideActivities(drawerApp.buildAppModel()), 'public');
+    expect(drawer.pages.map((p) => p.path.split('/').pop())).toEqual([
+      'index.html',
+      'sim.html',
+      'transfer.html',
+    ]);
+    const plugin = guideIndex({
+      publicDir: 'public',
+      activities: async () => [],
+      indexModule: 'unused',
+    });
+    const load = plugin.load as (id: string) => Promise<string>;
+    expect(await load.call({}, '\0virtual:guide-search')).toBe(
+      'export const openGuideIndex = null;',
+    );
   });
 });

@@ -29,7 +29,7 @@ export function guideIndex(options: {
           `    import(${JSON.stringify(options.indexModule)}),`,
           `    import(${JSON.stringify(dataId)}),`,
           `  ]);`,
-          `  return new GuideIndex(data.default);`,
+          `  return GuideIndex.build(data.default);`,
           `};`,
         ].join('\n');
       }

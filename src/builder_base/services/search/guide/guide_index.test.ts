@@ -32,7 +32,7 @@ const data: GuideData = {
     },
   ],
 };
-const index = new GuideIndex(data);
+const index = await GuideIndex.build(data);
 const found = (query: string) => index.search(query).map((hit) => hit.section.anchor || 'top');
 
 describe('guide search', () => {
@@ -61,8 +61,8 @@ describe('guide search', () => {
     expect(index.search(query)).toEqual([]);
   });
 
-  it('answers at most 20 sections', () => {
-    const many = new GuideIndex({
+  it('answers at most 20 sections', async () => {
+    const many = await GuideIndex.build({
       pages,
       sections: Array.from({ length: 30 }, (_, i) => ({
         page: 0,

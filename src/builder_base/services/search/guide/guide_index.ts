@@ -24,9 +24,13 @@ const leadIn = 24;
 const word = /[\p{L}\p{N}]+(?:[-'’][\p{L}\p{N}]+)*/gu;
 const separator = /[-'’]/;
 
+const ascii = /^[ -~]*$/;
+
 /** Case and accents fall away: "Écran" is found as "ecran". */
 export const normalizeTerm = (term: string) =>
-  term.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+  ascii.test(term)
+    ? term.toLowerCase()
+    : term.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 
 /** Words, and a hyphenated word also as one ("Wi-Fi" is "wi", "fi" and "wifi"). */
 function tokenize(text: string): string[] {
@@ -39,21 +43,34 @@ function tokenize(text: string): string[] {
   return tokens;
 }
 
-/** Whether the word is one of `terms`, whole or in its hyphenated parts. */
-const isMatched = (text: string, terms: ReadonlySet<string>) =>
-  tokenize(text).some((token) => terms.has(normalizeTerm(token)));
+/** A word of a section's text, with the terms it is indexed by. */
+interface TextWord {
+  readonly start: number;
+  readonly end: number;
+  readonly terms: readonly string[];
+}
+
+export const wordsOf = (text: string): TextWord[] =>
+  [...text.matchAll(word)].map((found) => ({
+    start: found.index,
+    end: found.index + found[0].length,
+    terms: tokenize(found[0]).map(normalizeTerm),
+  }));
 
 /**
  * One line of the section's text around the first word the query found (its start when the
  * query found only the heading), split so that the found words can be emphasised.
  */
-export function snippetOf(text: string, terms: ReadonlySet<string>): SnippetPart[] {
-  const words = [...text.matchAll(word)];
-  const first = words.find((w) => isMatched(w[0], terms));
+export function snippetOf(
+  text: string,
+  found: ReadonlySet<string>,
+  words: readonly TextWord[] = wordsOf(text),
+): SnippetPart[] {
+  const isFound = (w: TextWord) => w.terms.some((term) => found.has(term));
+  const first = words.find(isFound);
   let start = 0;
-  if (first && first.index > leadIn) {
-    const lead = words.find((w) => w.index >= first.index - leadIn);
-    start = lead?.index ?? first.index;
+  if (first && first.start > leadIn) {
+    start = words.find((w) => w.start >= first.start - leadIn)?.start ?? first.start;
   }
   let end = Math.min(text.length, start + snippetLength);
   if (end < text.length) {
@@ -70,41 +87,56 @@ export function snippetOf(text: string, terms: ReadonlySet<string>): SnippetPart
   if (start > 0) push('… ', false);
   let at = start;
   for (const w of words) {
-    if (w.index < start || w.index + w[0].length > end) continue;
-    push(text.slice(at, w.index), false);
-    push(w[0], isMatched(w[0], terms));
-    at = w.index + w[0].length;
+    if (w.start < start || w.end > end) continue;
+    if (!isFound(w)) continue;
+    push(text.slice(at, w.start), false);
+    push(text.slice(w.start, w.end), true);
+    at = w.end;
   }
   push(text.slice(at, end), false);
   if (end < text.length) push(' …', false);
   return parts;
 }
 
+/** Sections indexed per step of building, so that no step holds up a frame. */
+const sectionsPerStep = 8;
+
 /**
- * The guide's sections in a full-text index: case- and accent-insensitive, each word also found
- * by its beginning and, from five letters on, with one typo; a match in a heading weighs more
- * than one in the text.
+ * The guide's sections in a full-text index: case- and accent-insensitive, the word being typed
+ * (the last) also found by its beginning and, from five letters on, each word with one typo; a
+ * match in a heading weighs more than one in the text.
  */
 export class GuideIndex {
-  private readonly _index: MiniSearch<GuideSection & { id: number }>;
+  private readonly _index = new MiniSearch<GuideSection & { id: number }>({
+    fields: ['heading', 'text'],
+    tokenize,
+    processTerm: normalizeTerm,
+    searchOptions: {
+      boost: { heading: 3 },
+      prefix: (_term, i, terms) => i === terms.length - 1,
+      fuzzy: (term) => (term.length >= 5 ? 1 : 0),
+      combineWith: 'AND',
+    },
+  });
+  /** Each section's words, found when its first snippet is made. */
+  private readonly _words: TextWord[][] = [];
 
-  constructor(private readonly _data: GuideData) {
-    this._index = new MiniSearch({
-      fields: ['heading', 'text'],
-      tokenize,
-      processTerm: normalizeTerm,
-      searchOptions: {
-        boost: { heading: 3 },
-        prefix: true,
-        fuzzy: (term) => (term.length >= 5 ? 1 : 0),
-        combineWith: 'AND',
-      },
-    });
-    this._index.addAll(_data.sections.map((section, id) => ({ ...section, id })));
+  private constructor(private readonly _data: GuideData) {}
+
+  /** Builds the index a few sections at a time, between frames. */
+  static async build(data: GuideData): Promise<GuideIndex> {
+    const index = new GuideIndex(data);
+    await index._index.addAllAsync(
+      data.sections.map((section, id) => ({ ...section, id })),
+      { chunkSize: sectionsPerStep },
+    );
+    return index;
   }
 
   search(query: string): GuideHit[] {
     const words = tokenize(query).slice(0, maxQueryWords);
+    // A letter just typed after a word would match half the guide's words.
+    if (words.length > 1 && words[words.length - 1].length === 1) words.pop();
     if (words.length === 0) return [];
     const found: MatchedSection[] = this._index.search(words.join(' '));
     return found.slice(0, maxGuideHits).map((result) => {
@@ -112,7 +144,11 @@ export class GuideIndex {
       return {
         page: this._data.pages[section.page],
         section,
-        snippet: snippetOf(section.text, new Set(result.terms)),
+        snippet: snippetOf(
+          section.text,
+          new Set(result.terms),
+          (this._words[result.id as number] ??= wordsOf(section.text)),
+        ),
       };
     });
   }

@@ -20,7 +20,9 @@ const data: GuideData = {
   ],
 };
 
-vi.mock('virtual:guide-search', () => ({ openGuideIndex: async () => new GuideIndex(data) }));
+vi.mock('virtual:guide-search', () => ({
+  openGuideIndex: async () => await GuideIndex.build(data),
+}));
 
 afterEach(cleanup);
 
@@ -37,7 +39,7 @@ class Page extends BaseActivity {
 
 describe('guide search state', () => {
   it('searches from two characters on, and drops an answer a later query overtook', async () => {
-    const index = new GuideIndex(data);
+    const index = await GuideIndex.build(data);
     const searched: string[] = [];
     const cubit = new GuideSearchCubit(async () => ({
       search: (query) => (searched.push(query), index.search(query)),
