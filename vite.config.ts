@@ -151,5 +151,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/config/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    // Building the sample guide's index in every test that opens a search bar costs seconds.
+    alias: { 'virtual:guide-search': resolve(root, 'tests/guide/no_guide_index.ts') },
   },
 });
