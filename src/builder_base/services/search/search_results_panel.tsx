@@ -16,7 +16,8 @@ import type { SearchResult } from './search_repository';
 import type { SearchQueryState } from './search_query_cubit';
 import { SearchQueryScope } from './search_query_scope';
 import type { GuideHit } from './guide/guide_index';
-import { guideSearchFor, openGuideHit, type GuideSearchState } from './guide/guide_search';
+import { guideSearchFor, type GuideSearchState } from './guide/guide_search';
+import { openGuideHit } from './guide/open_guide_hit';
 
 const titleLimit = 70;
 

@@ -1,9 +1,4 @@
 import { Cubit } from '../../../../toolkit/state/cubit';
-import type { ScreenContext } from '../../../../toolkit/navigator/screen_context';
-import { pageRoute } from '../../../../toolkit/navigator/route';
-import { platform } from '../../../../platform/platform';
-import type { BaseActivity } from '../../../activities/base_activity';
-import { NavigationController } from '../../navigation_controller';
 import type { SearchQueryCubit } from '../search_query_cubit';
 import type { GuideHit } from './guide_index';
 
@@ -32,7 +27,8 @@ let opened: Promise<SearchableGuide | null> | undefined;
 export function guideIndex(): Promise<SearchableGuide | null> {
   opened ??= openedGuide(
     async () => (await import('virtual:guide-search')).openGuideIndex?.() ?? null,
-    (line) => platform().log(line),
+    // Imported only for this line: every search bar's opening loads this module.
+    (line) => void import('../../../../platform/platform').then((p) => p.platform().log(line)),
   );
   return opened;
 }
@@ -73,24 +69,4 @@ export function guideSearchFor(queryCubit: SearchQueryCubit): GuideSearchCubit {
     cubits.set(queryCubit, cubit);
   }
   return cubit;
-}
-
-/**
- * Opens the hit's page at its section, through the navigation controller as a card would,
- * in the web view activity the page belongs to.
- */
-export function openGuideHit(
-  context: ScreenContext,
-  activityList: readonly BaseActivity[],
-  hit: GuideHit,
-): Promise<void> {
-  const activity = activityList.find((a) => a.model.routeName === hit.page.route);
-  if (!activity) return Promise.resolve();
-  const { anchor } = hit.section;
-  const place = anchor ? `${hit.page.path}#${anchor}` : hit.page.path;
-  return NavigationController.instance.pushRoute(
-    activity.model,
-    context.navigator,
-    pageRoute(() => activity.getActivityAt(activityList, place), activity.model.routeName),
-  );
 }
