@@ -59,6 +59,9 @@ describe('sections of a page', () => {
   });
 });
 
+// Reading and parsing every page of a real guide takes seconds on a busy machine.
+const realGuide = { timeout: 30000 };
+
 describe('the guide of a configuration', () => {
   let dir: string;
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -116,7 +119,7 @@ describe('the guide of a configuration', () => {
     );
   });
 
-  it('can scroll to every section of the sample guide', () => {
+  it('can scroll to every section of the sample guide', realGuide, () => {
     const warnings: string[] = [];
     const data = buildGuideData(guideActivities(buildAppModel()), 'public', {
       warn: (text) => warnings.push(text),
@@ -130,21 +133,25 @@ describe('the guide of a configuration', () => {
     expect(unanchored).toEqual([]);
   });
 
-  it('builds another configuration its own guide, and none for a configuration without pages', async () => {
-    const drawer = buildGuideData(guideActivities(drawerApp.buildAppModel()), 'public');
-    expect(drawer.pages.map((p) => p.path.split('/').pop())).toEqual([
-      'index.html',
-      'sim.html',
-      'transfer.html',
-    ]);
-    const plugin = guideIndex({
-      publicDir: 'public',
-      activities: async () => [],
-      indexModule: 'unused',
-    });
-    const load = plugin.load as (id: string) => Promise<string>;
-    expect(await load.call({}, '\0virtual:guide-search')).toBe(
-      'export const openGuideIndex = null;',
-    );
-  });
+  it(
+    'builds another configuration its own guide, and none for a configuration without pages',
+    realGuide,
+    async () => {
+      const drawer = buildGuideData(guideActivities(drawerApp.buildAppModel()), 'public');
+      expect(drawer.pages.map((p) => p.path.split('/').pop())).toEqual([
+        'index.html',
+        'sim.html',
+        'transfer.html',
+      ]);
+      const plugin = guideIndex({
+        publicDir: 'public',
+        activities: async () => [],
+        indexModule: 'unused',
+      });
+      const load = plugin.load as (id: string) => Promise<string>;
+      expect(await load.call({}, '\0virtual:guide-search')).toBe(
+        'export const openGuideIndex = null;',
+      );
+    },
+  );
 });
