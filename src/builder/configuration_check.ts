@@ -8,6 +8,8 @@ import {
   dashboardElementProblems,
   type DashboardWidgetFactory,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { matcherSettings } from '../builder_base/services/search/tag_matcher';
+import type { GuideActivity } from '../builder_base/services/search/guide/guide_data';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { GalleryModel } from '../gallery_activity/gallery_model';
 import { thumbnailFor, thumbnailSides } from '../gallery_utilities/thumbnail_source';
@@ -83,3 +85,38 @@ export function configurationCheck(app: AppModel, publicDir: string): string[] {
   }
   return [...new Set(problems)];
 }
+
+/** The furthest position in an activity's tag text at which a tag typed whole is still found. */
+export const tagReach = Math.floor(matcherSettings.threshold * matcherSettings.distance);
+
+/**
+ * What the configuration allows but its readers would miss: tags that start too far into their
+ * activity's tag text for the search to find them.
+ */
+export function configurationWarnings(app: AppModel): string[] {
+  const warnings: string[] = [];
+  for (const { model } of app.activityList) {
+    const text = model.tags.join(' ');
+    const lead = text.length - text.trimStart().length;
+    let at = 0;
+    const beyond: string[] = [];
+    for (const tag of model.tags) {
+      if (at - lead > tagReach && tag.trim() !== '') beyond.push(`"${tag}"`);
+      at += tag.length + 1;
+    }
+    if (beyond.length > 0) {
+      warnings.push(
+        `The tags ${beyond.join(', ')} of ${model.routeName} start beyond position ${tagReach} of its tag text, where search cannot find them: put the words readers type first`,
+      );
+    }
+  }
+  return warnings;
+}
+
+/** The web view activities, whose pages the guide's text index is built from. */
+export const guideActivities = (app: AppModel): GuideActivity[] =>
+  app.activityList.flatMap(({ model }) =>
+    model instanceof WebViewModel
+      ? [{ route: model.routeName, title: model.title, initialUrl: model.initialUrl }]
+      : [],
+  );

@@ -63,6 +63,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     ]);
   }
 
+  override getActivityAt(activityList: readonly BaseActivity[], place: string) {
+    return this.buildScreen(this.configuredModel(activityList).copyWith({ initialUrl: place }));
+  }
+
   protected buildScreen(model: WebViewModel) {
     return <WebViewActivityWidget model={model} />;
   }
