@@ -2,18 +2,21 @@
 // so it cannot navigate on its own account: every link, form and window.open is reported to the
 // application, which decides where the view goes. The application also gets the page's scroll
 // position and its pull at the top (pull to refresh), and the page can be pinch-zoomed.
+// It speaks only on the channel the application handed over with this very document: a document
+// that comes into the frame after it has no way to be heard.
 (function () {
   'use strict';
   var script = document.currentScript;
-  var host = window.parent;
-  if (!script || host === window) return;
+  var channel = window.__pageChannel;
+  if (!script || !channel) return;
+  delete window.__pageChannel;
   var data = script.dataset;
-  var token = data.token;
   var XLINK = 'http://www.w3.org/1999/xlink';
+  // Bound now, before the page's own scripts could replace what it is made of.
+  var send = Function.prototype.call.bind(MessagePort.prototype.postMessage, channel);
 
   function post(message) {
-    message.token = token;
-    host.postMessage(message, '*');
+    send(message);
   }
 
   // The application shows the page once it is ready, and puts it back the moment it starts to
@@ -165,15 +168,14 @@
     window.addEventListener('wheel', function () { userScrolled = true; }, { once: true, passive: true });
   }
 
-  window.addEventListener('message', function (event) {
-    if (event.source !== host) return;
+  channel.onmessage = function (event) {
     var message = event.data;
-    if (!message || message.token !== token) return;
+    if (!message) return;
     if (message.type === 'shown') return shown();
     if (message.type !== 'scrollTo') return;
     userScrolled = true;
     scrollTo(message.scroll, message.fragment);
-  });
+  };
 
   var scrollTimer = 0;
   window.addEventListener(

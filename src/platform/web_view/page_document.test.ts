@@ -5,7 +5,6 @@ import { defaultWebViewSettings } from './web_view_settings';
 const options: PageDocumentOptions = {
   baseUrl: 'https://localhost/downloaded_assets/custompage_1_a/index.html',
   bridgeUrl: 'https://localhost/assets/page_bridge.js',
-  token: '7-abc',
   settings: defaultWebViewSettings,
   pullToRefresh: true,
 };
@@ -27,7 +26,6 @@ describe('pageDocument', () => {
     const bridge = doc.querySelector('script')!;
     expect(bridge.getAttribute('src')).toBe(options.bridgeUrl);
     expect({ ...bridge.dataset }).toEqual({
-      token: '7-abc',
       fragment: 'keys',
       pull: '1',
       zoom: '1',
@@ -74,9 +72,6 @@ describe('pageDocument', () => {
     );
     const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]');
     expect(policy?.getAttribute('content')).toContain(`; script-src ${options.bridgeUrl};`);
-    expect({ ...doc.querySelector('script')!.dataset }).toEqual({
-      token: '7-abc',
-      scroll: '0,640',
-    });
+    expect({ ...doc.querySelector('script')!.dataset }).toEqual({ scroll: '0,640' });
   });
 });

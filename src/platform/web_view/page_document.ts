@@ -6,7 +6,6 @@ export interface PageDocumentOptions {
   readonly baseUrl: string;
   /** The bridge script, served from the application's origin. */
   readonly bridgeUrl: string;
-  readonly token: string;
   readonly settings: WebViewSettings;
   readonly pullToRefresh: boolean;
   readonly fragment?: string;
@@ -69,7 +68,6 @@ export function packagedPagePolicy(
 export function pageDocument(html: string, options: PageDocumentOptions): string {
   const { settings } = options;
   const data: Record<string, string | undefined> = {
-    'data-token': options.token,
     'data-fragment': options.fragment || undefined,
     'data-scroll': options.scroll && `${options.scroll.x},${options.scroll.y}`,
     'data-pull': options.pullToRefresh ? '1' : undefined,
