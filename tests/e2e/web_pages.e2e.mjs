@@ -184,13 +184,10 @@ describe('packaged guide pages', () => {
     await context.close();
   });
 
-  it('ignores navigation messages from anything but the page frame', async () => {
+  it('ignores navigation messages from anything but the page bridge', async () => {
     const { page, context } = await openGuidePage(browser, 'Getting started');
     const guide = await guideFrame(page);
-    const token = await guide.evaluate(
-      () => document.querySelector('script[data-token]').dataset.token,
-    );
-    const forged = { type: 'navigate', url: 'pelicorV3://custompage_1917095715_069fc13222', token };
+    const forged = { type: 'navigate', url: 'pelicorV3://custompage_1917095715_069fc13222' };
     await page.evaluate((message) => {
       window.postMessage(message, '*');
       const other = document.createElement('iframe');
@@ -201,12 +198,33 @@ describe('packaged guide pages', () => {
     const other = await (await page.locator('iframe[name="other"]').elementHandle()).contentFrame();
     await other.getByText('another frame').waitFor();
     await other.evaluate((message) => parent.postMessage(message, '*'), forged);
+    // The page itself cannot speak past its bridge either.
+    await guide.evaluate((message) => parent.postMessage(message, '*'), forged);
     await page.waitForTimeout(400);
     assert.equal(await screens(page), 2);
     assert.equal(await shown(page).heading(), 'Getting started');
-    // The same message from the page itself is a link like any other.
-    await guide.evaluate((message) => parent.postMessage(message, '*'), forged);
+    // The same address through the bridge is a link like any other.
+    await guide.evaluate((message) => window.open(message.url), forged);
     await shown(page).frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
+    await context.close();
+  });
+
+  it('adds one history entry for a page that opens the same page in a loop', async () => {
+    const { page, context } = await openGuidePage(browser, 'Getting started');
+    const guide = await guideFrame(page);
+    await guide.evaluate(() => {
+      for (let i = 0; i < 200; i++) window.open('sim.html');
+    });
+    const view = shown(page);
+    await view.frame.getByRole('heading', { name: 'Inserting SIM and memory cards' }).waitFor();
+    // Asked again by the page now shown: it is the page already shown.
+    await (await guideFrame(page)).evaluate(() => window.open('sim.html'));
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Troubleshooting' }).waitFor();
+    assert.equal(await screens(page), 1);
     await context.close();
   });
 
@@ -404,6 +422,84 @@ describe('packaged pages that misbehave', () => {
     await context.close();
   });
 
+  // A remote page that tells the application what it would like, over and over, signed with
+  // everything the guide page was given.
+  const forger = 'https://forger.example/';
+  const forgerPage = `<h1>Remote page</h1><input type="password" aria-label="Password"><script>
+    var given = JSON.parse(new URLSearchParams(location.search).get('given') || '{}');
+    function forge() {
+      ['tel:+19005550100', 'https://outside.example/', 'pelicorV3://custompage_1917095715_069fc13222']
+        .forEach(function (url) {
+          parent.postMessage(Object.assign({ type: 'navigate', url: url }, given), '*');
+        });
+      parent.postMessage(Object.assign({ type: 'ready' }, given), '*');
+    }
+    forge();
+    setInterval(forge, 50);
+  </script>`;
+  const given =
+    "var given = JSON.stringify(Object.assign({}, document.querySelector('script[src]').dataset));";
+  const leaveFor = `location.href = '${forger}?given=' + encodeURIComponent(given);`;
+
+  // Without its bridge the page is silent: the remote page always gets to speak.
+  for (const [name, script, { kept = false, heard = true } = {}] of [
+    ['erases its bridge, then goes to a remote page', `${given} document.open(); ${leaveFor}`],
+    [
+      'strips the bridge of its messages, then goes to a remote page',
+      `${given}
+       Object.defineProperty(Object.prototype, 'token', { set() {}, configurable: true });
+       Object.defineProperty(Object.prototype, 'type', { set() {}, configurable: true });
+       ${leaveFor}`,
+      { heard: false },
+    ],
+    [
+      'is kept for its card, erases its bridge and goes to a remote page before the tap',
+      `${given} document.open(); ${leaveFor}`,
+      { kept: true },
+    ],
+  ]) {
+    it(`puts back a page that ${name}, and obeys nothing the remote page says`, async () => {
+      const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+        beforeOpen: (ctx) =>
+          ctx.route(`${forger}**`, (route) =>
+            route.fulfill({ contentType: 'text/html', body: forgerPage }),
+          ),
+        initScript: () => {
+          if (window.top !== window) return;
+          window.__launched = [];
+          window.open = (url) => (window.__launched.push(String(url)), null);
+          window.__forged = 0;
+          window.addEventListener('message', (event) => {
+            if (event.data?.type === 'navigate') window.__forged++;
+          });
+        },
+      });
+      let before;
+      if (kept) {
+        before = await waitingFrame(page, 'Getting started');
+        await (await before.contentFrame()).evaluate(script);
+        await page.waitForFunction((frame) => !frame.isConnected, before);
+        await page.getByRole('button', { name: 'Getting started' }).click();
+      } else {
+        await page.getByRole('button', { name: 'Getting started' }).click();
+        await shown(page)
+          .frame.getByRole('heading', { name: 'Getting started', exact: true })
+          .waitFor();
+        before = await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle();
+        await (await guideFrame(page)).evaluate(script);
+        await page.waitForFunction((frame) => !frame.isConnected, before);
+      }
+      const view = shown(page);
+      await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
+      if (heard) assert.ok((await page.evaluate(() => window.__forged)) > 0);
+      await page.waitForTimeout(300);
+      assert.equal(await view.frame.getByLabel('Password').count(), 0);
+      assert.deepEqual(await launched(page), []);
+      assert.equal(await screens(page), 2);
+      await context.close();
+    });
+  }
+
   it('shows the error page in place of a page whose bridge never says hello', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
     await alterBridge(context, '', 1, { bridge: false });
@@ -418,14 +514,7 @@ describe('packaged pages that misbehave', () => {
     const { page, context } = await openGuidePage(browser, 'Troubleshooting');
     const guide = await guideFrame(page);
     await guide.evaluate(() =>
-      parent.postMessage(
-        {
-          type: 'navigate',
-          url: 'pelicorV3://custompage_1917095715_069fc13222/forced-restart.html#\uD800',
-          token: document.querySelector('script[data-token]').dataset.token,
-        },
-        '*',
-      ),
+      window.open('pelicorV3://custompage_1917095715_069fc13222/forced-restart.html#\uD800'),
     );
     await shown(page).frame.getByRole('heading', { name: 'Forced restart' }).waitFor();
     assert.equal(await screens(page), 3);
