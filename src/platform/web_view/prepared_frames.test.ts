@@ -289,14 +289,93 @@ describe('pages kept for the cards on screen', () => {
     expect(frames()).toHaveLength(0);
   });
 
-  it('is not started again once it went somewhere by itself', () => {
+  it.each<[string, (kept: Handed) => void]>([
+    ['went somewhere by itself', (kept) => kept.say({ type: 'leaving' })],
+    ['holds a document it was not given', (kept) => (kept.load(), kept.load())],
+  ])('is not adopted or started again once it %s', (_case, leave) => {
     pool.keep(request);
     idle();
     const kept = started(frames()[0]);
-    kept.say({ type: 'leaving' });
+    leave(kept);
     expect(kept.frame.isConnected).toBe(false);
     idle();
     expect(frames()).toHaveLength(0);
+    const { view, shown } = openView(pool);
+    view.loadFile(guide);
+    expect(shown()).not.toBe(kept.frame);
+    view.dispose();
+  });
+});
+
+describe('documents the view did not hand over', () => {
+  const sim = 'file:///downloaded_assets/custompage_7365400229_5d81ec5433/sim.html';
+  let pool: PreparedFrames;
+  beforeEach(() => (pool = new PreparedFrames()));
+  afterEach(() => cleanUp(pool));
+
+  /** The view's frame once it has been handed its page, and that page's first words. */
+  async function handedPage(shown: () => HTMLIFrameElement | null) {
+    const frame = [...shown()!.parentElement!.querySelectorAll('iframe')].at(-1)!;
+    const handed = watch(frame);
+    await vi.waitFor(() => expect(handed().html).not.toBe(''));
+    return handed();
+  }
+
+  async function showPage(shown: () => HTMLIFrameElement | null) {
+    const page = await handedPage(shown);
+    page.say({ type: 'hello' });
+    page.load();
+    page.say({ type: 'ready' });
+    expect(page.frame.style.visibility).toBe('visible');
+    return page;
+  }
+
+  it('puts the page back when another document comes into its frame, and hears nothing more from it', async () => {
+    const { view, shown, callbacks } = openView(pool);
+    view.loadFile(guide);
+    const page = await showPage(shown);
+    // A second load after the page's own: the frame holds a document it was not given.
+    page.load();
+    expect(page.frame.isConnected).toBe(false);
+    page.say({ type: 'navigate', url: 'tel:+19005550100' });
+    const again = await showPage(shown);
+    expect(again.frame).not.toBe(page.frame);
+    expect(again.html).toContain('<h1>Getting started</h1>');
+    expect(callbacks.shouldOverrideUrlLoading).not.toHaveBeenCalled();
+    expect(view.canGoBackOrForward(-1)).toBe(false);
+    view.dispose();
+  });
+
+  it('shows a page that says it is ready only once its own document has loaded', async () => {
+    const { view, shown } = openView(pool);
+    view.loadFile(guide);
+    const page = await handedPage(shown);
+    page.say({ type: 'hello' });
+    page.say({ type: 'ready' });
+    expect(page.frame.style.visibility).toBe('hidden');
+    page.load();
+    expect(page.frame.style.visibility).toBe('visible');
+    view.dispose();
+  });
+
+  it('follows one navigation until its page is shown, and does not open the page shown again', async () => {
+    const { view, shown, callbacks } = openView(pool);
+    callbacks.shouldOverrideUrlLoading.mockImplementation(() => 'allow' as never);
+    view.loadFile(guide);
+    const page = await showPage(shown);
+    page.say({ type: 'navigate', url: sim });
+    await vi.waitFor(() => expect(view.getUrl()).toBe(sim));
+    // The old document asks again while the new one is on its way: it is not obeyed.
+    page.say({ type: 'navigate', url: `${sim}#keys` });
+    page.say({ type: 'navigate', url: 'tel:+19005550100' });
+    const next = await showPage(shown);
+    expect(callbacks.shouldOverrideUrlLoading).toHaveBeenCalledTimes(1);
+    next.say({ type: 'navigate', url: sim });
+    await vi.waitFor(() => expect(callbacks.shouldOverrideUrlLoading).toHaveBeenCalledTimes(2));
+    expect(view.canGoBackOrForward(-1)).toBe(true);
+    expect(view.canGoBackOrForward(-2)).toBe(false);
+    expect(next.frame.isConnected).toBe(true);
+    view.dispose();
   });
 });
 
