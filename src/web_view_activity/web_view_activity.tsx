@@ -3,6 +3,7 @@ import { lazyComponent } from '../toolkit/lazy_component';
 import { readPackagedText } from '../platform/web_view/packaged_files';
 import type { PageRequest, PreparedFrames } from '../platform/web_view/prepared_frames';
 import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
+import { errorPage } from './error_page';
 import type { WebViewModel } from './web_view_model';
 
 const WebViewActivityWidget = lazyComponent(
@@ -19,6 +20,8 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     const ignore = () => undefined;
     await Promise.all([
       loadFrames().then((loaded) => loaded.warm(defaultWebViewSettings), ignore),
+      // Shown when nothing else can be had, offline too.
+      readPackagedText(errorPage).catch(ignore),
       this._fetch(),
     ]);
   }

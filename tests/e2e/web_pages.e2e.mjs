@@ -291,17 +291,28 @@ describe('packaged guide pages', () => {
 });
 
 /**
- * Serves the bridge with `extra` run after it (or, without `bridge`, in its place) to the next
- * `times` documents that ask for it.
+ * Has the page handed to the next `times` frames run `extra` right after its bridge (or, without
+ * `bridge`, in its place): the frames' first documents are served so that they alter the page
+ * they write.
  */
 async function alterBridge(context, extra, times = Infinity, { bridge = true } = {}) {
   const served = { count: 0 };
-  await context.route(/\/assets\/page_bridge\.js$/, async (route) => {
+  const write = 'document.write(message.html);';
+  const alter = `var html = message.html;
+    var start = html.indexOf('<script');
+    var end = html.indexOf('</script>') + '</script>'.length;
+    var extra = '<script>' + ${JSON.stringify(extra)} + '</' + 'script>';
+    document.write(${bridge} ? html.slice(0, end) + extra + html.slice(end)
+      : html.slice(0, start) + extra + html.slice(end));`;
+  await context.route(/\/frame\/packaged_page\.html$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
+    assert.ok(body.includes(write), 'the first document writes its page');
     served.count++;
-    const altered = bridge ? `${body}\n${extra}` : extra;
-    await route.fulfill({ response, body: served.count <= times ? altered : body });
+    await route.fulfill({
+      response,
+      body: served.count <= times ? body.replace(write, alter) : body,
+    });
   });
   return served;
 }
@@ -328,10 +339,10 @@ describe('packaged pages that misbehave', () => {
   it('refuses what a packaged page asks of an outside host', async () => {
     const outside = 'https://outside.example/pixel.png';
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
-    // Requests of the packaged frame reach the harness's routes: the bridge is one.
-    const bridgeRequests = [];
-    await context.route(/\/assets\/page_bridge\.js$/, (route) => {
-      bridgeRequests.push(route.request().url());
+    // Requests of the packaged frame reach the harness's routes: its page's files are some.
+    const frameRequests = [];
+    await context.route(/\/downloaded_assets\//, (route) => {
+      if (route.request().frame() !== page.mainFrame()) frameRequests.push(route.request().url());
       return route.continue();
     });
     // A stand-in that would answer: a refusal can only come from the page's own policy.
@@ -342,7 +353,7 @@ describe('packaged pages that misbehave', () => {
     });
     await page.getByRole('button', { name: 'Getting started' }).click();
     await shown(page).frame.locator('h1').first().waitFor();
-    assert.ok(bridgeRequests.length > 0);
+    assert.ok(frameRequests.length > 0);
     const guide = await guideFrame(page);
     const outcome = await guide.evaluate(
       (url) =>

@@ -32,6 +32,7 @@ export interface PageLoadError {
 
 // The codes a native web view gives these failures.
 const fileNotFound = -14;
+const connectionFailed = -6;
 const unsupportedScheme = -10;
 const pageNotStarted = -1;
 
@@ -95,6 +96,8 @@ export class PackagedPageView implements PackagedPageController {
   /** A navigation the page asked for is being decided; another one is dropped meanwhile. */
   private _deciding = false;
   private _restores: number[] = [];
+  /** A frame of this view could not load its first document: the next one is shown even so. */
+  private _framesFail = false;
 
   constructor(
     private readonly _container: HTMLElement,
@@ -221,12 +224,13 @@ export class PackagedPageView implements PackagedPageController {
       message: (message) => this._onMessage(shown, message),
       loaded: () => this._readyWhenLoaded(shown),
       replaced: () => this._onLeaving(shown),
+      failed: () => this._onFrameFailed(shown),
     });
     if (frame.element.parentElement !== this._container) {
       if (frame.element.isConnected) moveFrame(frame.element, this._container);
       else this._container.append(frame.element);
     }
-    if (frame.replaced) {
+    if (frame.replaced || frame.failed) {
       this._onLeaving(shown);
       return;
     }
@@ -252,6 +256,7 @@ export class PackagedPageView implements PackagedPageController {
             scroll: entry.scroll,
           }),
         );
+        if (frame.failed) this._onFrameFailed(shown);
       },
       (error: unknown) => {
         if (this._pending === shown) {
@@ -295,7 +300,24 @@ export class PackagedPageView implements PackagedPageController {
     }, helloTimeoutMs);
   }
 
+  /**
+   * The frame's first document could not load (offline in a browser): the page fails, and what
+   * is shown then (the error page) is shown with its scripts off rather than not at all.
+   */
+  private _onFrameFailed(shown: ShownDocument): void {
+    if (shown !== this._pending) return;
+    if (!this._framesFail) {
+      this._framesFail = true;
+      this._fail(connectionFailed, 'The page frame could not be loaded');
+      return;
+    }
+    if (!shown.frame.hasPage) return;
+    shown.frame.showWithoutScripts();
+    this._onReady(shown);
+  }
+
   private _onReady(shown: ShownDocument): void {
+    if (!shown.frame.failed) this._framesFail = false;
     clearTimeout(shown.timer);
     this._pending = null;
     this._drop(this._visible);

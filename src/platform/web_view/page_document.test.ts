@@ -4,7 +4,8 @@ import { defaultWebViewSettings } from './web_view_settings';
 
 const options: PageDocumentOptions = {
   baseUrl: 'https://localhost/downloaded_assets/custompage_1_a/index.html',
-  bridgeUrl: 'https://localhost/assets/page_bridge.js',
+  bridge: 'window.bridged = true;',
+  nonce: '0f1e2d',
   settings: defaultWebViewSettings,
   pullToRefresh: true,
 };
@@ -24,7 +25,7 @@ describe('pageDocument', () => {
     expect(doc.documentElement.lang).toBe('en');
     expect(doc.querySelector('base')!.getAttribute('href')).toBe(options.baseUrl);
     const bridge = doc.querySelector('script')!;
-    expect(bridge.getAttribute('src')).toBe(options.bridgeUrl);
+    expect(bridge.textContent).toBe(options.bridge);
     expect({ ...bridge.dataset }).toEqual({
       fragment: 'keys',
       pull: '1',
@@ -71,7 +72,8 @@ describe('pageDocument', () => {
       }),
     );
     const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]');
-    expect(policy?.getAttribute('content')).toContain(`; script-src ${options.bridgeUrl};`);
+    expect(policy?.getAttribute('content')).toContain(`; script-src 'nonce-${options.nonce}';`);
+    expect(doc.querySelector('script')!.getAttribute('nonce')).toBe(options.nonce);
     expect({ ...doc.querySelector('script')!.dataset }).toEqual({ scroll: '0,640' });
   });
 });

@@ -59,6 +59,8 @@ export interface PageFrameListener {
   loaded?(): void;
   /** Another document came into the frame: nothing it says is heard, and it must not be shown. */
   replaced?(): void;
+  /** The frame's first document could not be loaded (offline): no page can be handed to it. */
+  failed?(): void;
 }
 
 /**
@@ -74,6 +76,10 @@ export class PageFrame {
   private _port: MessagePort | null = null;
   private _listener: PageFrameListener = {};
   private _replaced = false;
+  /** The first document said it is there before its load. */
+  private _started = false;
+  private _failed = false;
+  private _withoutScripts = false;
   /** What the page said before anyone listened. */
   hello = false;
   ready = false;
@@ -95,6 +101,7 @@ export class PageFrame {
     });
     frame.setAttribute('aria-hidden', 'true');
     frame.addEventListener('load', this._onLoad);
+    window.addEventListener('message', this._onStarted);
     frame.src = assetUrl(frameAsset);
     this.element = frame;
   }
@@ -106,7 +113,11 @@ export class PageFrame {
 
   /** The frame's first document is there and no page was handed to it: any page may use it. */
   get isBlank(): boolean {
-    return this._loads === 1 && this._html === null && !this._replaced;
+    return this._loads === 1 && this._started && this._html === null && !this._replaced;
+  }
+
+  get failed(): boolean {
+    return this._failed;
   }
 
   /** The page handed over has loaded and is still the frame's document. */
@@ -133,14 +144,28 @@ export class PageFrame {
     this._port?.postMessage(message);
   }
 
+  /**
+   * Shows the page it was given with every script off, in place of the first document that
+   * could not load; it says nothing and nothing is sent to it.
+   */
+  showWithoutScripts(): void {
+    if (this._html === null) return;
+    this._withoutScripts = true;
+    this.element.setAttribute('sandbox', '');
+    this.element.removeAttribute('src');
+    this.element.srcdoc = this._html;
+  }
+
   remove(): void {
+    window.removeEventListener('message', this._onStarted);
     this._listener = {};
     this._closePort();
     this.element.remove();
   }
 
   private _handOver(): void {
-    if (this._html === null || this._loads !== 1 || this._port || this._replaced) return;
+    if (this._html === null || this._loads !== 1 || !this._started || this._port || this._replaced)
+      return;
     const channel = new MessageChannel();
     this._port = channel.port1;
     channel.port1.onmessage = (event: MessageEvent) => {
@@ -160,10 +185,24 @@ export class PageFrame {
     this._port?.close();
   }
 
+  private readonly _onStarted = (event: MessageEvent) => {
+    const data = event.data as { type?: unknown } | null;
+    if (event.source === this.element.contentWindow && data?.type === 'frameReady') {
+      this._started = true;
+    }
+  };
+
   private readonly _onLoad = () => {
+    if (this._withoutScripts) return;
     this._loads++;
     if (this._loads === 1) {
-      this._handOver();
+      window.removeEventListener('message', this._onStarted);
+      if (this._started) {
+        this._handOver();
+      } else {
+        this._failed = true;
+        this._listener.failed?.();
+      }
     } else if (this._loads === 2 && this._port) {
       this._listener.loaded?.();
     } else if (!this._replaced) {

@@ -75,11 +75,17 @@ interface Handed {
   load(): void;
 }
 
-/** Watches what `frame` is handed; `loaded` loads its first document now. */
-function watch(frame: HTMLIFrameElement, { loaded = true } = {}): () => Handed {
+/**
+ * Watches what `frame` is handed; its first document loads now, or (not `starts`) the browser's
+ * error page in its place.
+ */
+function watch(frame: HTMLIFrameElement, { starts = true } = {}): () => Handed {
   const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
   const load = () => frame.dispatchEvent(new Event('load'));
-  if (loaded) load();
+  const data = { type: 'frameReady' };
+  if (starts)
+    window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
+  load();
   return () => {
     const call = post.mock.calls.at(-1) as [{ html: string }, string, Port[]] | undefined;
     const port = call?.[2][0];
@@ -376,6 +382,29 @@ describe('documents the view did not hand over', () => {
     expect(view.canGoBackOrForward(-2)).toBe(false);
     expect(next.frame.isConnected).toBe(true);
     view.dispose();
+  });
+});
+
+describe('frames whose first document cannot load', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('fail their page, and the page shown next is shown with its scripts off', async () => {
+    const pool = new PreparedFrames();
+    const { view, shown, callbacks } = openView(pool);
+    view.loadFile(guide);
+    watch(shown()!, { starts: false });
+    expect(callbacks.onLoadError).toHaveBeenCalledWith(expect.objectContaining({ code: -6 }));
+    expect(shown()).toBeNull();
+    // What the screen shows instead, offline too.
+    view.loadFile(other);
+    const frame = shown()!;
+    watch(frame, { starts: false });
+    await vi.waitFor(() => expect(frame.style.visibility).toBe('visible'));
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.srcdoc).toContain('<h1>Troubleshooting</h1>');
+    expect(callbacks.onLoadStop).toHaveBeenCalledOnce();
+    view.dispose();
+    pool.dispose();
   });
 });
 

@@ -1,11 +1,11 @@
 import { assetUrl } from '../asset_url';
+import bridge from './page_bridge.js?raw';
 import { whenIdle } from '../idle';
 import { PageFrame } from './page_frame';
 import { pageDocument, type PageDocumentOptions } from './page_document';
 import { packagedTextRead, readPackagedText } from './packaged_files';
 import { framePermissions, type WebViewSettings } from './web_view_settings';
 
-const bridgeAsset = 'assets/page_bridge.js';
 /** A page prepared for a finger that did not open it is dropped after this. */
 export const preparedPageLifetimeMs = 5000;
 /** At most this many pages are kept started for cards on screen, the latest cards first. */
@@ -23,13 +23,12 @@ export const keptPageGraceMs = 2000;
 export function framedPage(
   page: string,
   assetPath: string,
-  options: Omit<PageDocumentOptions, 'baseUrl' | 'bridgeUrl'>,
+  options: Omit<PageDocumentOptions, 'baseUrl' | 'bridge' | 'nonce'>,
 ): string {
-  return pageDocument(page, {
-    ...options,
-    baseUrl: assetUrl(assetPath),
-    bridgeUrl: assetUrl(bridgeAsset),
-  });
+  const nonce = [...crypto.getRandomValues(new Uint8Array(16))]
+    .map((byte) => byte.toString(16).padStart(2, '0'))
+    .join('');
+  return pageDocument(page, { ...options, baseUrl: assetUrl(assetPath), bridge, nonce });
 }
 
 /** What a view shows first: its page, under its settings. */
@@ -225,7 +224,11 @@ export class PreparedFrames {
     const prepared: Prepared = { frame, page };
     // A page that leaves, or a document that is not the page, is not kept for its view.
     const drop = () => this._drop(prepared);
-    frame.listen({ replaced: drop, message: (message) => message.type === 'leaving' && drop() });
+    frame.listen({
+      replaced: drop,
+      failed: drop,
+      message: (message) => message.type === 'leaving' && drop(),
+    });
     return prepared;
   }
 
@@ -271,8 +274,9 @@ export class PreparedFrames {
   }
 
   private _keepSpare(permissions: string, frame: PageFrame): void {
-    // A spare that is not blank any more is of no use to anyone.
-    frame.listen({ replaced: () => this._dropSpare(permissions, frame) });
+    // A spare that is not blank any more, or never was, is of no use to anyone.
+    const drop = () => this._dropSpare(permissions, frame);
+    frame.listen({ replaced: drop, failed: drop });
     this._spares.set(permissions, frame);
   }
 

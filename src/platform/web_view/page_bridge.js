@@ -30,7 +30,9 @@
   }
   window.addEventListener('load', ready);
   // An image that never answers must not keep the page hidden.
-  document.addEventListener('DOMContentLoaded', function () { setTimeout(ready, 1000); });
+  document.addEventListener('DOMContentLoaded', function () {
+    setTimeout(ready, 1000);
+  });
   function leaving() {
     post({ type: 'leaving' });
   }
@@ -50,11 +52,15 @@
       return Promise.resolve();
     };
     // Autoplay starts without a call.
-    document.addEventListener('play', function (event) {
-      if (!waiting) return;
-      event.target.pause();
-      hold(event.target);
-    }, true);
+    document.addEventListener(
+      'play',
+      function (event) {
+        if (!waiting) return;
+        event.target.pause();
+        hold(event.target);
+      },
+      true,
+    );
   }
   function shown() {
     if (!waiting) return;
@@ -73,7 +79,7 @@
   function resolve(raw) {
     try {
       return new URL(raw, document.baseURI).href;
-    } catch (_) {
+    } catch {
       return String(raw).trim();
     }
   }
@@ -113,17 +119,22 @@
     if (event.defaultPrevented) return;
     var form = event.target;
     var submitter = event.submitter || null;
-    var action = (submitter && submitter.hasAttribute('formaction') && submitter.formAction) || form.action;
+    var action =
+      (submitter && submitter.hasAttribute('formaction') && submitter.formAction) || form.action;
     if (/^\s*javascript:/i.test(action)) return;
     event.preventDefault();
-    var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
+    var method = (
+      (submitter && submitter.getAttribute('formmethod')) ||
+      form.method ||
+      'get'
+    ).toLowerCase();
     var url = resolve(action);
     if (method === 'get') {
       try {
         var withQuery = new URL(url);
         withQuery.search = new URLSearchParams(new FormData(form, submitter)).toString();
         url = withQuery.href;
-      } catch (_) {
+      } catch {
         // reported without its fields
       }
     }
@@ -135,8 +146,12 @@
     return null;
   };
   try {
-    Object.defineProperty(window, 'open', { value: reportOpen, writable: false, configurable: false });
-  } catch (_) {
+    Object.defineProperty(window, 'open', {
+      value: reportOpen,
+      writable: false,
+      configurable: false,
+    });
+  } catch {
     window.open = reportOpen;
   }
 
@@ -164,8 +179,20 @@
     document.addEventListener('DOMContentLoaded', placeInitially, { once: true });
     // Images without sizes move things once they arrive.
     window.addEventListener('load', placeInitially, { once: true });
-    window.addEventListener('touchstart', function () { userScrolled = true; }, { once: true, passive: true });
-    window.addEventListener('wheel', function () { userScrolled = true; }, { once: true, passive: true });
+    window.addEventListener(
+      'touchstart',
+      function () {
+        userScrolled = true;
+      },
+      { once: true, passive: true },
+    );
+    window.addEventListener(
+      'wheel',
+      function () {
+        userScrolled = true;
+      },
+      { once: true, passive: true },
+    );
   }
 
   channel.onmessage = function (event) {
