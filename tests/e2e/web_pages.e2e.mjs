@@ -298,10 +298,12 @@ describe('packaged guide pages', () => {
 async function alterBridge(context, extra, times = Infinity, { bridge = true } = {}) {
   const served = { count: 0 };
   const write = 'document.write(message.html);';
+  // Inside the first document's own script: no closing script tag may be spelled out.
   const alter = `var html = message.html;
+    var close = '</' + 'script>';
     var start = html.indexOf('<script');
-    var end = html.indexOf('</script>') + '</script>'.length;
-    var extra = '<script>' + ${JSON.stringify(extra)} + '</' + 'script>';
+    var end = html.indexOf(close) + close.length;
+    var extra = '<script>' + ${JSON.stringify(extra).replace(/</g, '\\u003c')} + close;
     document.write(${bridge} ? html.slice(0, end) + extra + html.slice(end)
       : html.slice(0, start) + extra + html.slice(end));`;
   await context.route(/\/frame\/packaged_page\.html$/, async (route) => {
@@ -448,8 +450,7 @@ describe('packaged pages that misbehave', () => {
     forge();
     setInterval(forge, 50);
   </script>`;
-  const given =
-    "var given = JSON.stringify(Object.assign({}, document.querySelector('script[src]').dataset));";
+  const given = 'var given = JSON.stringify(Object.assign({}, document.scripts[0].dataset));';
   const leaveFor = `location.href = '${forger}?given=' + encodeURIComponent(given);`;
 
   // Without its bridge the page is silent: the remote page always gets to speak.
@@ -562,6 +563,33 @@ describe('packaged pages that misbehave', () => {
     await view.frame.getByRole('heading', { name: 'Backup and restore' }).waitFor();
     await page.waitForTimeout(500);
     assert.equal(await screens(page), 3);
+    await context.close();
+  });
+});
+
+describe('guide pages offline', () => {
+  let browser;
+  before(async () => (browser = await launchBrowser()));
+  after(async () => browser?.close());
+
+  it('shows the error page for a page that cannot be had, and for a frame that cannot load', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    // A warm start: the cards' pages are started and the app has been idle.
+    await waitingFrame(page, 'Getting started');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    const view = shown(page);
+    await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
+    // A file of the guide not read yet: the error page, in the frame kept ready for it.
+    await view.frame.getByRole('link', { name: 'Inserting SIM and memory cards' }).click();
+    const failed = view.frame.getByRole('heading', { name: 'This page could not be opened' });
+    await failed.waitFor();
+    // Back to the page before: its frame's first document cannot load now.
+    await page.goBack();
+    await page.locator(`${visibleScreen} iframe[sandbox=""]`).waitFor();
+    await failed.waitFor();
+    assert.equal(await screens(page), 2);
     await context.close();
   });
 });
