@@ -436,8 +436,12 @@ describe('packaged pages that misbehave', () => {
   });
 
   // A remote page that tells the application what it would like, over and over, signed with
-  // everything the guide page was given.
-  const forger = 'https://forger.example/';
+  // everything the guide page was given. Frames may hold the about page's policy from its host,
+  // so there it gets to speak; from any other host it never loads.
+  const forgers = {
+    framed: 'https://northwind-guides.example/forger',
+    other: 'https://forger.example/',
+  };
   const forgerPage = `<h1>Remote page</h1><input type="password" aria-label="Password"><script>
     var given = JSON.parse(new URLSearchParams(location.search).get('given') || '{}');
     function forge() {
@@ -451,30 +455,42 @@ describe('packaged pages that misbehave', () => {
     setInterval(forge, 50);
   </script>`;
   const given = 'var given = JSON.stringify(Object.assign({}, document.scripts[0].dataset));';
-  const leaveFor = `location.href = '${forger}?given=' + encodeURIComponent(given);`;
+  const leaveFor = (forger) => `location.href = '${forger}?given=' + encodeURIComponent(given);`;
 
-  // Without its bridge the page is silent: the remote page always gets to speak.
+  // Without its bridge the page is silent: a remote page that loads always gets to speak.
   for (const [name, script, { kept = false, heard = true } = {}] of [
-    ['erases its bridge, then goes to a remote page', `${given} document.open(); ${leaveFor}`],
+    [
+      'erases its bridge, then goes to a remote page',
+      `${given} document.open(); ${leaveFor(forgers.framed)}`,
+    ],
+    [
+      'erases its bridge, then goes to a remote page of a host frames may not hold',
+      `${given} document.open(); ${leaveFor(forgers.other)}`,
+      { heard: false },
+    ],
     [
       'strips the bridge of its messages, then goes to a remote page',
       `${given}
        Object.defineProperty(Object.prototype, 'token', { set() {}, configurable: true });
        Object.defineProperty(Object.prototype, 'type', { set() {}, configurable: true });
-       ${leaveFor}`,
+       ${leaveFor(forgers.framed)}`,
       { heard: false },
     ],
     [
       'is kept for its card, erases its bridge and goes to a remote page before the tap',
-      `${given} document.open(); ${leaveFor}`,
+      `${given} document.open(); ${leaveFor(forgers.framed)}`,
       { kept: true },
     ],
   ]) {
     it(`puts back a page that ${name}, and obeys nothing the remote page says`, async () => {
       const { page, context } = await openPhonePage(browser, sampleAppUrl, {
         beforeOpen: (ctx) =>
-          ctx.route(`${forger}**`, (route) =>
-            route.fulfill({ contentType: 'text/html', body: forgerPage }),
+          Promise.all(
+            Object.values(forgers).map((forger) =>
+              ctx.route(`${forger}**`, (route) =>
+                route.fulfill({ contentType: 'text/html', body: forgerPage }),
+              ),
+            ),
           ),
         initScript: () => {
           if (window.top !== window) return;

@@ -64,10 +64,11 @@ export interface PageFrameListener {
 }
 
 /**
- * A sandboxed frame for one packaged page. Its first document, loaded by address, is handed the
- * page together with the one channel the page's bridge may speak on; the frame element's own
- * load events, which no script in the frame can hold back, then tell the first document's load,
- * the handed-over page's and any document after it, which is not the page and ends the channel.
+ * A sandboxed frame for one packaged page. Its first document, loaded by address, says it is
+ * there and is then handed the page together with the one channel the page's bridge may speak
+ * on. The frame element's own load events, which no script in the frame can hold back, tell the
+ * first document's load (a first document that said nothing is the browser's error page), the
+ * handed-over page's, and any document after it, which is not the page and ends the channel.
  */
 export class PageFrame {
   readonly element: HTMLIFrameElement;
