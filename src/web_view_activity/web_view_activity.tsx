@@ -6,6 +6,7 @@ import {
   defaultWebViewSettings,
   packagedPageSettings,
 } from '../platform/web_view/web_view_settings';
+import { errorPage } from './error_page';
 import type { WebViewModel } from './web_view_model';
 
 const WebViewActivityWidget = lazyComponent(
@@ -22,6 +23,8 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     const ignore = () => undefined;
     await Promise.all([
       loadFrames().then((loaded) => loaded.warm(defaultWebViewSettings), ignore),
+      // Shown when nothing else can be had, offline too.
+      readPackagedText(errorPage).catch(ignore),
       this._fetch(),
     ]);
   }

@@ -9,7 +9,8 @@ import { setDebugPrint } from '../toolkit/debug_print';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { pageRoute } from '../toolkit/navigator/route';
 import { screenContextOf } from '../toolkit/navigator/screen_context';
-import { errorPage, WebViewLinks } from './web_view_links';
+import { errorPage } from './error_page';
+import { WebViewLinks } from './web_view_links';
 import { WebViewModel } from './web_view_model';
 
 class Activity extends BaseActivity {

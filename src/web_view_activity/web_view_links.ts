@@ -11,8 +11,8 @@ import type { ScreenContext } from '../toolkit/navigator/screen_context';
 import { decideNavigation } from './navigation_decision';
 import { parseInternalLink, subPageOf, type InternalLink } from './internal_link';
 import { WebViewModel } from './web_view_model';
+import { errorPage } from './error_page';
 
-export const errorPage = 'assets/flutter_sys_pelicor_error_page.html';
 const errorPageName = 'flutter_sys_pelicor_error_page';
 
 export interface WebViewLinkServices {

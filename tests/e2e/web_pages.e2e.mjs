@@ -184,13 +184,10 @@ describe('packaged guide pages', () => {
     await context.close();
   });
 
-  it('ignores navigation messages from anything but the page frame', async () => {
+  it('ignores navigation messages from anything but the page bridge', async () => {
     const { page, context } = await openGuidePage(browser, 'Getting started');
     const guide = await guideFrame(page);
-    const token = await guide.evaluate(
-      () => document.querySelector('script[data-token]').dataset.token,
-    );
-    const forged = { type: 'navigate', url: 'pelicorV3://custompage_1917095715_069fc13222', token };
+    const forged = { type: 'navigate', url: 'pelicorV3://custompage_1917095715_069fc13222' };
     await page.evaluate((message) => {
       window.postMessage(message, '*');
       const other = document.createElement('iframe');
@@ -201,12 +198,33 @@ describe('packaged guide pages', () => {
     const other = await (await page.locator('iframe[name="other"]').elementHandle()).contentFrame();
     await other.getByText('another frame').waitFor();
     await other.evaluate((message) => parent.postMessage(message, '*'), forged);
+    // The page itself cannot speak past its bridge either.
+    await guide.evaluate((message) => parent.postMessage(message, '*'), forged);
     await page.waitForTimeout(400);
     assert.equal(await screens(page), 2);
     assert.equal(await shown(page).heading(), 'Getting started');
-    // The same message from the page itself is a link like any other.
-    await guide.evaluate((message) => parent.postMessage(message, '*'), forged);
+    // The same address through the bridge is a link like any other.
+    await guide.evaluate((message) => window.open(message.url), forged);
     await shown(page).frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
+    await context.close();
+  });
+
+  it('adds one history entry for a page that opens the same page in a loop', async () => {
+    const { page, context } = await openGuidePage(browser, 'Getting started');
+    const guide = await guideFrame(page);
+    await guide.evaluate(() => {
+      for (let i = 0; i < 200; i++) window.open('sim.html');
+    });
+    const view = shown(page);
+    await view.frame.getByRole('heading', { name: 'Inserting SIM and memory cards' }).waitFor();
+    // Asked again by the page now shown: it is the page already shown.
+    await (await guideFrame(page)).evaluate(() => window.open('sim.html'));
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Troubleshooting' }).waitFor();
+    assert.equal(await screens(page), 1);
     await context.close();
   });
 
@@ -273,17 +291,30 @@ describe('packaged guide pages', () => {
 });
 
 /**
- * Serves the bridge with `extra` run after it (or, without `bridge`, in its place) to the next
- * `times` documents that ask for it.
+ * Has the page handed to the next `times` frames run `extra` right after its bridge (or, without
+ * `bridge`, in its place): the frames' first documents are served so that they alter the page
+ * they write.
  */
 async function alterBridge(context, extra, times = Infinity, { bridge = true } = {}) {
   const served = { count: 0 };
-  await context.route(/\/assets\/page_bridge\.js$/, async (route) => {
+  const write = 'document.write(message.html);';
+  // Inside the first document's own script: no closing script tag may be spelled out.
+  const alter = `var html = message.html;
+    var close = '</' + 'script>';
+    var start = html.indexOf('<script');
+    var end = html.indexOf(close) + close.length;
+    var extra = '<script>' + ${JSON.stringify(extra).replace(/</g, '\\u003c')} + close;
+    document.write(${bridge} ? html.slice(0, end) + extra + html.slice(end)
+      : html.slice(0, start) + extra + html.slice(end));`;
+  await context.route(/\/frame\/packaged_page\.html$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
+    assert.ok(body.includes(write), 'the first document writes its page');
     served.count++;
-    const altered = bridge ? `${body}\n${extra}` : extra;
-    await route.fulfill({ response, body: served.count <= times ? altered : body });
+    await route.fulfill({
+      response,
+      body: served.count <= times ? body.replace(write, alter) : body,
+    });
   });
   return served;
 }
@@ -310,10 +341,10 @@ describe('packaged pages that misbehave', () => {
   it('refuses what a packaged page asks of an outside host', async () => {
     const outside = 'https://outside.example/pixel.png';
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
-    // Requests of the packaged frame reach the harness's routes: the bridge is one.
-    const bridgeRequests = [];
-    await context.route(/\/assets\/page_bridge\.js$/, (route) => {
-      bridgeRequests.push(route.request().url());
+    // Requests of the packaged frame reach the harness's routes: its page's files are some.
+    const frameRequests = [];
+    await context.route(/\/downloaded_assets\//, (route) => {
+      if (route.request().frame() !== page.mainFrame()) frameRequests.push(route.request().url());
       return route.continue();
     });
     // A stand-in that would answer: a refusal can only come from the page's own policy.
@@ -324,7 +355,7 @@ describe('packaged pages that misbehave', () => {
     });
     await page.getByRole('button', { name: 'Getting started' }).click();
     await shown(page).frame.locator('h1').first().waitFor();
-    assert.ok(bridgeRequests.length > 0);
+    assert.ok(frameRequests.length > 0);
     const guide = await guideFrame(page);
     const outcome = await guide.evaluate(
       (url) =>
@@ -404,6 +435,99 @@ describe('packaged pages that misbehave', () => {
     await context.close();
   });
 
+  // A remote page that tells the application what it would like, over and over, signed with
+  // everything the guide page was given. Frames may hold the about page's policy from its host,
+  // so there it gets to speak; from any other host it never loads.
+  const forgers = {
+    framed: 'https://northwind-guides.example/forger',
+    other: 'https://forger.example/',
+  };
+  const forgerPage = `<h1>Remote page</h1><input type="password" aria-label="Password"><script>
+    var given = JSON.parse(new URLSearchParams(location.search).get('given') || '{}');
+    function forge() {
+      ['tel:+19005550100', 'https://outside.example/', 'pelicorV3://custompage_1917095715_069fc13222']
+        .forEach(function (url) {
+          parent.postMessage(Object.assign({ type: 'navigate', url: url }, given), '*');
+        });
+      parent.postMessage(Object.assign({ type: 'ready' }, given), '*');
+    }
+    forge();
+    setInterval(forge, 50);
+  </script>`;
+  const given = 'var given = JSON.stringify(Object.assign({}, document.scripts[0].dataset));';
+  const leaveFor = (forger) => `location.href = '${forger}?given=' + encodeURIComponent(given);`;
+
+  // Without its bridge the page is silent: a remote page that loads always gets to speak.
+  for (const [name, script, { kept = false, heard = true } = {}] of [
+    [
+      'erases its bridge, then goes to a remote page',
+      `${given} document.open(); ${leaveFor(forgers.framed)}`,
+    ],
+    [
+      'erases its bridge, then goes to a remote page of a host frames may not hold',
+      `${given} document.open(); ${leaveFor(forgers.other)}`,
+      { heard: false },
+    ],
+    [
+      'strips the bridge of its messages, then goes to a remote page',
+      `${given}
+       Object.defineProperty(Object.prototype, 'token', { set() {}, configurable: true });
+       Object.defineProperty(Object.prototype, 'type', { set() {}, configurable: true });
+       ${leaveFor(forgers.framed)}`,
+      { heard: false },
+    ],
+    [
+      'is kept for its card, erases its bridge and goes to a remote page before the tap',
+      `${given} document.open(); ${leaveFor(forgers.framed)}`,
+      { kept: true },
+    ],
+  ]) {
+    it(`puts back a page that ${name}, and obeys nothing the remote page says`, async () => {
+      const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+        beforeOpen: (ctx) =>
+          Promise.all(
+            Object.values(forgers).map((forger) =>
+              ctx.route(`${forger}**`, (route) =>
+                route.fulfill({ contentType: 'text/html', body: forgerPage }),
+              ),
+            ),
+          ),
+        initScript: () => {
+          if (window.top !== window) return;
+          window.__launched = [];
+          window.open = (url) => (window.__launched.push(String(url)), null);
+          window.__forged = 0;
+          window.addEventListener('message', (event) => {
+            if (event.data?.type === 'navigate') window.__forged++;
+          });
+        },
+      });
+      let before;
+      if (kept) {
+        before = await waitingFrame(page, 'Getting started');
+        await (await before.contentFrame()).evaluate(script);
+        await page.waitForFunction((frame) => !frame.isConnected, before);
+        await page.getByRole('button', { name: 'Getting started' }).click();
+      } else {
+        await page.getByRole('button', { name: 'Getting started' }).click();
+        await shown(page)
+          .frame.getByRole('heading', { name: 'Getting started', exact: true })
+          .waitFor();
+        before = await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle();
+        await (await guideFrame(page)).evaluate(script);
+        await page.waitForFunction((frame) => !frame.isConnected, before);
+      }
+      const view = shown(page);
+      await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
+      if (heard) assert.ok((await page.evaluate(() => window.__forged)) > 0);
+      await page.waitForTimeout(300);
+      assert.equal(await view.frame.getByLabel('Password').count(), 0);
+      assert.deepEqual(await launched(page), []);
+      assert.equal(await screens(page), 2);
+      await context.close();
+    });
+  }
+
   it('shows the error page in place of a page whose bridge never says hello', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
     await alterBridge(context, '', 1, { bridge: false });
@@ -418,14 +542,7 @@ describe('packaged pages that misbehave', () => {
     const { page, context } = await openGuidePage(browser, 'Troubleshooting');
     const guide = await guideFrame(page);
     await guide.evaluate(() =>
-      parent.postMessage(
-        {
-          type: 'navigate',
-          url: 'pelicorV3://custompage_1917095715_069fc13222/forced-restart.html#\uD800',
-          token: document.querySelector('script[data-token]').dataset.token,
-        },
-        '*',
-      ),
+      window.open('pelicorV3://custompage_1917095715_069fc13222/forced-restart.html#\uD800'),
     );
     await shown(page).frame.getByRole('heading', { name: 'Forced restart' }).waitFor();
     assert.equal(await screens(page), 3);
@@ -462,6 +579,33 @@ describe('packaged pages that misbehave', () => {
     await view.frame.getByRole('heading', { name: 'Backup and restore' }).waitFor();
     await page.waitForTimeout(500);
     assert.equal(await screens(page), 3);
+    await context.close();
+  });
+});
+
+describe('guide pages offline', () => {
+  let browser;
+  before(async () => (browser = await launchBrowser()));
+  after(async () => browser?.close());
+
+  it('shows the error page for a page that cannot be had, and for a frame that cannot load', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    // A warm start: the cards' pages are started and the app has been idle.
+    await waitingFrame(page, 'Getting started');
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Getting started' }).click();
+    const view = shown(page);
+    await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
+    // A file of the guide not read yet: the error page, in the frame kept ready for it.
+    await view.frame.getByRole('link', { name: 'Inserting SIM and memory cards' }).click();
+    const failed = view.frame.getByRole('heading', { name: 'This page could not be opened' });
+    await failed.waitFor();
+    // Back to the page before: its frame's first document cannot load now.
+    await page.goBack();
+    await page.locator(`${visibleScreen} iframe[sandbox=""]`).waitFor();
+    await failed.waitFor();
+    assert.equal(await screens(page), 2);
     await context.close();
   });
 });

@@ -1,22 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../asset_url';
-import { PageHistory, type PageEntry, type ScrollPosition } from './page_history';
+import { PageHistory, type PageEntry } from './page_history';
 import {
   addressFormOf,
   packagedAddress,
   packagedTargetOf,
   readPackagedText,
 } from './packaged_files';
-import {
-  createPageFrame,
-  framedPage,
-  handOver,
-  moveFrame,
-  newToken,
-  preparedFrames,
-  type FramedDocument,
-  type PreparedFrames,
-} from './prepared_frames';
+import { PageFrame, type BridgeMessage } from './page_frame';
+import { framedPage, moveFrame, preparedFrames, type PreparedFrames } from './prepared_frames';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import type { WebViewSettings } from './web_view_settings';
 
@@ -40,6 +32,7 @@ export interface PageLoadError {
 
 // The codes a native web view gives these failures.
 const fileNotFound = -14;
+const connectionFailed = -6;
 const unsupportedScheme = -10;
 const pageNotStarted = -1;
 
@@ -63,87 +56,48 @@ export interface PackagedPageFrameProps extends PackagedPageCallbacks {
   pullToRefresh: PullToRefreshController;
 }
 
-/** A document whose bridge has not said hello by then is not running as it should. */
+/**
+ * A document whose bridge has not said hello by then is not running as it should; nor is one
+ * that has loaded and not said it is ready by then.
+ */
 export const helloTimeoutMs = 3000;
 /** Pages that put themselves back this often within a second are shown as failed. */
 const restoresPerSecond = 3;
-const maxAddressLength = 8192;
 
-type BridgeMessage =
-  | { type: 'hello' }
-  | { type: 'ready' }
-  | { type: 'leaving' }
-  | { type: 'navigate'; url: string; scroll?: ScrollPosition }
-  | { type: 'scrolled'; scroll: ScrollPosition }
-  | { type: 'pull'; distance: number }
-  | { type: 'release' }
-  | { type: 'pullCancelled' };
-
-const isPosition = (value: unknown): value is ScrollPosition =>
-  typeof value === 'object' &&
-  value !== null &&
-  Number.isFinite((value as ScrollPosition).x) &&
-  Number.isFinite((value as ScrollPosition).y);
-
-/** The page's message, if it is one the bridge sends for the document now shown. */
-function bridgeMessage(data: unknown, token: string): BridgeMessage | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const message = data as Record<string, unknown>;
-  if (message.token !== token) return null;
-  switch (message.type) {
-    case 'navigate':
-      return typeof message.url === 'string' && message.url.length <= maxAddressLength
-        ? {
-            type: 'navigate',
-            url: message.url,
-            scroll: isPosition(message.scroll) ? message.scroll : undefined,
-          }
-        : null;
-    case 'scrolled':
-      return isPosition(message.scroll) ? { type: 'scrolled', scroll: message.scroll } : null;
-    case 'pull':
-      return typeof message.distance === 'number' && Number.isFinite(message.distance)
-        ? { type: 'pull', distance: message.distance }
-        : null;
-    case 'hello':
-    case 'ready':
-    case 'leaving':
-    case 'release':
-    case 'pullCancelled':
-      return { type: message.type };
-    default:
-      return null;
-  }
-}
-
-interface ShownDocument extends FramedDocument {
+interface ShownDocument {
+  readonly frame: PageFrame;
   readonly document: number;
-  /** Runs out unless the page's bridge says hello: the frame, or the page, did not start. */
-  helloTimer?: ReturnType<typeof setTimeout>;
+  /** Runs out unless the page's bridge speaks up: the frame, or the page, did not start. */
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 /**
  * Packaged pages in sandboxed frames that have no access to the application's origin. The view
- * keeps the page history itself and the page's navigations reach it only through the bridge.
+ * keeps the page history itself and the page's navigations reach it only through the bridge of
+ * the document it handed over.
  *
  * Every document gets a frame of its own, swapped in when it is ready: navigating one frame
  * again and again would add to the browser's session history, whose back is the application's
  * back key, and the browser would move the frame itself when the application restores its entry.
- * A document that starts to leave by itself is dropped at once and the current entry shown again.
- * A document prepared before the view existed (a finger on a card for the page) is adopted,
- * frame and all, when it is exactly the one asked for.
+ * A document that starts to leave by itself, or any other document that comes into its frame,
+ * is dropped at once and the current entry shown again. A document prepared before the view
+ * existed (a card on screen, a finger on a card) is adopted, frame and all, when it is exactly the
+ * one asked for and still the document it was given.
  */
 export class PackagedPageView implements PackagedPageController {
   private readonly _history = new PageHistory();
   private _documents = 0;
-  /** The latest document asked for; a load or failure of an older one is dropped. */
-  private _requested: { token: string } | null = null;
   private _visible: ShownDocument | null = null;
+  /** The document on its way in: until it is shown, the visible one is not obeyed. */
   private _pending: ShownDocument | null = null;
+  /** A frame of this view never given a page, for the next one. */
+  private _blank: PageFrame | null = null;
   private _disposed = false;
   /** A navigation the page asked for is being decided; another one is dropped meanwhile. */
   private _deciding = false;
   private _restores: number[] = [];
+  /** A frame of this view could not load its first document: the next one is shown even so. */
+  private _framesFail = false;
 
   constructor(
     private readonly _container: HTMLElement,
@@ -154,7 +108,6 @@ export class PackagedPageView implements PackagedPageController {
     private readonly _isShown: () => boolean,
     private readonly _frames: PreparedFrames = preparedFrames(),
   ) {
-    window.addEventListener('message', this._onMessage);
     this._unfollow = _frames.follow(_container);
   }
 
@@ -162,10 +115,10 @@ export class PackagedPageView implements PackagedPageController {
 
   dispose(): void {
     this._disposed = true;
-    window.removeEventListener('message', this._onMessage);
     this._unfollow();
     this._drop(this._pending);
     this._drop(this._visible);
+    this._blank?.remove();
   }
 
   loadFile(assetPath: string): void {
@@ -201,10 +154,17 @@ export class PackagedPageView implements PackagedPageController {
     return !this._pending && this._visible?.document === document;
   }
 
-  /** A new entry for `address`; a jump inside the current page keeps its document. */
+  /**
+   * A new entry for `address`; a jump inside the current page keeps its document, and the page
+   * already shown is not opened again.
+   */
   private _open(address: string): void {
     const target = packagedTargetOf(address);
     const current = this._history.current;
+    if (current?.address === address && this._isShowing(current.document)) {
+      if (target?.hasFragment) this._scrollTo(current);
+      return;
+    }
     const entry: PageEntry = {
       address,
       assetPath: target?.assetPath ?? null,
@@ -224,8 +184,9 @@ export class PackagedPageView implements PackagedPageController {
     }
   }
 
-  private _show(entry: PageEntry): void {
-    const prepared =
+  /** A frame for `entry`: the one prepared for exactly this page, or a blank one. */
+  private _frameFor(entry: PageEntry): PageFrame {
+    const adopted =
       entry.assetPath !== null && entry.fragment === '' && !entry.scroll
         ? this._frames.adopt({
             assetPath: entry.assetPath,
@@ -233,58 +194,72 @@ export class PackagedPageView implements PackagedPageController {
             pullToRefresh: this._pullToRefresh.enabled,
           })
         : null;
-    const token = prepared?.token ?? newToken();
+    if (adopted) return adopted;
+    const blank = this._blank?.isBlank ? this._blank : null;
+    if (!blank) this._blank?.remove();
+    this._blank = null;
+    return blank ?? this._frames.spare(this._settings) ?? new PageFrame(this._settings);
+  }
+
+  private _show(entry: PageEntry): void {
     const document = ++this._documents;
     entry.document = document;
-    this._requested = { token };
     this._drop(this._pending);
     this._pending = null;
     this._callbacks().onProgress(0);
-    const current = () => !this._disposed && this._requested?.token === token;
     if (entry.assetPath === null) {
       queueMicrotask(() => {
-        if (current()) this._fail(unsupportedScheme, `No packaged page at ${entry.address}`);
+        if (!this._disposed && this._history.current === entry && entry.document === document) {
+          this._fail(unsupportedScheme, `No packaged page at ${entry.address}`);
+        }
       });
       return;
     }
     const assetPath = entry.assetPath;
-    // The frame's first document loads while the page is read.
-    const shown: ShownDocument = {
-      frame: prepared?.frame ?? createPageFrame(this._settings),
-      token,
-      document,
-      html: prepared?.html ?? null,
-      frameReady: prepared?.frameReady ?? false,
-      handedOver: prepared?.handedOver ?? false,
-    };
-    shown.frame.title = this._title;
+    const frame = this._frameFor(entry);
+    const shown: ShownDocument = { frame, document };
+    frame.element.title = this._title;
     this._pending = shown;
-    if (prepared) moveFrame(shown.frame, this._container);
-    else this._container.append(shown.frame);
-    if (prepared?.ready) {
+    frame.listen({
+      message: (message) => this._onMessage(shown, message),
+      loaded: () => this._readyWhenLoaded(shown),
+      replaced: () => this._onLeaving(shown),
+      failed: () => this._onFrameFailed(shown),
+    });
+    if (frame.element.parentElement !== this._container) {
+      if (frame.element.isConnected) moveFrame(frame.element, this._container);
+      else this._container.append(frame.element);
+    }
+    if (frame.replaced || frame.failed) {
+      this._onLeaving(shown);
+      return;
+    }
+    if (frame.ready && frame.pageLoaded) {
       this._onReady(shown);
       return;
     }
-    if (!prepared?.hello) {
-      shown.helloTimer = setTimeout(() => {
+    if (!frame.hello) {
+      shown.timer = setTimeout(() => {
         if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
       }, helloTimeoutMs);
     }
-    if (shown.html !== null) return;
+    if (frame.pageLoaded) this._readyWhenLoaded(shown);
+    if (frame.hasPage) return;
     readPackagedText(assetPath).then(
       (page) => {
-        if (!current()) return;
-        shown.html = framedPage(page, assetPath, {
-          token,
-          settings: this._settings,
-          pullToRefresh: this._pullToRefresh.enabled,
-          fragment: entry.fragment,
-          scroll: entry.scroll,
-        });
-        handOver(shown);
+        if (this._pending !== shown) return;
+        frame.setPage(
+          framedPage(page, assetPath, {
+            settings: this._settings,
+            pullToRefresh: this._pullToRefresh.enabled,
+            fragment: entry.fragment,
+            scroll: entry.scroll,
+          }),
+        );
+        if (frame.failed) this._onFrameFailed(shown);
       },
       (error: unknown) => {
-        if (current()) {
+        if (this._pending === shown) {
           this._fail(fileNotFound, error instanceof Error ? error.message : String(error));
         }
       },
@@ -295,37 +270,77 @@ export class PackagedPageView implements PackagedPageController {
   private _fail(code: number, description: string): void {
     this._drop(this._pending);
     this._pending = null;
-    this._requested = null;
     const url = this._history.current?.address ?? '';
     this._callbacks().onLoadError({ url, code, description });
   }
 
   private _drop(shown: ShownDocument | null): void {
     if (!shown) return;
-    clearTimeout(shown.helloTimer);
-    shown.frame.remove();
+    clearTimeout(shown.timer);
+    // A frame that was never given its page can show the next one (the error page, offline).
+    if (shown.frame.isBlank && !this._disposed) {
+      this._blank?.remove();
+      shown.frame.listen({});
+      this._blank = shown.frame;
+    } else {
+      shown.frame.remove();
+    }
+  }
+
+  /** The page has loaded in its frame: it is shown once its bridge says it is ready. */
+  private _readyWhenLoaded(shown: ShownDocument): void {
+    if (this._pending !== shown) return;
+    if (shown.frame.ready) {
+      this._onReady(shown);
+      return;
+    }
+    clearTimeout(shown.timer);
+    shown.timer = setTimeout(() => {
+      if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
+    }, helloTimeoutMs);
+  }
+
+  /**
+   * The frame's first document could not load (offline in a browser): the page fails, and what
+   * is shown then (the error page) is shown with its scripts off rather than not at all.
+   */
+  private _onFrameFailed(shown: ShownDocument): void {
+    if (shown !== this._pending) return;
+    if (!this._framesFail) {
+      this._framesFail = true;
+      this._fail(connectionFailed, 'The page frame could not be loaded');
+      return;
+    }
+    if (!shown.frame.hasPage) return;
+    shown.frame.showWithoutScripts();
+    this._onReady(shown);
   }
 
   private _onReady(shown: ShownDocument): void {
+    if (!shown.frame.failed) this._framesFail = false;
+    clearTimeout(shown.timer);
     this._pending = null;
     this._drop(this._visible);
     this._visible = shown;
-    shown.frame.style.visibility = 'visible';
-    shown.frame.removeAttribute('aria-hidden');
+    const { element } = shown.frame;
+    element.style.visibility = 'visible';
+    element.removeAttribute('aria-hidden');
     // A page started ahead of its screen holds its media until now.
-    shown.frame.contentWindow?.postMessage({ type: 'shown', token: shown.token }, '*');
+    shown.frame.send({ type: 'shown' });
     this._callbacks().onProgress(100);
     this._callbacks().onLoadStop(this._history.current?.address ?? '');
   }
 
   /**
-   * The document went somewhere by itself: it is dropped before anything else is shown there and
-   * the current entry is shown again, unless the page keeps doing so (a page that refreshes
-   * itself), which fails it.
+   * The document went somewhere by itself, or another one came into its frame: it is dropped
+   * before anything else is shown there and the current entry is shown again, unless the page
+   * keeps doing so (a page that refreshes itself), which fails it.
    */
   private _onLeaving(shown: ShownDocument): void {
+    if (shown !== this._visible && shown !== this._pending) return;
     const wasVisible = shown === this._visible;
-    this._drop(shown);
+    clearTimeout(shown.timer);
+    shown.frame.remove();
     if (wasVisible) this._visible = null;
     else this._pending = null;
     const now = performance.now();
@@ -336,47 +351,30 @@ export class PackagedPageView implements PackagedPageController {
       return;
     }
     const entry = this._history.current;
-    if (entry) this._show(entry);
+    // A document on its way in stays the one that replaces the visible one.
+    if (entry && !(wasVisible && this._pending)) this._show(entry);
   }
 
   private _scrollTo(entry: PageEntry): void {
-    const visible = this._visible;
-    visible?.frame.contentWindow?.postMessage(
-      { type: 'scrollTo', token: visible.token, fragment: entry.fragment, scroll: entry.scroll },
-      '*',
-    );
+    this._visible?.frame.send({
+      type: 'scrollTo',
+      fragment: entry.fragment,
+      scroll: entry.scroll,
+    });
   }
 
-  private readonly _onMessage = (event: MessageEvent) => {
-    if (this._disposed || event.origin !== 'null') return;
-    const pending = this._pending;
-    // The frame's first document asks for its page; it knows no token yet.
-    if (pending && event.source === pending.frame.contentWindow) {
-      const data = event.data as { type?: unknown } | null;
-      if (data?.type === 'frameReady') {
-        pending.frameReady = true;
-        handOver(pending);
-        return;
-      }
-    }
-    const shown = [this._visible, pending].find(
-      (s) => s && (event.data as { token?: unknown } | null)?.token === s.token,
-    );
-    if (!shown) return;
-    const message = bridgeMessage(event.data, shown.token);
-    if (!message) return;
-    // A document on its way out may speak through another window: its token is enough there.
+  private _onMessage(shown: ShownDocument, message: BridgeMessage): void {
+    if (this._disposed) return;
     if (message.type === 'leaving') {
       this._onLeaving(shown);
       return;
     }
-    // Only the shown frame's own document speaks for the page; its origin is opaque.
-    if (event.source !== shown.frame.contentWindow) return;
-    if (shown === pending) {
-      if (message.type === 'hello') clearTimeout(shown.helloTimer);
-      else if (message.type === 'ready') this._onReady(shown);
+    if (shown === this._pending) {
+      if (message.type === 'hello') clearTimeout(shown.timer);
+      else if (message.type === 'ready' && shown.frame.pageLoaded) this._onReady(shown);
       return;
     }
+    if (shown !== this._visible) return;
     if (!this._isShown() && message.type !== 'scrolled') return;
     const current = this._history.current;
     switch (message.type) {
@@ -384,7 +382,8 @@ export class PackagedPageView implements PackagedPageController {
         if (current && message.scroll && current.document === shown.document) {
           current.scroll = message.scroll;
         }
-        void this._decide(addressFormOf(message.url, assetUrl('')));
+        // One navigation at a time: until the document it leads to is shown, this one is not obeyed.
+        if (!this._pending) void this._decide(addressFormOf(message.url, assetUrl('')));
         break;
       case 'scrolled':
         if (current && current.document === shown.document) current.scroll = message.scroll;
@@ -400,7 +399,7 @@ export class PackagedPageView implements PackagedPageController {
         this._pullToRefresh.released();
         break;
     }
-  };
+  }
 
   private async _decide(address: string): Promise<void> {
     if (this._deciding) return;
@@ -414,7 +413,7 @@ export class PackagedPageView implements PackagedPageController {
     } finally {
       this._deciding = false;
     }
-    if (policy !== 'allow' || this._disposed || address.trim() === '') return;
+    if (policy !== 'allow' || this._disposed || address.trim() === '' || this._pending) return;
     this._open(address);
   }
 }

@@ -4,8 +4,8 @@ import { defaultWebViewSettings } from './web_view_settings';
 
 const options: PageDocumentOptions = {
   baseUrl: 'https://localhost/downloaded_assets/custompage_1_a/index.html',
-  bridgeUrl: 'https://localhost/assets/page_bridge.js',
-  token: '7-abc',
+  bridge: 'window.bridged = true;',
+  nonce: '0f1e2d',
   settings: defaultWebViewSettings,
   pullToRefresh: true,
 };
@@ -25,9 +25,8 @@ describe('pageDocument', () => {
     expect(doc.documentElement.lang).toBe('en');
     expect(doc.querySelector('base')!.getAttribute('href')).toBe(options.baseUrl);
     const bridge = doc.querySelector('script')!;
-    expect(bridge.getAttribute('src')).toBe(options.bridgeUrl);
+    expect(bridge.textContent).toBe(options.bridge);
     expect({ ...bridge.dataset }).toEqual({
-      token: '7-abc',
       fragment: 'keys',
       pull: '1',
       zoom: '1',
@@ -73,10 +72,8 @@ describe('pageDocument', () => {
       }),
     );
     const policy = doc.querySelector('meta[http-equiv="Content-Security-Policy"]');
-    expect(policy?.getAttribute('content')).toContain(`; script-src ${options.bridgeUrl};`);
-    expect({ ...doc.querySelector('script')!.dataset }).toEqual({
-      token: '7-abc',
-      scroll: '0,640',
-    });
+    expect(policy?.getAttribute('content')).toContain(`; script-src 'nonce-${options.nonce}';`);
+    expect(doc.querySelector('script')!.getAttribute('nonce')).toBe(options.nonce);
+    expect({ ...doc.querySelector('script')!.dataset }).toEqual({ scroll: '0,640' });
   });
 });

@@ -4,9 +4,10 @@ import type { WebViewSettings } from './web_view_settings';
 export interface PageDocumentOptions {
   /** The page's own address at the application's origin: relative resources resolve against it. */
   readonly baseUrl: string;
-  /** The bridge script, served from the application's origin. */
-  readonly bridgeUrl: string;
-  readonly token: string;
+  /** The bridge script's source: part of the document, so that it needs nothing to load. */
+  readonly bridge: string;
+  /** Lets the bridge, and only the bridge, run in a page whose own scripts are off. */
+  readonly nonce: string;
   readonly settings: WebViewSettings;
   readonly pullToRefresh: boolean;
   readonly fragment?: string;
@@ -41,13 +42,13 @@ function settingsStyle(settings: WebViewSettings): string {
  * with scripts off, only the bridge); nothing remote, no frames, no form posts.
  */
 export function packagedPagePolicy(
-  options: Pick<PageDocumentOptions, 'baseUrl' | 'bridgeUrl' | 'settings'>,
+  options: Pick<PageDocumentOptions, 'baseUrl' | 'nonce' | 'settings'>,
 ): string {
   // The frame's origin is opaque, so the packaged origin is named rather than 'self'.
   const packaged = new URL(options.baseUrl).origin;
   const scripts = options.settings.javaScriptEnabled
     ? `${packaged} 'unsafe-inline'`
-    : options.bridgeUrl;
+    : `'nonce-${options.nonce}'`;
   return [
     "default-src 'none'",
     `script-src ${scripts}`,
@@ -69,7 +70,6 @@ export function packagedPagePolicy(
 export function pageDocument(html: string, options: PageDocumentOptions): string {
   const { settings } = options;
   const data: Record<string, string | undefined> = {
-    'data-token': options.token,
     'data-fragment': options.fragment || undefined,
     'data-scroll': options.scroll && `${options.scroll.x},${options.scroll.y}`,
     'data-pull': options.pullToRefresh ? '1' : undefined,
@@ -86,7 +86,7 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
     `<meta http-equiv="Content-Security-Policy" content="${attribute(packagedPagePolicy(options))}">`,
     `<base href="${attribute(options.baseUrl)}">`,
     `<style>${settingsStyle(settings)}</style>`,
-    `<script src="${attribute(options.bridgeUrl)}"${dataAttributes}></script>`,
+    `<script nonce="${attribute(options.nonce)}"${dataAttributes}>${options.bridge}</script>`,
   ]
     .filter(Boolean)
     .join('');

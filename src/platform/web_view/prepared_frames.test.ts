@@ -45,27 +45,60 @@ function cleanUp(pool: PreparedFrames) {
   vi.useRealTimers();
 }
 
-/** A message from the document in `frame`. */
-function say(frame: HTMLIFrameElement, data: object) {
-  window.dispatchEvent(
-    new MessageEvent('message', { data, origin: 'null', source: frame.contentWindow }),
-  );
+/** The channels handed over with the pages: delivered at once, and dead once closed. */
+class Port {
+  other!: Port;
+  closed = false;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  postMessage(data: unknown) {
+    if (!this.closed && !this.other.closed) this.other.onmessage?.({ data });
+  }
+  close() {
+    this.closed = true;
+  }
+}
+class Channel {
+  port1 = new Port();
+  port2 = new Port();
+  constructor() {
+    this.port1.other = this.port2;
+    this.port2.other = this.port1;
+  }
 }
 
-/** The page the frame was handed, and the token its bridge signs with. */
-function handed(frame: HTMLIFrameElement, post: ReturnType<typeof vi.spyOn>) {
-  const html = (post.mock.calls.at(-1)?.[0] as { html: string } | undefined)?.html ?? '';
-  return { html, token: /data-token="([^"]+)"/.exec(html)?.[1] ?? '', frame };
+/** What the frame's first document was handed: the page, and the bridge's end of the channel. */
+interface Handed {
+  frame: HTMLIFrameElement;
+  html: string;
+  say(data: object): void;
+  /** The frame element's own load event: a document in it has loaded. */
+  load(): void;
+}
+
+/**
+ * Watches what `frame` is handed; its first document loads now, or (not `starts`) the browser's
+ * error page in its place.
+ */
+function watch(frame: HTMLIFrameElement, { starts = true } = {}): () => Handed {
+  const post = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+  const load = () => frame.dispatchEvent(new Event('load'));
+  const data = { type: 'frameReady' };
+  if (starts)
+    window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
+  load();
+  return () => {
+    const call = post.mock.calls.at(-1) as [{ html: string }, string, Port[]] | undefined;
+    const port = call?.[2][0];
+    return { frame, html: call?.[0].html ?? '', say: (data) => port?.postMessage(data), load };
+  };
 }
 
 /** A spare frame whose first document has loaded, then the finger on a card for `page`. */
 function prepare(pool: PreparedFrames, page: PageRequest = request) {
   pool.warm(page.settings);
-  const [frame] = frames();
-  say(frame, { type: 'frameReady' });
-  const post = vi.spyOn(frame.contentWindow!, 'postMessage');
+  const handed = watch(frames()[0]);
   pool.prepare(page);
-  return handed(frame, post);
+  return handed();
 }
 
 function openView(
@@ -95,6 +128,8 @@ function openView(
 
 // Read when the app was idle.
 beforeAll(() => readPackagedText(guide));
+beforeEach(() => vi.stubGlobal('MessageChannel', Channel));
+afterEach(() => vi.unstubAllGlobals());
 
 describe('frames prepared before a tap', () => {
   let pool: PreparedFrames;
@@ -107,8 +142,9 @@ describe('frames prepared before a tap', () => {
   it('hands the page to the spare at once, and the view adopts that frame with what the page has said', async () => {
     const prepared = prepare(pool);
     expect(prepared.html).toContain('<h1>Getting started</h1>');
-    say(prepared.frame, { type: 'hello', token: prepared.token });
-    say(prepared.frame, { type: 'ready', token: prepared.token });
+    prepared.say({ type: 'hello' });
+    prepared.load();
+    prepared.say({ type: 'ready' });
     const { view, shown, callbacks } = openView(pool);
     view.loadFile(guide);
     expect(shown()).toBe(prepared.frame);
@@ -117,8 +153,8 @@ describe('frames prepared before a tap', () => {
     expect(prepared.frame.title).toBe('Getting started');
     expect(prepared.frame.style.visibility).toBe('visible');
     expect(callbacks.onLoadStop).toHaveBeenCalledOnce();
-    // The page speaks to the view under the token it was handed before the view existed.
-    say(prepared.frame, { type: 'navigate', token: prepared.token, url: 'https://example.com/' });
+    // The page speaks to the view on the channel it was handed before the view existed.
+    prepared.say({ type: 'navigate', url: 'https://example.com/' });
     await vi.waitFor(() =>
       expect(callbacks.shouldOverrideUrlLoading).toHaveBeenCalledWith('https://example.com/'),
     );
@@ -165,11 +201,10 @@ describe('frames prepared before a tap', () => {
     const spare = frames()[0];
     expect(spare).not.toBe(waited.frame);
 
-    say(spare, { type: 'frameReady' });
-    const post = vi.spyOn(spare.contentWindow!, 'postMessage');
+    const handed = watch(spare);
     pool.prepare(request);
-    const leaving = handed(spare, post);
-    say(leaving.frame, { type: 'leaving', token: leaving.token });
+    const leaving = handed();
+    leaving.say({ type: 'leaving' });
     expect(leaving.frame.isConnected).toBe(false);
     const { view, shown } = openView(pool);
     view.loadFile(guide);
@@ -190,11 +225,7 @@ describe('pages kept for the cards on screen', () => {
   afterEach(() => cleanUp(pool));
 
   /** The kept page's frame once its first document has loaded. */
-  function started(frame: HTMLIFrameElement) {
-    const post = vi.spyOn(frame.contentWindow!, 'postMessage');
-    say(frame, { type: 'frameReady' });
-    return handed(frame, post);
-  }
+  const started = (frame: HTMLIFrameElement) => watch(frame)();
 
   it('starts at idle, is adopted ready by its view, and starts again while a card still holds it', () => {
     const release = pool.keep(request);
@@ -202,8 +233,9 @@ describe('pages kept for the cards on screen', () => {
     idle();
     const kept = started(frames()[0]);
     expect(kept.html).toContain('<h1>Getting started</h1>');
-    say(kept.frame, { type: 'hello', token: kept.token });
-    say(kept.frame, { type: 'ready', token: kept.token });
+    kept.say({ type: 'hello' });
+    kept.load();
+    kept.say({ type: 'ready' });
     // A finger on the card needs nothing more.
     pool.prepare(request);
     expect(frames()).toHaveLength(1);
@@ -263,14 +295,116 @@ describe('pages kept for the cards on screen', () => {
     expect(frames()).toHaveLength(0);
   });
 
-  it('is not started again once it went somewhere by itself', () => {
+  it.each<[string, (kept: Handed) => void]>([
+    ['went somewhere by itself', (kept) => kept.say({ type: 'leaving' })],
+    ['holds a document it was not given', (kept) => (kept.load(), kept.load())],
+  ])('is not adopted or started again once it %s', (_case, leave) => {
     pool.keep(request);
     idle();
     const kept = started(frames()[0]);
-    say(kept.frame, { type: 'leaving', token: kept.token });
+    leave(kept);
     expect(kept.frame.isConnected).toBe(false);
     idle();
     expect(frames()).toHaveLength(0);
+    const { view, shown } = openView(pool);
+    view.loadFile(guide);
+    expect(shown()).not.toBe(kept.frame);
+    view.dispose();
+  });
+});
+
+describe('documents the view did not hand over', () => {
+  const sim = 'file:///downloaded_assets/custompage_7365400229_5d81ec5433/sim.html';
+  let pool: PreparedFrames;
+  beforeEach(() => (pool = new PreparedFrames()));
+  afterEach(() => cleanUp(pool));
+
+  /** The view's frame once it has been handed its page, and that page's first words. */
+  async function handedPage(shown: () => HTMLIFrameElement | null) {
+    const frame = [...shown()!.parentElement!.querySelectorAll('iframe')].at(-1)!;
+    const handed = watch(frame);
+    await vi.waitFor(() => expect(handed().html).not.toBe(''));
+    return handed();
+  }
+
+  async function showPage(shown: () => HTMLIFrameElement | null) {
+    const page = await handedPage(shown);
+    page.say({ type: 'hello' });
+    page.load();
+    page.say({ type: 'ready' });
+    expect(page.frame.style.visibility).toBe('visible');
+    return page;
+  }
+
+  it('puts the page back when another document comes into its frame, and hears nothing more from it', async () => {
+    const { view, shown, callbacks } = openView(pool);
+    view.loadFile(guide);
+    const page = await showPage(shown);
+    // A second load after the page's own: the frame holds a document it was not given.
+    page.load();
+    expect(page.frame.isConnected).toBe(false);
+    page.say({ type: 'navigate', url: 'tel:+19005550100' });
+    const again = await showPage(shown);
+    expect(again.frame).not.toBe(page.frame);
+    expect(again.html).toContain('<h1>Getting started</h1>');
+    expect(callbacks.shouldOverrideUrlLoading).not.toHaveBeenCalled();
+    expect(view.canGoBackOrForward(-1)).toBe(false);
+    view.dispose();
+  });
+
+  it('shows a page that says it is ready only once its own document has loaded', async () => {
+    const { view, shown } = openView(pool);
+    view.loadFile(guide);
+    const page = await handedPage(shown);
+    page.say({ type: 'hello' });
+    page.say({ type: 'ready' });
+    expect(page.frame.style.visibility).toBe('hidden');
+    page.load();
+    expect(page.frame.style.visibility).toBe('visible');
+    view.dispose();
+  });
+
+  it('follows one navigation until its page is shown, and does not open the page shown again', async () => {
+    const { view, shown, callbacks } = openView(pool);
+    callbacks.shouldOverrideUrlLoading.mockImplementation(() => 'allow' as never);
+    view.loadFile(guide);
+    const page = await showPage(shown);
+    page.say({ type: 'navigate', url: sim });
+    await vi.waitFor(() => expect(view.getUrl()).toBe(sim));
+    // The old document asks again while the new one is on its way: it is not obeyed.
+    page.say({ type: 'navigate', url: `${sim}#keys` });
+    page.say({ type: 'navigate', url: 'tel:+19005550100' });
+    const next = await showPage(shown);
+    expect(callbacks.shouldOverrideUrlLoading).toHaveBeenCalledTimes(1);
+    next.say({ type: 'navigate', url: sim });
+    await vi.waitFor(() => expect(callbacks.shouldOverrideUrlLoading).toHaveBeenCalledTimes(2));
+    expect(view.canGoBackOrForward(-1)).toBe(true);
+    expect(view.canGoBackOrForward(-2)).toBe(false);
+    expect(next.frame.isConnected).toBe(true);
+    view.dispose();
+  });
+});
+
+describe('frames whose first document cannot load', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('fail their page, and the page shown next is shown with its scripts off', async () => {
+    const pool = new PreparedFrames();
+    const { view, shown, callbacks } = openView(pool);
+    view.loadFile(guide);
+    watch(shown()!, { starts: false });
+    expect(callbacks.onLoadError).toHaveBeenCalledWith(expect.objectContaining({ code: -6 }));
+    expect(shown()).toBeNull();
+    // What the screen shows instead, offline too.
+    view.loadFile(other);
+    const frame = shown()!;
+    watch(frame, { starts: false });
+    await vi.waitFor(() => expect(frame.style.visibility).toBe('visible'));
+    expect(frame.getAttribute('sandbox')).toBe('');
+    expect(frame.srcdoc).toContain('<h1>Troubleshooting</h1>');
+    expect(callbacks.onLoadStop).toHaveBeenCalledOnce();
+    view.dispose();
+    pool.dispose();
   });
 });
 
@@ -285,9 +419,8 @@ describe('where a frame cannot move without loading again', () => {
     const { view, shown } = openView(pool);
     view.loadFile(guide);
     const frame = shown()!;
-    const post = vi.spyOn(frame.contentWindow!, 'postMessage');
-    say(frame, { type: 'frameReady' });
-    await vi.waitFor(() => expect(handed(frame, post).html).toContain('<h1>Getting started</h1>'));
+    const handed = watch(frame);
+    await vi.waitFor(() => expect(handed().html).toContain('<h1>Getting started</h1>'));
     view.dispose();
     pool.dispose();
   });

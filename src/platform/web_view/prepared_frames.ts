@@ -1,12 +1,11 @@
 import { assetUrl } from '../asset_url';
+import bridge from './page_bridge.js?raw';
 import { whenIdle } from '../idle';
+import { PageFrame } from './page_frame';
 import { pageDocument, type PageDocumentOptions } from './page_document';
 import { packagedTextRead, readPackagedText } from './packaged_files';
 import { framePermissions, type WebViewSettings } from './web_view_settings';
 
-/** The first document of every frame; it becomes the packaged page it is handed. */
-export const frameAsset = 'frame/packaged_page.html';
-const bridgeAsset = 'assets/page_bridge.js';
 /** A page prepared for a finger that did not open it is dropped after this. */
 export const preparedPageLifetimeMs = 5000;
 /** At most this many pages are kept started for cards on screen, the latest cards first. */
@@ -20,58 +19,16 @@ export const keptPageQuietMs = 1000;
 /** A card that leaves the screen lets its page go this much later: it is often back soon. */
 export const keptPageGraceMs = 2000;
 
-let tokens = 0;
-/** Names one document of a frame: the bridge signs every message with it. */
-export const newToken = () => `${++tokens}-${Math.random().toString(36).slice(2)}`;
-
 /** The packaged page `assetPath` as a frame's document, with the bridge first in its head. */
 export function framedPage(
   page: string,
   assetPath: string,
-  options: Omit<PageDocumentOptions, 'baseUrl' | 'bridgeUrl'>,
+  options: Omit<PageDocumentOptions, 'baseUrl' | 'bridge' | 'nonce'>,
 ): string {
-  return pageDocument(page, {
-    ...options,
-    baseUrl: assetUrl(assetPath),
-    bridgeUrl: assetUrl(bridgeAsset),
-  });
-}
-
-/** A hidden frame loading its first document, which asks for its page once it runs. */
-export function createPageFrame(settings: WebViewSettings): HTMLIFrameElement {
-  const frame = document.createElement('iframe');
-  // Scripts for the bridge (with scripts off the document refuses the page's own); forms so
-  // that a submission is seen and reported instead of silently dropped.
-  frame.setAttribute('sandbox', 'allow-scripts allow-forms');
-  frame.setAttribute('allow', framePermissions(settings));
-  Object.assign(frame.style, {
-    position: 'absolute',
-    inset: '0',
-    width: '100%',
-    height: '100%',
-    border: '0',
-    display: 'block',
-    visibility: 'hidden',
-  });
-  frame.setAttribute('aria-hidden', 'true');
-  frame.src = assetUrl(frameAsset);
-  return frame;
-}
-
-/** One document of a frame: the frame's first document asks for it and gets it once it is read. */
-export interface FramedDocument {
-  readonly frame: HTMLIFrameElement;
-  readonly token: string;
-  html: string | null;
-  frameReady: boolean;
-  handedOver: boolean;
-}
-
-/** Gives the frame its page once both are there. */
-export function handOver(shown: FramedDocument): void {
-  if (shown.html === null || !shown.frameReady || shown.handedOver) return;
-  shown.handedOver = true;
-  shown.frame.contentWindow?.postMessage({ type: 'document', html: shown.html }, '*');
+  const nonce = [...crypto.getRandomValues(new Uint8Array(16))]
+    .map((byte) => byte.toString(16).padStart(2, '0'))
+    .join('');
+  return pageDocument(page, { ...options, baseUrl: assetUrl(assetPath), bridge, nonce });
 }
 
 /** What a view shows first: its page, under its settings. */
@@ -81,19 +38,9 @@ export interface PageRequest {
   readonly pullToRefresh: boolean;
 }
 
-/** A page started in a frame of its own before its view exists; what it has said so far. */
-export interface PreparedPage extends FramedDocument {
+interface Prepared {
+  readonly frame: PageFrame;
   readonly page: PageRequest;
-  hello: boolean;
-  ready: boolean;
-}
-
-interface Spare {
-  readonly frame: HTMLIFrameElement;
-  frameReady: boolean;
-}
-
-interface Prepared extends PreparedPage {
   expiry?: ReturnType<typeof setTimeout>;
 }
 
@@ -141,7 +88,7 @@ const samePage = (a: PageRequest, b: PageRequest) => pageKey(a) === pageKey(b);
 export class PreparedFrames {
   private _host: HTMLElement | null = null;
   /** By the frame's permissions: a first document does not depend on any other setting. */
-  private readonly _spares = new Map<string, Spare>();
+  private readonly _spares = new Map<string, PageFrame>();
   private _prepared: Prepared | null = null;
   /** By page, the latest holder's last. */
   private readonly _kept = new Map<string, Kept>();
@@ -156,9 +103,9 @@ export class PreparedFrames {
     if (this._disposed || !framesCanMove()) return;
     const permissions = framePermissions(settings);
     if (this._spares.has(permissions)) return;
-    const frame = createPageFrame(settings);
-    this._spares.set(permissions, { frame, frameReady: false });
-    this._hostElement().append(frame);
+    const frame = new PageFrame(settings);
+    this._keepSpare(permissions, frame);
+    this._hostElement().append(frame.element);
   }
 
   /** A finger is on something that opens `page`: its frame starts on it now. */
@@ -213,13 +160,14 @@ export class PreparedFrames {
   }
 
   /**
-   * The frame prepared for exactly this page and these settings, which the caller now owns and
-   * moves into its view with `moveFrame`; null when there is none.
+   * The frame prepared for exactly this page and these settings, still holding the document it
+   * was given, which the caller now owns and moves into its view with `moveFrame`; null when
+   * there is none.
    */
-  adopt(page: PageRequest): PreparedPage | null {
+  adopt(page: PageRequest): PageFrame | null {
     const kept = this._kept.get(pageKey(page));
     if (kept?.prepared) {
-      const adopted = kept.prepared;
+      const adopted = kept.prepared.frame;
       kept.prepared = null;
       this._fillSoon();
       return adopted;
@@ -229,7 +177,18 @@ export class PreparedFrames {
     clearTimeout(prepared.expiry);
     this._prepared = null;
     whenIdle(() => this.warm(page.settings));
-    return prepared;
+    return prepared.frame;
+  }
+
+  /** A blank frame for `settings` whose first document has loaded, which the caller now owns. */
+  spare(settings: WebViewSettings): PageFrame | null {
+    const permissions = framePermissions(settings);
+    const spare = this._spares.get(permissions);
+    if (!spare?.isBlank) return null;
+    this._spares.delete(permissions);
+    spare.listen({});
+    whenIdle(() => this.warm(settings));
+    return spare;
   }
 
   /** The page area of screens that show pages is where prepared pages are laid out. */
@@ -250,28 +209,27 @@ export class PreparedFrames {
     this._dropPrepared();
     for (const kept of this._kept.values()) kept.prepared?.frame.remove();
     this._kept.clear();
+    for (const spare of this._spares.values()) spare.remove();
     this._spares.clear();
     this._sizes?.disconnect();
     this._host?.remove();
     this._host = null;
-    window.removeEventListener('message', this._onMessage);
     window.removeEventListener('scroll', this._onScroll, true);
   }
 
   /** A document for `page` in `spare`'s frame, or in a new one. */
-  private _newDocument(page: PageRequest, spare?: Spare): Prepared {
-    const frame = spare?.frame ?? createPageFrame(page.settings);
-    if (!spare) this._hostElement().append(frame);
-    return {
-      frame,
-      token: newToken(),
-      page,
-      html: null,
-      frameReady: spare?.frameReady ?? false,
-      handedOver: false,
-      hello: false,
-      ready: false,
-    };
+  private _newDocument(page: PageRequest, spare?: PageFrame): Prepared {
+    const frame = spare ?? new PageFrame(page.settings);
+    if (!spare) this._hostElement().append(frame.element);
+    const prepared: Prepared = { frame, page };
+    // A page that leaves, or a document that is not the page, is not kept for its view.
+    const drop = () => this._drop(prepared);
+    frame.listen({
+      replaced: drop,
+      failed: drop,
+      message: (message) => message.type === 'leaving' && drop(),
+    });
+    return prepared;
   }
 
   /** Reads the page of a document that is kept or prepared, and hands it over once both are there. */
@@ -279,13 +237,13 @@ export class PreparedFrames {
     const { page } = prepared;
     const start = (text: string) => {
       if (!this._isLive(prepared)) return;
-      prepared.html = framedPage(text, page.assetPath, {
-        token: prepared.token,
-        settings: page.settings,
-        pullToRefresh: page.pullToRefresh,
-        waiting: true,
-      });
-      handOver(prepared);
+      prepared.frame.setPage(
+        framedPage(text, page.assetPath, {
+          settings: page.settings,
+          pullToRefresh: page.pullToRefresh,
+          waiting: true,
+        }),
+      );
     };
     // Read when the app was idle, the page starts before the tap's screen is built.
     const text = packagedTextRead(page.assetPath);
@@ -293,11 +251,17 @@ export class PreparedFrames {
       start(text);
       return;
     }
-    readPackagedText(page.assetPath).then(
-      start,
-      // A page that cannot be read is its view's to fail.
-      () => this._drop(prepared),
-    );
+    readPackagedText(page.assetPath).then(start, () => {
+      // A page that cannot be read is its view's to fail; a frame never given a page is a spare.
+      const permissions = framePermissions(page.settings);
+      if (this._prepared === prepared && prepared.frame.isBlank && !this._spares.has(permissions)) {
+        clearTimeout(prepared.expiry);
+        this._prepared = null;
+        this._keepSpare(permissions, prepared.frame);
+        return;
+      }
+      this._drop(prepared);
+    });
   }
 
   private _isLive(prepared: Prepared): boolean {
@@ -307,6 +271,18 @@ export class PreparedFrames {
   private _keptOf(prepared: Prepared): Kept | undefined {
     for (const kept of this._kept.values()) if (kept.prepared === prepared) return kept;
     return undefined;
+  }
+
+  private _keepSpare(permissions: string, frame: PageFrame): void {
+    // A spare that is not blank any more, or never was, is of no use to anyone.
+    const drop = () => this._dropSpare(permissions, frame);
+    frame.listen({ replaced: drop, failed: drop });
+    this._spares.set(permissions, frame);
+  }
+
+  private _dropSpare(permissions: string, frame: PageFrame): void {
+    if (this._spares.get(permissions) === frame) this._spares.delete(permissions);
+    frame.remove();
   }
 
   /** Drops a prepared page, whichever it is; a kept page is not started again. */
@@ -388,43 +364,12 @@ export class PreparedFrames {
       overflow: 'hidden',
     });
     document.body.append(host);
-    window.addEventListener('message', this._onMessage);
     window.addEventListener('scroll', this._onScroll, { capture: true, passive: true });
     this._host = host;
     return host;
   }
 
   private readonly _onScroll = () => (this._busy = performance.now());
-
-  private readonly _onMessage = (event: MessageEvent) => {
-    if (event.origin !== 'null' || typeof event.data !== 'object' || event.data === null) return;
-    const data = event.data as { type?: unknown; token?: unknown };
-    const documents = [
-      ...(this._prepared ? [this._prepared] : []),
-      ...[...this._kept.values()].flatMap((kept) => (kept.prepared ? [kept.prepared] : [])),
-    ];
-    if (data.type === 'frameReady') {
-      for (const spare of this._spares.values()) {
-        if (event.source === spare.frame.contentWindow) spare.frameReady = true;
-      }
-      const starting = documents.find((p) => event.source === p.frame.contentWindow);
-      if (starting) {
-        starting.frameReady = true;
-        handOver(starting);
-      }
-      return;
-    }
-    const prepared = documents.find((p) => p.token === data.token);
-    if (!prepared) return;
-    // A document on its way out may speak through another window: its token is enough there.
-    if (data.type === 'leaving') {
-      this._drop(prepared);
-      return;
-    }
-    if (event.source !== prepared.frame.contentWindow) return;
-    if (data.type === 'hello') prepared.hello = true;
-    else if (data.type === 'ready') prepared.ready = true;
-  };
 }
 
 let shared: PreparedFrames | undefined;

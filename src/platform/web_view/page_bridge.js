@@ -2,18 +2,21 @@
 // so it cannot navigate on its own account: every link, form and window.open is reported to the
 // application, which decides where the view goes. The application also gets the page's scroll
 // position and its pull at the top (pull to refresh), and the page can be pinch-zoomed.
+// It speaks only on the channel the application handed over with this very document: a document
+// that comes into the frame after it has no way to be heard.
 (function () {
   'use strict';
   var script = document.currentScript;
-  var host = window.parent;
-  if (!script || host === window) return;
+  var channel = window.__pageChannel;
+  if (!script || !channel) return;
+  delete window.__pageChannel;
   var data = script.dataset;
-  var token = data.token;
   var XLINK = 'http://www.w3.org/1999/xlink';
+  // Bound now, before the page's own scripts could replace what it is made of.
+  var send = Function.prototype.call.bind(MessagePort.prototype.postMessage, channel);
 
   function post(message) {
-    message.token = token;
-    host.postMessage(message, '*');
+    send(message);
   }
 
   // The application shows the page once it is ready, and puts it back the moment it starts to
@@ -27,7 +30,9 @@
   }
   window.addEventListener('load', ready);
   // An image that never answers must not keep the page hidden.
-  document.addEventListener('DOMContentLoaded', function () { setTimeout(ready, 1000); });
+  document.addEventListener('DOMContentLoaded', function () {
+    setTimeout(ready, 1000);
+  });
   function leaving() {
     post({ type: 'leaving' });
   }
@@ -47,11 +52,15 @@
       return Promise.resolve();
     };
     // Autoplay starts without a call.
-    document.addEventListener('play', function (event) {
-      if (!waiting) return;
-      event.target.pause();
-      hold(event.target);
-    }, true);
+    document.addEventListener(
+      'play',
+      function (event) {
+        if (!waiting) return;
+        event.target.pause();
+        hold(event.target);
+      },
+      true,
+    );
   }
   function shown() {
     if (!waiting) return;
@@ -70,7 +79,7 @@
   function resolve(raw) {
     try {
       return new URL(raw, document.baseURI).href;
-    } catch (_) {
+    } catch {
       return String(raw).trim();
     }
   }
@@ -110,17 +119,22 @@
     if (event.defaultPrevented) return;
     var form = event.target;
     var submitter = event.submitter || null;
-    var action = (submitter && submitter.hasAttribute('formaction') && submitter.formAction) || form.action;
+    var action =
+      (submitter && submitter.hasAttribute('formaction') && submitter.formAction) || form.action;
     if (/^\s*javascript:/i.test(action)) return;
     event.preventDefault();
-    var method = ((submitter && submitter.getAttribute('formmethod')) || form.method || 'get').toLowerCase();
+    var method = (
+      (submitter && submitter.getAttribute('formmethod')) ||
+      form.method ||
+      'get'
+    ).toLowerCase();
     var url = resolve(action);
     if (method === 'get') {
       try {
         var withQuery = new URL(url);
         withQuery.search = new URLSearchParams(new FormData(form, submitter)).toString();
         url = withQuery.href;
-      } catch (_) {
+      } catch {
         // reported without its fields
       }
     }
@@ -132,8 +146,12 @@
     return null;
   };
   try {
-    Object.defineProperty(window, 'open', { value: reportOpen, writable: false, configurable: false });
-  } catch (_) {
+    Object.defineProperty(window, 'open', {
+      value: reportOpen,
+      writable: false,
+      configurable: false,
+    });
+  } catch {
     window.open = reportOpen;
   }
 
@@ -161,19 +179,30 @@
     document.addEventListener('DOMContentLoaded', placeInitially, { once: true });
     // Images without sizes move things once they arrive.
     window.addEventListener('load', placeInitially, { once: true });
-    window.addEventListener('touchstart', function () { userScrolled = true; }, { once: true, passive: true });
-    window.addEventListener('wheel', function () { userScrolled = true; }, { once: true, passive: true });
+    window.addEventListener(
+      'touchstart',
+      function () {
+        userScrolled = true;
+      },
+      { once: true, passive: true },
+    );
+    window.addEventListener(
+      'wheel',
+      function () {
+        userScrolled = true;
+      },
+      { once: true, passive: true },
+    );
   }
 
-  window.addEventListener('message', function (event) {
-    if (event.source !== host) return;
+  channel.onmessage = function (event) {
     var message = event.data;
-    if (!message || message.token !== token) return;
+    if (!message) return;
     if (message.type === 'shown') return shown();
     if (message.type !== 'scrollTo') return;
     userScrolled = true;
     scrollTo(message.scroll, message.fragment);
-  });
+  };
 
   var scrollTimer = 0;
   window.addEventListener(

@@ -1,0 +1,215 @@
+import { assetUrl } from '../asset_url';
+import type { ScrollPosition } from './page_history';
+import { framePermissions, type WebViewSettings } from './web_view_settings';
+
+/** The first document of every frame; it becomes the packaged page it is handed. */
+export const frameAsset = 'frame/packaged_page.html';
+const maxAddressLength = 8192;
+
+export type BridgeMessage =
+  | { type: 'hello' }
+  | { type: 'ready' }
+  | { type: 'leaving' }
+  | { type: 'navigate'; url: string; scroll?: ScrollPosition }
+  | { type: 'scrolled'; scroll: ScrollPosition }
+  | { type: 'pull'; distance: number }
+  | { type: 'release' }
+  | { type: 'pullCancelled' };
+
+const isPosition = (value: unknown): value is ScrollPosition =>
+  typeof value === 'object' &&
+  value !== null &&
+  Number.isFinite((value as ScrollPosition).x) &&
+  Number.isFinite((value as ScrollPosition).y);
+
+/** What the bridge said, if it is a message the bridge sends. */
+export function bridgeMessage(data: unknown): BridgeMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const message = data as Record<string, unknown>;
+  switch (message.type) {
+    case 'navigate':
+      return typeof message.url === 'string' && message.url.length <= maxAddressLength
+        ? {
+            type: 'navigate',
+            url: message.url,
+            scroll: isPosition(message.scroll) ? message.scroll : undefined,
+          }
+        : null;
+    case 'scrolled':
+      return isPosition(message.scroll) ? { type: 'scrolled', scroll: message.scroll } : null;
+    case 'pull':
+      return typeof message.distance === 'number' && Number.isFinite(message.distance)
+        ? { type: 'pull', distance: message.distance }
+        : null;
+    case 'hello':
+    case 'ready':
+    case 'leaving':
+    case 'release':
+    case 'pullCancelled':
+      return { type: message.type };
+    default:
+      return null;
+  }
+}
+
+/** What a frame tells whoever shows it. */
+export interface PageFrameListener {
+  message?(message: BridgeMessage): void;
+  /** The page handed over has loaded: the frame's document is still the one it was given. */
+  loaded?(): void;
+  /** Another document came into the frame: nothing it says is heard, and it must not be shown. */
+  replaced?(): void;
+  /** The frame's first document could not be loaded (offline): no page can be handed to it. */
+  failed?(): void;
+}
+
+/**
+ * A sandboxed frame for one packaged page. Its first document, loaded by address, says it is
+ * there and is then handed the page together with the one channel the page's bridge may speak
+ * on. The frame element's own load events, which no script in the frame can hold back, tell the
+ * first document's load (a first document that said nothing is the browser's error page), the
+ * handed-over page's, and any document after it, which is not the page and ends the channel.
+ */
+export class PageFrame {
+  readonly element: HTMLIFrameElement;
+  private _html: string | null = null;
+  private _loads = 0;
+  private _port: MessagePort | null = null;
+  private _listener: PageFrameListener = {};
+  private _replaced = false;
+  /** The first document said it is there before its load. */
+  private _started = false;
+  private _failed = false;
+  private _withoutScripts = false;
+  /** What the page said before anyone listened. */
+  hello = false;
+  ready = false;
+
+  constructor(settings: WebViewSettings) {
+    const frame = document.createElement('iframe');
+    // Scripts for the bridge (with scripts off the document refuses the page's own); forms so
+    // that a submission is seen and reported instead of silently dropped.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms');
+    frame.setAttribute('allow', framePermissions(settings));
+    Object.assign(frame.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      display: 'block',
+      visibility: 'hidden',
+    });
+    frame.setAttribute('aria-hidden', 'true');
+    frame.addEventListener('load', this._onLoad);
+    window.addEventListener('message', this._onStarted);
+    frame.src = assetUrl(frameAsset);
+    this.element = frame;
+  }
+
+  /** Whether a page has been given to the frame. */
+  get hasPage(): boolean {
+    return this._html !== null;
+  }
+
+  /** The frame's first document is there and no page was handed to it: any page may use it. */
+  get isBlank(): boolean {
+    return this._loads === 1 && this._started && this._html === null && !this._replaced;
+  }
+
+  get failed(): boolean {
+    return this._failed;
+  }
+
+  /** The page handed over has loaded and is still the frame's document. */
+  get pageLoaded(): boolean {
+    return this._port !== null && this._loads === 2;
+  }
+
+  get replaced(): boolean {
+    return this._replaced;
+  }
+
+  listen(listener: PageFrameListener): void {
+    this._listener = listener;
+  }
+
+  /** Gives the frame its page, at once or when its first document has loaded. */
+  setPage(html: string): void {
+    this._html = html;
+    this._handOver();
+  }
+
+  /** A message to the page handed over; nothing reaches a document that came after it. */
+  send(message: object): void {
+    this._port?.postMessage(message);
+  }
+
+  /**
+   * Shows the page it was given with every script off, in place of the first document that
+   * could not load; it says nothing and nothing is sent to it.
+   */
+  showWithoutScripts(): void {
+    if (this._html === null) return;
+    this._withoutScripts = true;
+    this.element.setAttribute('sandbox', '');
+    this.element.removeAttribute('src');
+    this.element.srcdoc = this._html;
+  }
+
+  remove(): void {
+    window.removeEventListener('message', this._onStarted);
+    this._listener = {};
+    this._closePort();
+    this.element.remove();
+  }
+
+  private _handOver(): void {
+    if (this._html === null || this._loads !== 1 || !this._started || this._port || this._replaced)
+      return;
+    const channel = new MessageChannel();
+    this._port = channel.port1;
+    channel.port1.onmessage = (event: MessageEvent) => {
+      const message = bridgeMessage(event.data);
+      if (!message) return;
+      if (message.type === 'hello') this.hello = true;
+      else if (message.type === 'ready') this.ready = true;
+      this._listener.message?.(message);
+    };
+    this.element.contentWindow?.postMessage({ type: 'document', html: this._html }, '*', [
+      channel.port2,
+    ]);
+  }
+
+  private _closePort(): void {
+    if (this._port) this._port.onmessage = null;
+    this._port?.close();
+  }
+
+  private readonly _onStarted = (event: MessageEvent) => {
+    const data = event.data as { type?: unknown } | null;
+    if (event.source === this.element.contentWindow && data?.type === 'frameReady') {
+      this._started = true;
+    }
+  };
+
+  private readonly _onLoad = () => {
+    if (this._withoutScripts) return;
+    this._loads++;
+    if (this._loads === 1) {
+      window.removeEventListener('message', this._onStarted);
+      if (this._started) {
+        this._handOver();
+      } else {
+        this._failed = true;
+        this._listener.failed?.();
+      }
+    } else if (this._loads === 2 && this._port) {
+      this._listener.loaded?.();
+    } else if (!this._replaced) {
+      this._replaced = true;
+      this._closePort();
+      this._listener.replaced?.();
+    }
+  };
+}
