@@ -10,7 +10,7 @@ import { platformDouble } from '../../platform/platform_double';
 import { lazyComponent } from '../../toolkit/lazy_component';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { NavigatorView } from '../../toolkit/navigator/navigator_view';
-import { screenFailure, screenFailureTitle } from './screen_failure_view';
+import { loadFailureMessage, screenFailure, screenFailureTitle } from './screen_failure_view';
 import { testTheme } from './test_screen';
 
 afterEach(cleanup);
@@ -67,7 +67,9 @@ describe('a failing screen', () => {
     await act(() => void navigator.pushNamed('/broken'));
     expect(screen.getByRole('main', { name: 'Fixture page' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Broken page' })).toBeTruthy();
-    expect(screen.getByRole('alertdialog', { name: screenFailureTitle })).toBeTruthy();
+    const dialog = screen.getByRole('alertdialog', { name: screenFailureTitle });
+    // A crash is not blamed on the connection.
+    expect(dialog.textContent).toBe(`${screenFailureTitle}Try again`);
     expect(double.reports).toEqual([
       { error: failure, hint: { exception: 'Error when showing /broken' } },
     ]);
@@ -86,7 +88,8 @@ describe('a failing screen', () => {
     const Lazy = lazyComponent(load);
     const { double, navigator } = setUp(() => <Lazy />);
     await act(() => void navigator.pushNamed('/broken'));
-    expect(screen.getByRole('alertdialog', { name: screenFailureTitle })).toBeTruthy();
+    const dialog = screen.getByRole('alertdialog', { name: screenFailureTitle });
+    expect(dialog.textContent).toBe(`${screenFailureTitle}${loadFailureMessage}Try again`);
     expect(double.reports).toHaveLength(1);
     offline = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
