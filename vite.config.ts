@@ -152,6 +152,9 @@ export default defineConfig({
   resolve: {
     alias: aliases,
   },
+  // Builds beside the sample's (own configurations, source maps, the bench's yardstick) would
+  // reload an open page with each index.html they write.
+  server: { watch: { ignored: ['**/dist-*/**', '**/bench/baseline/dist/**'] } },
   // Every module is scanned for what it imports, lazily loaded screens too: a dependency found
   // only when its screen first opens makes the development server reload the whole app.
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },

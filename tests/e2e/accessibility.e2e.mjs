@@ -203,7 +203,8 @@ const describeViolations = (violations) =>
     .map((v) => `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}`).join('\n')}`)
     .join('\n');
 
-describe('accessibility', () => {
+// Each test has pages of its own: a few run at a time.
+describe('accessibility', { concurrency: 4 }, () => {
   let browser;
   before(async () => (browser = await launchBrowser()));
   after(async () => browser?.close());
@@ -237,9 +238,9 @@ describe('accessibility', () => {
     });
   }
 
-  it('reads every screen kind at 200 % text without clipped titles', async () => {
-    mkdirSync(shots, { recursive: true });
-    for (const screen of screens) {
+  for (const screen of screens) {
+    it(`reads the ${screen.name} at 200 % text without clipped titles`, async () => {
+      mkdirSync(shots, { recursive: true });
       const { page, context } = await openPhonePage(browser, screen.app, screen.options);
       await page.addStyleTag({ content: 'html { font-size: 200% }' });
       await screen.go(page);
@@ -274,8 +275,8 @@ describe('accessibility', () => {
       });
       assert.deepEqual(clipped, [], `${screen.name}: clipped ${clipped.join(', ')}`);
       await context.close();
-    }
-  });
+    });
+  }
 
   const focused = (page) =>
     page.evaluate(() => {

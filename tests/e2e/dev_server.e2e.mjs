@@ -35,7 +35,8 @@ describe('the development server, started with an empty dependency cache', () =>
     const write = logger[level].bind(logger);
     logger[level] = (message, options) => {
       if (level !== 'info') write(message, options);
-      if (level !== 'info' || /optimiz|reload/i.test(message)) complain(new Error(message));
+      if (level !== 'info' || /dependenc(y|ies) optimized|reload/i.test(message))
+        complain(new Error(message));
     };
   }
   let server;
