@@ -123,6 +123,7 @@ describe('photo gallery', () => {
         );
     });
     await stubbed.page.goto(sampleAppUrl);
+    await stubbed.page.locator('#start-screen').waitFor({ state: 'detached' });
     await stubbed.page.getByRole('button', { name: 'Photo gallery' }).first().click();
     const { page } = stubbed;
     await openPhoto(page, 'Dragonfly');

@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { isDeepStrictEqual } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startReportingServer } from '../reporting_server.mjs';
 import {
@@ -130,4 +132,31 @@ export async function openPhonePage(
   // The start screen drawn into the page lies over the live one until that is shown.
   await page.locator('#start-screen').waitFor({ state: 'detached' });
   return { context, page, log, opened };
+}
+
+/** Resolves once the page has drawn a frame after this call: a scroll's effects are laid out. */
+export function nextFrame(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Resolves once no transition or finite animation is running (a drawer has slid in). */
+export function settled(page) {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Waits until `read()` gives `expected`, and fails with what it last gave if it never does. */
+export async function eventually(read, expected, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!isDeepStrictEqual(value, expected) && Date.now() < deadline) {
+    await new Promise((resolve) => setImmediate(resolve));
+    value = await read();
+  }
+  assert.deepEqual(value, expected);
 }

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl } from './harness.mjs';
 
 // The sample application's three video screens, reached from the main dashboard's carousel,
 // with YouTube stood in for at the network edge (or, in one test, unreachable).
@@ -47,7 +47,7 @@ async function openVideo(browser, card, options = { youtube: videos }) {
   const scroller = dashboard(page).locator('[data-dashboard-scroller]');
   for (let top = 0; top < 6000 && !(await button.count()); top += 400) {
     await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await button.click();
   await videoScreen(page).waitFor();
