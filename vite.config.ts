@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, resolve, sep } from 'node:path';
+import { basename, dirname, resolve, sep } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -152,6 +152,11 @@ export default defineConfig({
   resolve: {
     alias: aliases,
   },
+  // Another configuration keeps a dependency cache of its own: it can be served beside the
+  // sample application, and switching between them re-optimises nothing.
+  cacheDir: process.env.APP_CONFIG_MODULE
+    ? `node_modules/.vite-${basename(configModule).replace(/\.[^.]*$/, '')}`
+    : undefined,
   // Builds beside the sample's (own configurations, source maps, the bench's yardstick) would
   // reload an open page with each index.html they write.
   server: { watch: { ignored: ['**/dist-*/**', '**/bench/baseline/dist/**'] } },
