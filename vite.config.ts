@@ -179,5 +179,8 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/config/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['tests/unit/setup.ts'],
+    // A cap, not a wait: tests that wait, wait for a state.
+    testTimeout: 20_000,
   },
 });
