@@ -213,7 +213,7 @@ const describeViolations = (violations) =>
     .join('\n');
 
 // Each test has pages of its own: a few run at a time.
-describe('accessibility', { concurrency: 4 }, () => {
+describe('accessibility', { concurrency: 6 }, () => {
   let browser;
   before(async () => (browser = await launchBrowser()));
   after(async () => browser?.close());
