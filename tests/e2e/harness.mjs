@@ -44,17 +44,32 @@ export function reportingServer() {
   return sharedReporter;
 }
 
+/**
+ * Runs a route handler's `work`; a page or context closed while its request was on the way
+ * needs no answer, and its failure is none of the test's.
+ */
+export async function answerUnlessClosed(work) {
+  try {
+    await work();
+  } catch (error) {
+    if (!/has been (closed|disposed)|Target .*closed/.test(error?.message ?? '')) throw error;
+  }
+}
+
 /** Answers the reporting server's address from the double, and as offline once it is stopped. */
 async function forwardReporter(context, reporter) {
-  await context.route(`https://${reporterHost}/**`, async (route) => {
-    const { pathname, search } = new URL(route.request().url());
-    try {
-      const response = await route.fetch({ url: `${reporter.origin}${pathname}${search}` });
+  await context.route(`https://${reporterHost}/**`, (route) =>
+    answerUnlessClosed(async () => {
+      const { pathname, search } = new URL(route.request().url());
+      let response;
+      try {
+        response = await route.fetch({ url: `${reporter.origin}${pathname}${search}` });
+      } catch {
+        return route.abort('connectionrefused');
+      }
       await route.fulfill({ response });
-    } catch {
-      await route.abort('connectionrefused');
-    }
-  });
+    }),
+  );
 }
 
 export async function launchBrowser() {

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { answerUnlessClosed, launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
 
 // The guide pages of the sample application, reached from its start page (the first screen).
 const visibleScreen = '.nav-page:not([aria-hidden])';
@@ -278,13 +278,15 @@ describe('packaged guide pages', () => {
  */
 async function alterBridge(context, extra, times = Infinity, { bridge = true } = {}) {
   const served = { count: 0 };
-  await context.route(/\/assets\/page_bridge\.js$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    served.count++;
-    const altered = bridge ? `${body}\n${extra}` : extra;
-    await route.fulfill({ response, body: served.count <= times ? altered : body });
-  });
+  await context.route(/\/assets\/page_bridge\.js$/, (route) =>
+    answerUnlessClosed(async () => {
+      const response = await route.fetch();
+      const body = await response.text();
+      served.count++;
+      const altered = bridge ? `${body}\n${extra}` : extra;
+      await route.fulfill({ response, body: served.count <= times ? altered : body });
+    }),
+  );
   return served;
 }
 
