@@ -170,7 +170,8 @@ export async function eventually(read, expected, timeout = 5000) {
   const deadline = Date.now() + timeout;
   let value = await read();
   while (!isDeepStrictEqual(value, expected) && Date.now() < deadline) {
-    await new Promise((resolve) => setImmediate(resolve));
+    // Looked at again and again until then: the interval only spares the machine.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     value = await read();
   }
   assert.deepEqual(value, expected);
