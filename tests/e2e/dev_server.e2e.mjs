@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createLogger, createServer } from 'vite';
-import { launchBrowser, openPhonePage } from './harness.mjs';
+import { launchBrowser, nextFrame, openPhonePage } from './harness.mjs';
 
 const main = (page, name) => page.getByRole('main', { name });
 const dashboard = (page) => main(page, 'Dashboard page');
@@ -15,7 +15,7 @@ async function openCard(page, name) {
   for (let top = 0; !(await card.count()); top += 400) {
     assert.ok(top < 6000, `no card "${name}"`);
     await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await scroller.evaluate(() => new Promise(requestAnimationFrame));
+    await nextFrame(page);
   }
   await card.click();
 }
