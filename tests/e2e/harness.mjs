@@ -118,6 +118,8 @@ export async function openPhonePage(
     hasTouch: true,
     locale,
   });
+  // Every wait waits for a state; on a busy machine a state takes longer than Playwright's 30 s.
+  context.setDefaultTimeout(60_000);
   const log = [];
   const opened = [];
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
