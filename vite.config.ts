@@ -1,5 +1,5 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, resolve, sep } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -96,6 +96,28 @@ const sourceMapsBeside: Plugin = {
   },
 };
 
+// Packaged pages are read as text from public/, which the development server will not serve as
+// modules (it warns for each): they are given to the app as modules of their own instead.
+const publicText: Plugin = {
+  name: 'public-text',
+  enforce: 'pre',
+  resolveId(id, importer) {
+    if (!id.endsWith('?raw') || !importer) return;
+    const path = id.slice(0, -'?raw'.length);
+    const file = path.startsWith('/')
+      ? resolve(root, `.${path}`)
+      : resolve(dirname(importer), path);
+    // Not named .html, which would make it a page of the build.
+    if (file.startsWith(resolve(root, 'public') + sep)) return `\0public-text:${file}.js`;
+  },
+  load(id) {
+    if (!id.startsWith('\0public-text:')) return;
+    const file = id.slice('\0public-text:'.length, -'.js'.length);
+    this.addWatchFile(file);
+    return `export default ${JSON.stringify(readFileSync(file, 'utf8'))};`;
+  },
+};
+
 const aliases = {
   'app-settings': settingsFile,
   'app-config': configModule,
@@ -144,6 +166,7 @@ const configurationCheck: Plugin = {
 export default defineConfig({
   plugins: [
     react(),
+    publicText,
     securityPolicy,
     preloadErrorReporting,
     configurationCheck,
@@ -159,16 +182,37 @@ export default defineConfig({
   resolve: {
     alias: aliases,
   },
+  // Another configuration keeps a dependency cache of its own: it can be served beside the
+  // sample application, and switching between them re-optimises nothing.
+  cacheDir: process.env.APP_CONFIG_MODULE
+    ? `node_modules/.vite-${basename(configModule).replace(/\.[^.]*$/, '')}`
+    : undefined,
+  // Builds beside the sample's (own configurations, source maps, the bench's yardstick) would
+  // reload an open page with each index.html they write.
+  server: { watch: { ignored: ['**/dist-*/**', '**/bench/baseline/dist/**'] } },
+  // Every module is scanned for what it imports, lazily loaded screens too: a dependency found
+  // only when its screen first opens makes the development server reload the whole app.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   // The error reporting client's documented switches: its debug logging and tracing code go.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   // Each lazily loaded screen fetches what it imports itself: adding a preload link for each of
   // them, as the bundler does, cost far more main-thread time than the files take to arrive.
-  build: { modulePreload: false, target: 'es2022', sourcemap: 'hidden', outDir },
+  build: {
+    modulePreload: false,
+    target: 'es2022',
+    sourcemap: 'hidden',
+    outDir,
+    // Where the build's time goes is printed on request only: BUILD_TIMINGS=1.
+    rolldownOptions: { checks: { bundlerTimings: process.env.BUILD_TIMINGS === '1' } },
+  },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/config/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
     // Building the sample guide's index in every test that opens a search bar costs seconds.
     alias: { 'virtual:guide-search': resolve(root, 'tests/guide/no_guide_index.ts') },
+    setupFiles: ['tests/unit/setup.ts'],
+    // A cap, not a wait: tests that wait, wait for a state.
+    testTimeout: 20_000,
   },
 });

@@ -1,6 +1,8 @@
 // What every benchmark scenario shares: throttled phone-sized pages, the probes they carry,
 // statistics over rounds and the report of each figure against its budget.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 
 /** Lighthouse's mobile setting. */
@@ -165,10 +167,19 @@ export class Report {
    * whether the judged value keeps the budget, whose text is `budget`.
    */
   figure(name, values, unit, budget, within) {
-    const rounds = Array.isArray(values) ? values : [values];
-    const value = median(rounds);
-    const ok = within(value);
+    const ok = within(median([values].flat()));
     this.results.push({ name, ok });
+    this.#print(ok ? 'ok  ' : 'OVER', name, values, unit, `budget ${budget}`);
+  }
+
+  /** A figure printed beside its goal, which it does not have to keep. */
+  reported(name, values, unit, goal) {
+    this.#print('    ', name, values, unit, `goal ${goal}`);
+  }
+
+  #print(mark, name, values, unit, bound) {
+    const rounds = [values].flat();
+    const value = median(rounds);
     const spread =
       rounds.length > 1
         ? ` (${Math.min(...rounds).toFixed(unit === 'x' ? 2 : 0)}–${Math.max(...rounds).toFixed(unit === 'x' ? 2 : 0)}, ${rounds.length} rounds)`
@@ -184,7 +195,7 @@ export class Report {
             ? 2
             : 0;
     console.log(
-      `${ok ? 'ok  ' : 'OVER'} ${name}: ${value.toFixed(digits)}${unit ? ` ${unit}` : ''}${spread}  [budget ${budget}]`,
+      `${mark} ${name}: ${value.toFixed(digits)}${unit ? ` ${unit}` : ''}${spread}  [${bound}]`,
     );
   }
 
@@ -201,4 +212,17 @@ export class Report {
   get allWithin() {
     return this.results.every((r) => r.ok);
   }
+}
+
+/**
+ * How busy the machine is: its load average and the time a fixed piece of work takes on one
+ * core, which grows when other work shares it. A busy machine inflates every figure.
+ */
+export function machineLoad() {
+  const start = performance.now();
+  let digest = Buffer.alloc(32);
+  for (let i = 0; i < 20000; i++) digest = createHash('sha256').update(digest).digest();
+  const probe = performance.now() - start;
+  const load = loadavg().map((l) => l.toFixed(2));
+  return `load average ${load.join(' ')} on ${availableParallelism()} CPUs; CPU probe ${probe.toFixed(0)} ms`;
 }

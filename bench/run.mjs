@@ -10,7 +10,7 @@
 import { spawnSync } from 'node:child_process';
 import { launchBrowser } from '../tests/e2e/harness.mjs';
 import { servePreview } from '../tests/e2e/preview_server.mjs';
-import { Report } from './measure.mjs';
+import { machineLoad, Report } from './measure.mjs';
 
 const scenarios = ['start_up', 'taps', 'scrolling', 'cycles', 'search', 'gallery', 'video'];
 
@@ -24,6 +24,9 @@ function build(...args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// Figures of a busy machine are two to four times those of a quiet one: its load is printed
+// before and after.
+console.log(`machine before: ${machineLoad()}`);
 if (!process.env.BENCH_APP_DIR) build();
 build('--config', 'bench/baseline/vite.config.ts');
 const app = await servePreview(appDir);
@@ -52,5 +55,6 @@ try {
   await browser.close();
   app.stop();
   baseline.stop();
+  console.log(`machine after: ${machineLoad()}`);
 }
 process.exit(report.allWithin ? 0 : 1);

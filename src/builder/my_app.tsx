@@ -101,7 +101,7 @@ export function MyApp(props: MyAppProps) {
   const { platform } = props;
   return (
     <FaultBoundary
-      fallback={(_error, retry) => <RootFailureView onRetry={retry} />}
+      fallback={(error, retry) => <RootFailureView error={error} onRetry={retry} />}
       onError={(error) => reportFailure(platform.errorReporter, error, 'the application')}
     >
       <AppRoot {...props} />

@@ -10,6 +10,12 @@ import { FaultAttempt } from './fault_boundary';
 import { whenIdle } from './idle';
 
 const loaders = new Set<() => Promise<unknown>>();
+const loadFailures = new WeakSet<object>();
+
+/** Whether `error` is the failure of a lazy component's code to load, rather than of its drawing. */
+export function isLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loadFailures.has(error);
+}
 
 export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Fetches the component's code; resolves (never rejects) once it is there or has failed. */
@@ -33,6 +39,7 @@ export function lazyComponent<P extends object>(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = null;
+        if (typeof error === 'object' && error !== null) loadFailures.add(error);
         throw error;
       },
     ));

@@ -82,8 +82,10 @@ async function openVideo(
       </AppModelScope.Provider>
     </PlatformScope.Provider>,
   );
-  // The player's frame and the description start once the screen has been drawn.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  // The description starts in the frame after the screen is drawn: a frame asked for after
+  // that one runs after it, and a task after that sees what its promises did.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return { ...double, navigator, player: double.players[0] };
 }
 

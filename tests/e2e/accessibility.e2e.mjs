@@ -2,7 +2,16 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
-import { adsAppUrl, launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
+import {
+  adsAppUrl,
+  eventually,
+  launchBrowser,
+  nextFrame,
+  openPhonePage,
+  sampleAppUrl,
+  settled,
+  testAppUrl,
+} from './harness.mjs';
 
 // Screens are checked against WCAG 2.1 A and AA and axe's best practices, frames included.
 const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -23,7 +32,7 @@ async function openCard(page, name) {
   const scroller = dashboard(page).locator('[data-dashboard-scroller]').last();
   for (let top = 0; top < 6000 && !(await card.count()); top += 400) {
     await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await card.click();
 }
@@ -66,7 +75,7 @@ const screens = [
       const scroller = dashboard(page).locator('[data-dashboard-scroller]').last();
       for (let top = 0; top < 6000 && !(await card.count()); top += 400) {
         await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-        await page.waitForTimeout(50);
+        await nextFrame(page);
       }
       await card.scrollIntoViewIfNeeded();
       await page.locator('[data-ad-standin="native"]').waitFor();
@@ -201,7 +210,7 @@ const screens = [
       await page.getByRole('button', { name: 'Open navigation menu' }).click();
       await page.getByRole('dialog', { name: 'Test Header' }).waitFor();
       // The drawer slides in: the check reads its colours once it has arrived.
-      await page.waitForTimeout(400);
+      await settled(page);
     },
   },
 ];
@@ -211,7 +220,8 @@ const describeViolations = (violations) =>
     .map((v) => `${v.id}: ${v.help}\n${v.nodes.map((n) => `  ${n.target.join(' ')}`).join('\n')}`)
     .join('\n');
 
-describe('accessibility', () => {
+// Each test has pages of its own: a few run at a time.
+describe('accessibility', { concurrency: 6 }, () => {
   let browser;
   before(async () => (browser = await launchBrowser()));
   after(async () => browser?.close());
@@ -221,11 +231,7 @@ describe('accessibility', () => {
       const { page, context } = await openPhonePage(browser, screen.app, screen.options);
       await screen.go(page);
       // Colours are read once the screen has faded in and its bars have slid into place.
-      await page.waitForFunction(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      );
+      await settled(page);
       // The scripted build's ad stand-ins lie over the page where the phone lays native views,
       // which are outside the web page altogether.
       const { violations } = await new AxeBuilder({ page })
@@ -245,9 +251,9 @@ describe('accessibility', () => {
     });
   }
 
-  it('reads every screen kind at 200 % text without clipped titles', async () => {
-    mkdirSync(shots, { recursive: true });
-    for (const screen of screens) {
+  for (const screen of screens) {
+    it(`reads the ${screen.name} at 200 % text without clipped titles`, async () => {
+      mkdirSync(shots, { recursive: true });
       const { page, context } = await openPhonePage(browser, screen.app, screen.options);
       await page.addStyleTag({ content: 'html { font-size: 200% }' });
       await screen.go(page);
@@ -257,11 +263,12 @@ describe('accessibility', () => {
         .all()) {
         for (let top = 0; top < 8000; top += 400) {
           await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-          await page.waitForTimeout(30);
+          await nextFrame(page);
         }
         await scroller.evaluate((s) => (s.scrollTop = 0));
       }
-      await page.waitForTimeout(300);
+      await nextFrame(page);
+      await settled(page);
       await page.screenshot({ path: `${shots}/${screen.name.replaceAll(' ', '-')}.png` });
       const clipped = await page.evaluate(() => {
         const out = [];
@@ -282,8 +289,8 @@ describe('accessibility', () => {
       });
       assert.deepEqual(clipped, [], `${screen.name}: clipped ${clipped.join(', ')}`);
       await context.close();
-    }
-  });
+    });
+  }
 
   const focused = (page) =>
     page.evaluate(() => {
@@ -361,12 +368,9 @@ describe('accessibility', () => {
     for (const c of focusCases) {
       const { page, context } = await openPhonePage(browser, c.app);
       await c.steps(page);
-      let now = '';
-      for (let i = 0; i < 20 && now !== c.expect; i++) {
-        await page.waitForTimeout(50);
-        now = await focused(page);
-      }
-      if (now !== c.expect) failures.push(`${c.name}: focus on "${now}", not "${c.expect}"`);
+      await eventually(() => focused(page), c.expect).catch(async () =>
+        failures.push(`${c.name}: focus on "${await focused(page)}", not "${c.expect}"`),
+      );
       await context.close();
     }
     assert.deepEqual(failures, []);
@@ -387,7 +391,8 @@ describe('accessibility', () => {
         app: testAppUrl,
         go: async (page) => {
           await page.getByRole('button', { name: 'Open navigation menu' }).click();
-          await page.waitForTimeout(400);
+          await page.getByRole('dialog', { name: 'Test Header' }).waitFor();
+          await settled(page);
         },
         name: 'Getting started',
       },
@@ -401,7 +406,8 @@ describe('accessibility', () => {
       // A key press first: focus that follows the keyboard is shown, a tap's is not.
       await page.keyboard.press('Shift');
       await element.focus();
-      await page.waitForTimeout(100);
+      await nextFrame(page);
+      await settled(page);
       const after = await element.screenshot({ animations: 'disabled' });
       assert.ok(!before.equals(after), `no visible focus on ${target.name}`);
       await context.close();
@@ -413,29 +419,19 @@ describe('accessibility', () => {
     await dashboard(page).getByRole('heading', { name: 'Aster 5 Guide' }).waitFor();
     assert.equal(await page.title(), 'Aster 5 Guide');
     await openMainDashboard(page);
-    await assertEventually(() => liveRegion(page).textContent(), 'Guide');
+    await eventually(() => liveRegion(page).textContent(), 'Guide');
     assert.equal(await page.title(), 'Guide – Aster 5 Guide');
     await search(page, 'Bridge');
-    await assertEventually(() => liveRegion(page).textContent(), '1 result');
+    await eventually(() => liveRegion(page).textContent(), '1 result');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('zzxq');
-    await assertEventually(() => liveRegion(page).textContent(), 'No matches found');
+    await eventually(() => liveRegion(page).textContent(), 'No matches found');
     await page.goBack();
     await dashboard(page).getByText('No matches found').waitFor({ state: 'hidden' });
     await page.goBack();
     await dashboard(page).getByRole('heading', { name: 'Aster 5 Guide' }).waitFor();
-    await assertEventually(() => liveRegion(page).textContent(), 'Aster 5 Guide');
+    await eventually(() => liveRegion(page).textContent(), 'Aster 5 Guide');
     assert.equal(await page.title(), 'Aster 5 Guide');
     await context.close();
   });
 });
-
-async function assertEventually(read, expected) {
-  let value;
-  for (let i = 0; i < 40; i++) {
-    value = await read();
-    if (value === expected) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.equal(value, expected);
-}

@@ -4,6 +4,7 @@ import { json } from '../reporting_server.mjs';
 import {
   adsAppUrl,
   launchBrowser,
+  nextFrame,
   openPhonePage,
   reportingServer,
   sampleAppUrl,
@@ -53,7 +54,7 @@ async function scrollTo(page, locator) {
   const scroller = dashboard(page).locator('[data-dashboard-scroller]');
   for (let top = 0; top < 6000 && !(await locator.count()); top += 400) {
     await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await locator.scrollIntoViewIfNeeded();
   return locator;
@@ -253,7 +254,7 @@ describe('ads with the scripted ads client', () => {
     );
     const native = standIn(page, 'native');
     await native.waitFor();
-    await page.waitForTimeout(100);
+    await nextFrame(page);
     const [cardBox, adBox] = [await box(card), await box(native)];
     assert.ok(
       adBox.top >= cardBox.top - 1 && adBox.bottom <= cardBox.bottom + 1,
@@ -263,7 +264,7 @@ describe('ads with the scripted ads client', () => {
     const scroller = dashboard(page).locator('[data-dashboard-scroller]');
     const shownBottom = (await box(scroller)).bottom;
     await scroller.evaluate((s, by) => (s.scrollTop -= by), shownBottom - 100 - cardBox.top);
-    await page.waitForTimeout(100);
+    await nextFrame(page);
     const hidden = Math.round((await box(card)).bottom - shownBottom);
     assert.ok(hidden > 0);
     const clip = await native.evaluate((e) => e.style.clipPath);

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl } from './harness.mjs';
 
 // The sample application opens on its start page; its main dashboard has the search.
 
@@ -18,7 +18,7 @@ async function findCard(page, name) {
   const card = dashboard(page).getByRole('button', { name, exact: true });
   for (let top = 0; top < 6000 && !(await card.count()); top += 400) {
     await scrollGridTo(page, top);
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   return card;
 }

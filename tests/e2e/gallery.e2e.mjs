@@ -171,6 +171,7 @@ describe('photo gallery', () => {
     const stubbed = await openPhonePage(browser, 'about:blank');
     await stubbed.context.addInitScript(stubShare);
     await stubbed.page.goto(sampleAppUrl);
+    await stubbed.page.locator('#start-screen').waitFor({ state: 'detached' });
     await stubbed.page.getByRole('button', { name: 'Photo gallery' }).first().click();
     const { page } = stubbed;
     await openPhoto(page, 'Dragonfly');

@@ -1,5 +1,7 @@
+import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { isDeepStrictEqual } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startReportingServer } from '../reporting_server.mjs';
 import {
@@ -42,17 +44,32 @@ export function reportingServer() {
   return sharedReporter;
 }
 
+/**
+ * Runs a route handler's `work`; a page or context closed while its request was on the way
+ * needs no answer, and its failure is none of the test's.
+ */
+export async function answerUnlessClosed(work) {
+  try {
+    await work();
+  } catch (error) {
+    if (!/has been (closed|disposed)|Target .*closed/.test(error?.message ?? '')) throw error;
+  }
+}
+
 /** Answers the reporting server's address from the double, and as offline once it is stopped. */
 async function forwardReporter(context, reporter) {
-  await context.route(`https://${reporterHost}/**`, async (route) => {
-    const { pathname, search } = new URL(route.request().url());
-    try {
-      const response = await route.fetch({ url: `${reporter.origin}${pathname}${search}` });
+  await context.route(`https://${reporterHost}/**`, (route) =>
+    answerUnlessClosed(async () => {
+      const { pathname, search } = new URL(route.request().url());
+      let response;
+      try {
+        response = await route.fetch({ url: `${reporter.origin}${pathname}${search}` });
+      } catch {
+        return route.abort('connectionrefused');
+      }
       await route.fulfill({ response });
-    } catch {
-      await route.abort('connectionrefused');
-    }
-  });
+    }),
+  );
 }
 
 export async function launchBrowser() {
@@ -101,6 +118,8 @@ export async function openPhonePage(
     hasTouch: true,
     locale,
   });
+  // Every wait waits for a state; on a busy machine a state takes longer than Playwright's 30 s.
+  context.setDefaultTimeout(60_000);
   const log = [];
   const opened = [];
   await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => {
@@ -130,4 +149,32 @@ export async function openPhonePage(
   // The start screen drawn into the page lies over the live one until that is shown.
   await page.locator('#start-screen').waitFor({ state: 'detached' });
   return { context, page, log, opened };
+}
+
+/** Resolves once the page has drawn a frame after this call: a scroll's effects are laid out. */
+export function nextFrame(page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** Resolves once no transition or finite animation is running (a drawer has slid in). */
+export function settled(page) {
+  return page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** Waits until `read()` gives `expected`, and fails with what it last gave if it never does. */
+export async function eventually(read, expected, timeout = 5000) {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!isDeepStrictEqual(value, expected) && Date.now() < deadline) {
+    // Looked at again and again until then: the interval only spares the machine.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    value = await read();
+  }
+  assert.deepEqual(value, expected);
 }

@@ -1,37 +1,62 @@
-// Builds the test application (another configuration), serves both builds and runs the
-// end-to-end tests against them. The sample application's build comes from `vite build`.
-import { spawnSync } from 'node:child_process';
+// Builds the test application (another configuration) and the scripted-ads build, serves them
+// beside the sample application's build (from `vite build`) and runs the end-to-end files in
+// parallel, each in a browser of its own. Arguments name the files to run; all by default.
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { servePreview } from './preview_server.mjs';
 
-function build(env) {
-  const result = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-build({ APP_CONFIG_MODULE: 'tests/config/drawer_app_config.ts', APP_OUT_DIR: 'dist-test-app' });
-// The sample application with the scripted ads client in place of the phone's.
-build({ ADS_CLIENT_MODULE: 'tests/ads/scripted_ads_client.ts', APP_OUT_DIR: 'dist-ads-app' });
+// Out of the way of a development server (it does not watch node_modules) and of git; each run
+// builds over the last one.
+const buildsDir = 'node_modules/.cache/e2e';
 
-const servers = await Promise.all([
-  servePreview('dist'),
-  servePreview('dist-test-app'),
-  servePreview('dist-ads-app'),
-]);
+function run(command, args, options) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+async function build(name, env) {
+  const outDir = `${buildsDir}/${name}`;
+  // The two builds write to folders of their own, so they may run side by side.
+  const args = ['build', '--logLevel', 'warn', '--bypass-lock'];
+  const status = await run('node_modules/.bin/vite', args, {
+    env: { ...process.env, ...env, APP_OUT_DIR: outDir },
+  });
+  if (status !== 0) throw new Error(`The ${name} build failed`);
+  return outDir;
+}
+
+const only = process.argv.slice(2);
+const files = only.length
+  ? only
+  : readdirSync('tests/e2e')
+      .filter((f) => f.endsWith('.e2e.mjs'))
+      .map((f) => `tests/e2e/${f}`);
+
+const built = await Promise.all([
+  build('test-app', { APP_CONFIG_MODULE: 'tests/config/drawer_app_config.ts' }),
+  // The sample application with the scripted ads client in place of the phone's.
+  build('ads-app', { ADS_CLIENT_MODULE: 'tests/ads/scripted_ads_client.ts' }),
+]).catch((error) => {
+  console.error(error.message);
+  process.exit(1);
+});
+const servers = await Promise.all(['dist', ...built].map((dir) => servePreview(dir)));
 let status = 1;
 try {
   const [sample, test, ads] = servers;
-  const files = readdirSync('tests/e2e')
-    .filter((f) => f.endsWith('.e2e.mjs'))
-    .map((f) => `tests/e2e/${f}`);
-  const only = process.argv.slice(2);
-  const run = spawnSync(
+  status = await run(
     process.execPath,
-    ['--test', '--test-concurrency=1', ...(only.length ? only : files)],
+    [
+      '--test',
+      `--test-concurrency=${Math.max(1, Math.min(files.length, availableParallelism() - 1))}`,
+      '--test-reporter=spec',
+      ...files,
+    ],
     {
-      stdio: 'inherit',
       env: {
         ...process.env,
         SAMPLE_APP_URL: sample.url,
@@ -40,7 +65,6 @@ try {
       },
     },
   );
-  status = run.status ?? 1;
 } finally {
   for (const server of servers) server.stop();
 }

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
+import { eventually, launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
 
 // The web build keeps the preferences in local storage under this prefix.
 const seedDuePrompt = () => {
@@ -28,11 +28,7 @@ describe('services', () => {
     await dialog.waitFor({ state: 'detached' });
 
     await page.reload();
-    await page
-      .getByRole('main', { name: 'Dashboard page' })
-      .getByRole('button')
-      .first()
-      .waitFor();
+    await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button').first().waitFor();
     await page.waitForTimeout(1000);
     assert.equal(await dialog.count(), 0);
     assert.deepEqual(opened, []);
@@ -48,8 +44,7 @@ describe('services', () => {
       .getByRole('button', { name: 'Rate' })
       .click();
     await page.getByRole('dialog', { name: 'Rate app' }).waitFor({ state: 'detached' });
-    for (let i = 0; i < 50 && opened.length === 0; i++) await page.waitForTimeout(50);
-    assert.deepEqual(opened, [listing]);
+    await eventually(() => [...opened], [listing]);
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     await context.close();
   });

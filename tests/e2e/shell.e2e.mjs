@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, testAppUrl } from './harness.mjs';
+import { eventually, launchBrowser, openPhonePage, testAppUrl } from './harness.mjs';
 
 // The test application opens on its about page and puts the drawer on every screen.
 const privacyUrl = 'https://developer.test.example/privacy';
@@ -25,8 +25,7 @@ describe('application shell', () => {
   it('opens the developer page outside the app and keeps the screen', async () => {
     const { page, context, opened } = await openPhonePage(browser, testAppUrl);
     await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-    await page.waitForTimeout(300);
-    assert.deepEqual(opened, ['https://developer.test.example/']);
+    await eventually(() => [...opened], ['https://developer.test.example/']);
     assert.equal(await page.getByRole('main', { name: 'About page' }).isVisible(), true);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl } from './harness.mjs';
 import {
   answerInnertube,
   iframeApiAddress,
@@ -54,16 +54,12 @@ async function openVideo(browser, card, options = { youtube: videos }) {
   const scroller = dashboard(page).locator('[data-dashboard-scroller]');
   for (let top = 0; top < 6000 && !(await button.count()); top += 400) {
     await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await page.waitForTimeout(50);
+    await nextFrame(page);
   }
   await button.click();
   await videoScreen(page).waitFor();
   return opened;
 }
-
-/** Two frames on, the screen has reacted to what came before. */
-const nextFrames = (page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 const waitForCommand = (page, command) =>
   page.waitForFunction((c) => window.__youtube?.commands.includes(c), command);
@@ -164,12 +160,12 @@ describe('video screens', () => {
     await covering.getByRole('heading', { name: 'Battery and charging' }).waitFor();
     await page.setViewportSize({ width: 800, height: 360 });
     // Two frames after the turn the screen has had its chance to react.
-    await nextFrames(page);
+    await nextFrame(page);
     assert.equal(await page.locator('[data-full-screen]').count(), 0);
     // Back on the video screen its search results are still shown in place of the video.
     await page.goBack();
     await videoScreen(page).getByRole('button', { name: 'Battery and charging' }).waitFor();
-    await nextFrames(page);
+    await nextFrame(page);
     assert.equal(await page.locator('[data-full-screen]').count(), 0);
     await videoScreen(page).getByRole('button', { name: 'Close search' }).click();
     await page.locator('[data-full-screen]').waitFor();
@@ -189,7 +185,7 @@ describe('video screens', () => {
     assert.ok(sought > 500 && sought < 640, `sought ${sought}`);
     const label = `${Math.floor(sought / 60)}:${String(sought % 60).padStart(2, '0')}`;
     const slider = screen.getByRole('slider', { name: 'Video position' });
-    await nextFrames(page);
+    await nextFrame(page);
     assert.equal(Math.floor(Number(await slider.getAttribute('aria-valuenow'))), sought);
     assert.equal(await screen.locator('.video-progress-labels > *').first().innerText(), label);
     await context.close();

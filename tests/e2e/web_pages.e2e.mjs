@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { answerUnlessClosed, launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
 
 // The guide pages of the sample application, reached from its start page (the first screen).
 const visibleScreen = '.nav-page:not([aria-hidden])';
@@ -306,16 +306,18 @@ async function alterBridge(context, extra, times = Infinity, { bridge = true } =
     var extra = '<script>' + ${JSON.stringify(extra).replace(/</g, '\\u003c')} + close;
     document.write(${bridge} ? html.slice(0, end) + extra + html.slice(end)
       : html.slice(0, start) + extra + html.slice(end));`;
-  await context.route(/\/frame\/packaged_page\.html$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    assert.ok(body.includes(write), 'the first document writes its page');
-    served.count++;
-    await route.fulfill({
-      response,
-      body: served.count <= times ? body.replace(write, alter) : body,
-    });
-  });
+  await context.route(/\/frame\/packaged_page\.html$/, (route) =>
+    answerUnlessClosed(async () => {
+      const response = await route.fetch();
+      const body = await response.text();
+      assert.ok(body.includes(write), 'the first document writes its page');
+      served.count++;
+      await route.fulfill({
+        response,
+        body: served.count <= times ? body.replace(write, alter) : body,
+      });
+    }),
+  );
   return served;
 }
 

@@ -11,7 +11,7 @@ import { lazyComponent } from '../../toolkit/lazy_component';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { NavigatorView } from '../../toolkit/navigator/navigator_view';
 import { Route } from '../../toolkit/navigator/route';
-import { screenFailure, screenFailureTitle } from './screen_failure_view';
+import { loadFailureMessage, screenFailure, screenFailureTitle } from './screen_failure_view';
 import { testTheme } from './test_screen';
 
 afterEach(cleanup);
@@ -68,7 +68,9 @@ describe('a failing screen', () => {
     await act(() => void navigator.pushNamed('/broken'));
     expect(screen.getByRole('main', { name: 'Fixture page' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Broken page' })).toBeTruthy();
-    expect(screen.getByRole('alertdialog', { name: screenFailureTitle })).toBeTruthy();
+    const dialog = screen.getByRole('alertdialog', { name: screenFailureTitle });
+    // A crash is not blamed on the connection.
+    expect(dialog.textContent).toBe(`${screenFailureTitle}Try again`);
     expect(double.reports).toEqual([
       { error: failure, hint: { exception: 'Error when showing /broken' } },
     ]);
@@ -103,7 +105,8 @@ describe('a failing screen', () => {
     const Lazy = lazyComponent(load);
     const { double, navigator } = setUp(() => <Lazy />);
     await act(() => void navigator.pushNamed('/broken'));
-    expect(screen.getByRole('alertdialog', { name: screenFailureTitle })).toBeTruthy();
+    const dialog = screen.getByRole('alertdialog', { name: screenFailureTitle });
+    expect(dialog.textContent).toBe(`${screenFailureTitle}${loadFailureMessage}Try again`);
     expect(double.reports).toHaveLength(1);
     offline = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));

@@ -8,19 +8,25 @@ import { ContentFailureDialog } from './content_failure_dialog';
 import type { ErrorReporter } from '../../platform/error_reporting';
 import type { ScreenFailure } from '../../toolkit/navigator/navigator_view';
 import { useNavigator } from '../../toolkit/navigator/navigator_view';
+import { isLoadFailure } from '../../toolkit/lazy_component';
 import type { Route } from '../../toolkit/navigator/route';
 
 export const screenFailureTitle = 'This page could not be shown';
-const screenFailureMessage = 'Check the connection and try again.';
+export const loadFailureMessage = 'Check the connection and try again.';
+
+/** Only code that could not be fetched is the connection's fault; a crash is not. */
+const messageFor = (error: unknown) => (isLoadFailure(error) ? loadFailureMessage : undefined);
 
 /** The frame of a screen that failed: its title, a back control and "Try again". */
 export function ScreenFailureView({
   title,
   label,
+  error,
   onRetry,
 }: {
   title: string;
   label: string;
+  error: unknown;
   onRetry: () => void;
 }) {
   const navigator = useNavigator();
@@ -46,7 +52,7 @@ export function ScreenFailureView({
       <Box sx={{ flex: 1, display: 'flex', p: 2 }}>
         <ContentFailureDialog
           title={screenFailureTitle}
-          message={screenFailureMessage}
+          message={messageFor(error)}
           onRetry={onRetry}
         />
       </Box>
@@ -74,12 +80,13 @@ export function screenFailure(
 ): ScreenFailure {
   const modelOf = (route: Route) => (route.name === undefined ? undefined : models.get(route.name));
   return {
-    view(route, _error, retry) {
+    view(route, error, retry) {
       const model = modelOf(route);
       const view = (
         <ScreenFailureView
           title={route.title?.() ?? model?.title ?? app.title}
           label={model?.semanticsLabel ?? app.title}
+          error={error}
           onRetry={retry}
         />
       );
@@ -92,12 +99,12 @@ export function screenFailure(
 }
 
 /** Drawn when the application itself could not be built: nothing but "Try again". */
-export function RootFailureView({ onRetry }: { onRetry: () => void }) {
+export function RootFailureView({ error, onRetry }: { error: unknown; onRetry: () => void }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', p: 2 }}>
       <ContentFailureDialog
         title={screenFailureTitle}
-        message={screenFailureMessage}
+        message={messageFor(error)}
         onRetry={onRetry}
       />
     </Box>
