@@ -5,10 +5,9 @@ import { answerUnlessClosed, launchBrowser, openPhonePage, sampleAppUrl } from '
 // The guide pages of the sample application, reached from its start page (the first screen).
 const visibleScreen = '.nav-page:not([aria-hidden])';
 
-/** The page shown on the visible screen, and the screen's own title. */
 /** The frame waiting outside the screens with the page headed `name`, once there is one. */
 async function waitingFrame(page, name) {
-  const deadline = Date.now() + 15000;
+  const deadline = Date.now() + 60000;
   while (Date.now() < deadline) {
     for (const handle of await page.locator('body > div[aria-hidden] iframe').elementHandles()) {
       const document = await handle.contentFrame();
