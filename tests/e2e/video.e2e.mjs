@@ -155,7 +155,9 @@ describe('video screens', () => {
     await waitForCommand(page, 'loadVideoById aircAruvnKk');
     await videoScreen(page).getByRole('button', { name: 'Search' }).click();
     await page.keyboard.type('battery');
-    await videoScreen(page).getByRole('button', { name: 'Battery and charging', exact: true }).click();
+    await videoScreen(page)
+      .getByRole('button', { name: 'Battery and charging', exact: true })
+      .click();
     const covering = page.getByRole('main', { name: 'Web view page' });
     await covering.getByRole('heading', { name: 'Battery and charging' }).waitFor();
     await page.setViewportSize({ width: 800, height: 360 });
@@ -164,7 +166,9 @@ describe('video screens', () => {
     assert.equal(await page.locator('[data-full-screen]').count(), 0);
     // Back on the video screen its search results are still shown in place of the video.
     await page.goBack();
-    await videoScreen(page).getByRole('button', { name: 'Battery and charging', exact: true }).waitFor();
+    await videoScreen(page)
+      .getByRole('button', { name: 'Battery and charging', exact: true })
+      .waitFor();
     await nextFrame(page);
     assert.equal(await page.locator('[data-full-screen]').count(), 0);
     await videoScreen(page).getByRole('button', { name: 'Close search' }).click();
