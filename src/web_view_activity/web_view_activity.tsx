@@ -4,6 +4,7 @@ import { readPackagedText } from '../platform/web_view/packaged_files';
 import type { PageRequest, PreparedFrames } from '../platform/web_view/prepared_frames';
 import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
 import type { WebViewModel } from './web_view_model';
+import { restoredSubPageUrl, subPageScreen } from './guide_place';
 
 const WebViewActivityWidget = lazyComponent(
   async () => (await import('./web_view_activity_widget')).WebViewActivityWidget,
@@ -58,6 +59,13 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
       WebViewActivityWidget.preload().catch(ignore),
       readPackagedText(this.model.initialUrl).catch(ignore),
     ]);
+  }
+
+  override restoreScreen(screen: string, args: unknown) {
+    const initialUrl = screen === subPageScreen ? restoredSubPageUrl(args) : undefined;
+    if (initialUrl === undefined) return undefined;
+    const subPage = this.model.copyWith({ initialUrl });
+    return () => <WebViewActivityWidget model={subPage} />;
   }
 
   protected buildScreen(model: WebViewModel) {
