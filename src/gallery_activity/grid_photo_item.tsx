@@ -3,15 +3,11 @@ import type { Photo } from '../content_source/photo';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { noteHeroOrigin } from '../gallery_utilities/hero';
 import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
-import { lazyComponent } from '../toolkit/lazy_component';
 import { useNavigator } from '../toolkit/navigator/navigator_view';
-import { pageRoute } from '../toolkit/navigator/route';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
+import { photoPagerRoute } from './photo_pager_route';
 
-const PhotoPageView = lazyComponent(async () => (await import('./photo_page_view')).PhotoPageView);
-
-/** The pager's code, fetched while the grid is looked at so that a tap opens it at once. */
-export const preloadPhotoPageView = (): void => void PhotoPageView.preload();
+export { preloadPhotoPageView } from './photo_pager_route';
 
 /** One grid tile; a tap opens the photo pager through the navigation controller. */
 export function GridPhotoItem({
@@ -32,7 +28,7 @@ export function GridPhotoItem({
     void NavigationController.instance.pushRoute(
       model,
       navigator,
-      pageRoute(() => <PhotoPageView photos={photos} initialIndex={index} model={model} />),
+      photoPagerRoute(photos, index, model),
     );
   };
   return (

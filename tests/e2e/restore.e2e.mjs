@@ -77,6 +77,29 @@ describe('the reader kept where the system ended the application', () => {
     await context.close();
   });
 
+  it('brings the photo pager back at the photo it showed', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    const pager = page.getByRole('main', { name: 'Photo' });
+    await page.getByRole('button', { name: 'Photo gallery' }).first().click();
+    await page.getByRole('button', { name: 'Bridge cables' }).click();
+    await page.waitForFunction(
+      () => document.querySelector('main[aria-label="Photo"] .swiper')?.swiper?.initialized,
+    );
+    await page.evaluate(() =>
+      document.querySelector('main[aria-label="Photo"] .swiper').swiper.slideTo(2, 0),
+    );
+    await page.waitForFunction(
+      (key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.screens[2]?.place?.index === 2,
+      recordKey,
+    );
+    const photo = await pager.getByRole('heading').first().textContent();
+    assert.notEqual(photo, 'Bridge cables');
+    await page.reload();
+    await pager.getByRole('heading', { name: photo }).waitFor();
+    assert.equal(await screens(page), 3);
+    await context.close();
+  });
+
   const rejected = [
     ['written 31 minutes ago', (r) => ({ ...r, writtenAt: r.writtenAt - 31 * 60 * 1000 })],
     ['from another build', (r) => ({ ...r, build: `${r.build}.1` })],
