@@ -92,8 +92,8 @@ describe('the reader kept where the system ended the application', () => {
       (key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.screens[2]?.place?.index === 2,
       recordKey,
     );
+    await pager.getByRole('heading', { name: 'Bridge cables' }).waitFor({ state: 'detached' });
     const photo = await pager.getByRole('heading').first().textContent();
-    assert.notEqual(photo, 'Bridge cables');
     await page.reload();
     await pager.getByRole('heading', { name: photo }).waitFor();
     assert.equal(await screens(page), 3);
