@@ -5,6 +5,8 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { loadAppSettings } from './tools/app_settings.mjs';
 import { startScreenSnapshot } from './tools/start_screen_plugin.ts';
+import { packagedFileNames } from './tools/packaged_file_names.ts';
+import { guideIndex } from './tools/guide_index_plugin.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -86,34 +88,41 @@ const aliases = {
   'ads-client': adsClientModule,
 };
 
+type ConfigurationRun = typeof import('./src/builder/configuration_check_run');
+let configurationRun: Promise<ConfigurationRun> | undefined;
+/** The configuration module, loaded in Node once per build. */
+const configured = () =>
+  (configurationRun ??= runnerImport<ConfigurationRun>(
+    resolve(root, 'src/builder/configuration_check_run.ts'),
+    {
+      configFile: false,
+      logLevel: 'error',
+      resolve: { alias: aliases },
+      // Styles mean nothing to the check.
+      plugins: [
+        {
+          name: 'no-styles',
+          enforce: 'pre',
+          resolveId: (id) => (/\.css($|\?)/.test(id) ? '\0no-styles' : undefined),
+          load: (id) => (id === '\0no-styles' ? 'export default {}' : undefined),
+        },
+      ],
+    },
+  ).then(({ module }) => module));
+
 // A configuration that would stop a screen from opening stops the build instead, naming each value.
 const configurationCheck: Plugin = {
   name: 'configuration-check',
   apply: 'build',
   async buildStart() {
-    const { module } = await runnerImport<typeof import('./src/builder/configuration_check_run')>(
-      resolve(root, 'src/builder/configuration_check_run.ts'),
-      {
-        configFile: false,
-        logLevel: 'error',
-        resolve: { alias: aliases },
-        // Styles mean nothing to the check.
-        plugins: [
-          {
-            name: 'no-styles',
-            enforce: 'pre',
-            resolveId: (id) => (/\.css($|\?)/.test(id) ? '\0no-styles' : undefined),
-            load: (id) => (id === '\0no-styles' ? 'export default {}' : undefined),
-          },
-        ],
-      },
-    );
+    const module = await configured();
     const problems = module.problemsOfConfiguredApp(resolve(root, 'public'));
     if (problems.length > 0) {
       this.error(
         `The configuration ${configModule} is broken:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
       );
     }
+    for (const warning of module.warningsOfConfiguredApp()) this.warn(warning);
   },
 };
 
@@ -124,7 +133,13 @@ export default defineConfig({
     preloadErrorReporting,
     configurationCheck,
     sourceMapsBeside,
+    guideIndex({
+      publicDir: resolve(root, 'public'),
+      activities: async () => (await configured()).guideActivitiesOfConfiguredApp(),
+      indexModule: resolve(root, 'src/builder_base/services/search/guide/guide_index.ts'),
+    }),
     startScreenSnapshot(resolve(root, 'vite.config.ts')),
+    packagedFileNames(resolve(root, 'public')),
   ],
   resolve: {
     alias: aliases,
@@ -138,5 +153,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'tests/config/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     restoreMocks: true,
+    // Building the sample guide's index in every test that opens a search bar costs seconds.
+    alias: { 'virtual:guide-search': resolve(root, 'tests/guide/no_guide_index.ts') },
   },
 });

@@ -7,9 +7,7 @@ const galleryCard = () =>
     (card) => card.textContent.includes('Photo gallery'),
   );
 const secondThumbnail = () =>
-  document.querySelector(
-    'main[aria-label="Gallery page"] [role="listitem"]:nth-child(2) button',
-  );
+  document.querySelector('main[aria-label="Gallery page"] [role="listitem"]:nth-child(2) button');
 const percentile = (values, p) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 

@@ -8,7 +8,7 @@ The HTML pages and src/builder/sample_content.ts are written by hand; the
 manifest test checks that the names below and those agree.
 
 `--thumbnails` only writes the gallery's square thumbnails from the photos already in
-place (no source packages needed).
+place, `--cards` only the guide topics' card drawings (no source packages needed).
 """
 import os
 import subprocess
@@ -77,7 +77,7 @@ CAMERA_SAMPLES = [
     ('Picture_0B_by_freespace.jpg', 'file_4471733331423.jpg', 'center'),
 ]
 
-# topic drawing: (topic, card image under downloaded_assets/, copy inside the page folder)
+# topic drawings: (topic, card image under downloaded_assets/, drawing at the top of its page)
 TOPIC_IMAGES = [
     ('setup', 'file_6651378863543.jpg', 'file_4634670386285.jpg'),
     ('battery', 'file_8553124455038.jpg', 'file_6260310629936.jpg'),
@@ -92,6 +92,20 @@ TOPIC_IMAGES = [
     ('accessories', 'file_2334924847694.jpg', 'file_6829056058634.jpg'),
     ('faq', 'file_5286802036686.jpg', 'file_3062965057935.jpg'),
 ]
+
+# the cells each topic's card covers on the dashboards (spans across x along a 4-column grid)
+TOPIC_SPANS = {
+    'setup': '4x2', 'battery': '2x3', 'camera': '2x2', 'security': '2x3', 'storage': '2x2',
+    'connectivity': '4x2', 'accessibility': '2x2', 'updates': '2x2', 'backup': '2x3',
+    'troubleshooting': '2x2', 'accessories': '2x3', 'faq': '2x2',
+}
+# per span: picture size in the cells' proportions (4 px margins at 90-110 px cells) and the
+# share of its height above the title band (a two-line title at the narrowest cells)
+CARD_SHAPES = {
+    '4x2': (720, 352, .58),
+    '2x3': (480, 720, .64),
+    '2x2': (540, 540, .47),
+}
 
 # further drawings inside page folders: (page, drawing, output)
 EXTRA_DRAWINGS = [
@@ -161,8 +175,8 @@ def lines(x, y, w, n, gap=16, color='#c9d3e2', thick=7):
     return out
 
 
-def topic_svg(topic):
-    W, H = 720, 405
+def topic_parts(topic):
+    """The topic's gradient, its phone (with what leads from it) and its symbol, in 720 x 405."""
     P = dict(x=90, y=36, w=170, h=333)  # phone on the left; the symbol sits on the right
     sw, sh = P['w'] - 20, P['h'] - 44
     if topic == 'setup':
@@ -177,26 +191,29 @@ def topic_svg(topic):
                     .format(386, cy)) if done else ''
             rows += (f"<circle cx='400' cy='{cy}' r='22' fill='{'#34b36b' if done else '#d6deea'}'/>{mark}"
                      f"<rect x='440' y='{cy - 7}' width='{170 if i != 1 else 130}' height='14' rx='7' fill='#c9d3e2'/>")
-        body = phone(**P, inner=inner) + (
+        lead = phone(**P, inner=inner)
+        body = (
             "<rect x='350' y='70' width='300' height='240' rx='22' fill='#fff'/>" + rows)
-        return canvas(W, H, '#3f8cff', '#1d4fa8', body)
+        return '#3f8cff', '#1d4fa8', lead, body
     if topic == 'battery':
         inner = (f"<text x='{sw / 2}' y='120' text-anchor='middle' font-size='44' {FONT} font-weight='bold' fill='#1f2533'>78%</text>"
                  f"<rect x='25' y='150' width='{sw - 50}' height='16' rx='8' fill='#d6deea'/>"
                  f"<rect x='25' y='150' width='{(sw - 50) * .78}' height='16' rx='8' fill='#34b36b'/>"
                  + lines(25, 195, sw - 50, 3))
-        body = phone(**P, inner=inner) + """
+        lead = phone(**P, inner=inner)
+        body = """
   <rect x='360' y='110' width='260' height='150' rx='24' fill='none' stroke='#fff' stroke-width='14'/>
   <rect x='624' y='155' width='22' height='60' rx='8' fill='#fff'/>
   <rect x='380' y='130' width='170' height='110' rx='12' fill='#7ee2a0'/>
   <path d='M505 120 L455 190 L490 190 L470 252 L530 172 L494 172 Z' fill='#fff' stroke='#1e8a4c' stroke-width='5' stroke-linejoin='round'/>"""
-        return canvas(W, H, '#2db36a', '#11693c', body)
+        return '#2db36a', '#11693c', lead, body
     if topic == 'camera':
         inner = (f"<rect width='{sw}' height='{sh}' rx='10' fill='#87c6f0'/>"
                  f"<circle cx='{sw * .72}' cy='70' r='24' fill='#ffd75e'/>"
                  f"<path d='M0 {sh * .72} L{sw * .3} {sh * .42} L{sw * .55} {sh * .66} L{sw * .75} {sh * .5} L{sw} {sh * .72} L{sw} {sh} L0 {sh} Z' fill='#3f8a4f'/>"
                  f"<path d='M{sw / 3} 0 V{sh} M{sw * 2 / 3} 0 V{sh} M0 {sh / 3} H{sw} M0 {sh * 2 / 3} H{sw}' stroke='#fff' stroke-opacity='.6' stroke-width='2'/>")
-        body = phone(**P, screen='#87c6f0', inner=inner) + """
+        lead = phone(**P, screen='#87c6f0', inner=inner)
+        body = """
   <rect x='350' y='112' width='300' height='190' rx='28' fill='#2b3140'/>
   <rect x='395' y='86' width='90' height='40' rx='10' fill='#2b3140'/>
   <circle cx='500' cy='207' r='72' fill='#dfe6f0'/>
@@ -204,18 +221,19 @@ def topic_svg(topic):
   <circle cx='500' cy='207' r='34' fill='#3c5a8a'/>
   <circle cx='486' cy='192' r='11' fill='#fff' opacity='.75'/>
   <circle cx='612' cy='142' r='12' fill='#ffd75e'/>"""
-        return canvas(W, H, '#ff8a5b', '#c2410c', body)
+        return '#ff8a5b', '#c2410c', lead, body
     if topic == 'security':
         arcs = ''.join(
             f"<path d='M{sw / 2 - r} {150 + r * .2} A{r} {r} 0 0 1 {sw / 2 + r} {150 + r * .2}' fill='none' stroke='#6b4bd6' stroke-width='6' stroke-linecap='round'/>"
             for r in (14, 30, 46, 62))
         inner = arcs + lines(25, 210, sw - 50, 3)
-        body = phone(**P, inner=inner) + """
+        lead = phone(**P, inner=inner)
+        body = """
   <path d='M430 170 V130 A70 70 0 0 1 570 130 V170' fill='none' stroke='#fff' stroke-width='26'/>
   <rect x='390' y='165' width='220' height='170' rx='26' fill='#ffd75e'/>
   <circle cx='500' cy='232' r='22' fill='#4a2ea8'/>
   <rect x='491' y='240' width='18' height='50' rx='8' fill='#4a2ea8'/>"""
-        return canvas(W, H, '#8b6cf0', '#4a2ea8', body)
+        return '#8b6cf0', '#4a2ea8', lead, body
     if topic == 'storage':
         segs = [(0.34, '#2f7de1'), (0.26, '#ff8a5b'), (0.1, '#34b36b'), (0.12, '#8b6cf0')]
         x, bar = 25.0, ''
@@ -225,7 +243,8 @@ def topic_svg(topic):
         inner = (f"<rect x='25' y='80' width='{sw - 50}' height='26' rx='6' fill='#d6deea'/>" + bar
                  + f"<text x='25' y='60' font-size='18' {FONT} font-weight='bold' fill='#1f2533'>82 GB used</text>"
                  + lines(25, 140, sw - 50, 5, gap=22))
-        body = phone(**P, inner=inner) + """
+        lead = phone(**P, inner=inner)
+        body = """
   <path d='M440 78 H590 A18 18 0 0 1 608 96 V318 A18 18 0 0 1 590 336 H410 A18 18 0 0 1 392 318 V126 Z' fill='#1f2533'/>
   <rect x='450' y='96' width='16' height='48' rx='3' fill='#e8b949'/>
   <rect x='480' y='96' width='16' height='48' rx='3' fill='#e8b949'/>
@@ -234,56 +253,62 @@ def topic_svg(topic):
   <rect x='570' y='96' width='16' height='48' rx='3' fill='#e8b949'/>
   <rect x='420' y='200' width='160' height='90' rx='10' fill='#3a4356'/>
   <text x='500' y='258' text-anchor='middle' font-size='34' font-family='DejaVu Sans, sans-serif' font-weight='bold' fill='#fff'>1 TB</text>"""
-        return canvas(W, H, '#5aa9e6', '#1f5f8b', body)
+        return '#5aa9e6', '#1f5f8b', lead, body
     if topic == 'connectivity':
         bars = ''.join(f"<rect x='{30 + i * 22}' y='{120 - i * 18}' width='14' height='{20 + i * 18}' rx='3' fill='#2f7de1'/>" for i in range(4))
         inner = bars + lines(25, 170, sw - 50, 5, gap=22)
-        body = phone(**P, inner=inner) + """
+        lead = phone(**P, inner=inner)
+        body = """
   <path d='M380 170 A170 170 0 0 1 620 170' fill='none' stroke='#fff' stroke-width='24' stroke-linecap='round'/>
   <path d='M420 212 A115 115 0 0 1 580 212' fill='none' stroke='#fff' stroke-width='24' stroke-linecap='round'/>
   <path d='M460 254 A60 60 0 0 1 540 254' fill='none' stroke='#fff' stroke-width='24' stroke-linecap='round'/>
   <circle cx='500' cy='300' r='20' fill='#fff'/>"""
-        return canvas(W, H, '#22b8cf', '#0b6e7f', body)
+        return '#22b8cf', '#0b6e7f', lead, body
     if topic == 'accessibility':
         inner = (f"<text x='25' y='70' font-size='40' {FONT} font-weight='bold' fill='#1f2533'>Aa</text>"
                  + lines(25, 100, sw - 50, 3, gap=26, thick=12) + lines(25, 190, sw - 50, 3, gap=26, thick=12))
-        body = phone(**P, inner=inner) + """
+        lead = phone(**P, inner=inner)
+        body = """
   <circle cx='500' cy='202' r='125' fill='#fff'/>
   <circle cx='500' cy='130' r='22' fill='#c2410c'/>
   <path d='M410 170 L590 170' stroke='#c2410c' stroke-width='22' stroke-linecap='round'/>
   <path d='M500 170 V235 M500 235 L462 305 M500 235 L538 305' stroke='#c2410c' stroke-width='22' stroke-linecap='round' fill='none'/>"""
-        return canvas(W, H, '#ffb454', '#d9480f', body)
+        return '#ffb454', '#d9480f', lead, body
     if topic == 'updates':
         inner = (f"<text x='{sw / 2}' y='80' text-anchor='middle' font-size='20' {FONT} font-weight='bold' fill='#1f2533'>Installing</text>"
                  f"<rect x='25' y='100' width='{sw - 50}' height='14' rx='7' fill='#d6deea'/>"
                  f"<rect x='25' y='100' width='{(sw - 50) * .6}' height='14' rx='7' fill='#2f7de1'/>"
                  + lines(25, 150, sw - 50, 4, gap=22))
-        body = phone(**P, inner=inner) + """
+        lead = phone(**P, inner=inner)
+        body = """
   <path d='M390 200 A110 110 0 0 1 585 130' fill='none' stroke='#fff' stroke-width='24' stroke-linecap='round'/>
   <path d='M560 95 L612 138 L550 158 Z' fill='#fff'/>
   <path d='M610 210 A110 110 0 0 1 415 280' fill='none' stroke='#fff' stroke-width='24' stroke-linecap='round'/>
   <path d='M440 315 L388 272 L450 252 Z' fill='#fff'/>"""
-        return canvas(W, H, '#4dabf7', '#1864ab', body)
+        return '#4dabf7', '#1864ab', lead, body
     if topic == 'backup':
         inner = ''.join(
             f"<rect x='25' y='{40 + i * 44}' width='28' height='28' rx='6' fill='{c}'/>"
             f"<rect x='64' y='{50 + i * 44}' width='{sw - 95}' height='9' rx='4' fill='#c9d3e2'/>"
             for i, c in enumerate(['#2f7de1', '#ff8a5b', '#34b36b', '#8b6cf0', '#22b8cf']))
-        body = phone(**P, inner=inner) + """
-  <path d='M290 200 C330 200 330 250 380 250' fill='none' stroke='#fff' stroke-width='6' stroke-dasharray='12 10' stroke-linecap='round'/>
+        lead = phone(**P, inner=inner)
+        lead += "<path d='M290 200 C330 200 330 250 380 250' fill='none' stroke='#fff' stroke-width='6' stroke-dasharray='12 10' stroke-linecap='round'/>"
+        body = """
   <path d='M420 290 A60 60 0 0 1 430 170 A80 80 0 0 1 580 160 A65 65 0 0 1 600 290 Z' fill='#fff'/>
   <path d='M510 270 V195 M478 226 L510 192 L542 226' fill='none' stroke='#1f5f8b' stroke-width='18' stroke-linecap='round' stroke-linejoin='round'/>"""
-        return canvas(W, H, '#74c0fc', '#1c7ed6', body)
+        return '#74c0fc', '#1c7ed6', lead, body
     if topic == 'troubleshooting':
         inner = (f"<path d='M{sw / 2} 50 L{sw / 2 + 50} 135 L{sw / 2 - 50} 135 Z' fill='#ffd75e' stroke='#c28a00' stroke-width='5' stroke-linejoin='round'/>"
                  f"<rect x='{sw / 2 - 4}' y='78' width='8' height='32' rx='4' fill='#1f2533'/>"
                  f"<circle cx='{sw / 2}' cy='122' r='5' fill='#1f2533'/>" + lines(25, 170, sw - 50, 5, gap=22))
-        body = phone(**P, inner=inner) + """
+        lead = phone(**P, inner=inner)
+        body = """
   <circle cx='470' cy='180' r='85' fill='#ffffff' fill-opacity='.25' stroke='#fff' stroke-width='22'/>
   <path d='M532 242 L615 325' stroke='#fff' stroke-width='34' stroke-linecap='round'/>
   <path d='M440 180 l22 22 l40 -44' fill='none' stroke='#fff' stroke-width='16' stroke-linecap='round' stroke-linejoin='round'/>"""
-        return canvas(W, H, '#f06595', '#a61e4d', body)
+        return '#f06595', '#a61e4d', lead, body
     if topic == 'accessories':
+        lead = ''
         body = """
   <path d='M150 250 V200 A130 130 0 0 1 410 200 V250' fill='none' stroke='#1f2533' stroke-width='22'/>
   <rect x='120' y='230' width='70' height='120' rx='26' fill='#1f2533'/>
@@ -295,18 +320,51 @@ def topic_svg(topic):
   <rect x='578' y='120' width='12' height='34' rx='4' fill='#dfe6f0'/>
   <path d='M560 300 C560 360 470 340 470 380 V405' fill='none' stroke='#fff' stroke-width='10'/>
   <path d='M548 215 L530 240 L552 240 L540 268 L572 232 L550 232 Z' fill='#34b36b'/>"""
-        return canvas(W, H, '#9775fa', '#5f3dc4', body)
+        return '#9775fa', '#5f3dc4', lead, body
     if topic == 'faq':
         inner = ''.join(
             f"<rect x='{20 if i % 2 == 0 else 50}' y='{35 + i * 55}' width='{sw - 70}' height='38' rx='14' fill='{'#d6deea' if i % 2 == 0 else '#2f7de1'}'/>"
             for i in range(5))
-        body = phone(**P, inner=inner) + f"""
+        lead = phone(**P, inner=inner)
+        body = f"""
   <path d='M350 90 H560 A24 24 0 0 1 584 114 V214 A24 24 0 0 1 560 238 H430 L390 272 L398 238 H350 A24 24 0 0 1 326 214 V114 A24 24 0 0 1 350 90 Z' fill='#fff'/>
   <text x='455' y='205' text-anchor='middle' font-size='110' {FONT} font-weight='bold' fill='#2f7de1'>?</text>
   <path d='M520 200 H640 A20 20 0 0 1 660 220 V290 A20 20 0 0 1 640 310 H630 L636 336 L606 310 H520 A20 20 0 0 1 500 290 V220 A20 20 0 0 1 520 200 Z' fill='#ffd75e'/>
   <text x='580' y='290' text-anchor='middle' font-size='80' {FONT} font-weight='bold' fill='#1f2533'>!</text>"""
-        return canvas(W, H, '#4c6ef5', '#2b3a9e', body)
+        return '#4c6ef5', '#2b3a9e', lead, body
     raise KeyError(topic)
+
+
+def topic_svg(topic):
+    """The drawing at the top of the topic's page: the phone and the topic's symbol."""
+    c1, c2, lead, body = topic_parts(topic)
+    return canvas(720, 405, c1, c2, lead + body)
+
+
+def drawn_box(markup):
+    """Where markup in 720 x 405 coordinates draws: (left, top, width, height)."""
+    svg = f"<svg xmlns='http://www.w3.org/2000/svg' width='720' height='405'>{markup}</svg>"
+    with tempfile.TemporaryDirectory() as tmp:
+        src, png = os.path.join(tmp, 'm.svg'), os.path.join(tmp, 'm.png')
+        with open(src, 'w') as f:
+            f.write(svg)
+        run('rsvg-convert', '-o', png, src)
+        trimmed = subprocess.run([CONVERT, png, '-trim', '-format', '%w %h %X %Y', 'info:'],
+                                 check=True, capture_output=True, text=True).stdout.split()
+    w, h, x, y = (int(v) for v in trimmed)
+    return x, y, w, h
+
+
+def card_svg(topic):
+    """The topic's symbol drawn for the shape of its cells, above the title band."""
+    w, h, clear = CARD_SHAPES[TOPIC_SPANS[topic]]
+    c1, c2, _, art = topic_parts(topic)
+    x, y, bw, bh = drawn_box(art)
+    area_w, area_h = w * .84, h * clear * .86
+    scale = min(area_w / bw, area_h / bh)
+    cx, cy = w / 2, h * clear / 2 + h * .02
+    dx, dy = cx - scale * (x + bw / 2), cy - scale * (y + bh / 2)
+    return canvas(w, h, c1, c2, f"<g transform='translate({dx:.1f} {dy:.1f}) scale({scale:.4f})'>{art}</g>")
 
 
 def extra_svg(name):
@@ -403,9 +461,18 @@ def thumbnails():
             print(f'thumbnail {os.path.basename(out)} {os.path.getsize(out)}')
 
 
+def topic_cards():
+    for topic, card, _ in TOPIC_IMAGES:
+        out = os.path.join(OUT, card)
+        q = render_svg(card_svg(topic), out, CARD_LIMIT)
+        print(f'card {topic} {card} q{q} {os.path.getsize(out)}')
+
+
 def main():
     if sys.argv[1:] == ['--thumbnails']:
         return thumbnails()
+    if sys.argv[1:] == ['--cards']:
+        return topic_cards()
     os.makedirs(os.path.join(OUT, GALLERY), exist_ok=True)
     for folder in PAGES.values():
         os.makedirs(os.path.join(OUT, folder), exist_ok=True)
@@ -435,14 +502,11 @@ def main():
         q = jpeg_under(crop_args(src, 640, 427, grav), out, 45 * 1024)
         print(f'camera sample {name} q{q} {os.path.getsize(out)}')
 
-    for topic, card, page_copy in TOPIC_IMAGES:
-        svg = topic_svg(topic)
-        out = os.path.join(OUT, card)
-        q = render_svg(svg, out, CARD_LIMIT)
-        dst = os.path.join(OUT, PAGES[topic], page_copy)
-        with open(out, 'rb') as a, open(dst, 'wb') as b:
-            b.write(a.read())
-        print(f'drawing {topic} {card} q{q} {os.path.getsize(out)}')
+    topic_cards()
+    for topic, _, page_copy in TOPIC_IMAGES:
+        out = os.path.join(OUT, PAGES[topic], page_copy)
+        q = render_svg(topic_svg(topic), out, CARD_LIMIT)
+        print(f'drawing {topic} {page_copy} q{q} {os.path.getsize(out)}')
 
     for page, drawing, name in EXTRA_DRAWINGS:
         out = os.path.join(OUT, PAGES[page], name)

@@ -9,6 +9,7 @@ import { developerButtonColors } from '../builder_base/models/contrast';
 import { launchExternally } from '../platform/launcher';
 import { useNavigator } from '../toolkit/navigator/navigator_view';
 import { pageRoute } from '../toolkit/navigator/route';
+import { phoneColumnWidth } from '../toolkit/expected_viewport';
 import { InternalWebView } from '../internal_web_view/internal_web_view';
 import type { AboutModel } from './about_model';
 import '../builder_base/widgets/always_visible_scrollbar.css';
@@ -106,7 +107,10 @@ export function AboutActivityWidget({ model }: { model: AboutModel }) {
           bgcolor: model.backgroundImage ? 'rgba(0,0,0,0.45)' : 'transparent',
         }}
       >
-        <Box className="always-visible-scrollbar" sx={{ height: '100%' }}>
+        <Box
+          className="always-visible-scrollbar"
+          sx={{ height: '100%', maxWidth: phoneColumnWidth, mx: 'auto' }}
+        >
           <TopArea model={model} />
         </Box>
       </Box>

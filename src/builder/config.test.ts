@@ -4,7 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { configurationProblems } from '../builder_base/models/app_model';
 import { LazyValues } from '../toolkit/lazy_value';
 import { buildAppModel, values } from './config';
-import { assetPaths } from './configuration_check';
+import { assetPaths, configurationWarnings, tagReach } from './configuration_check';
+import { BaseActivity } from '../builder_base/activities/base_activity';
+import { FixtureModel } from '../builder_base/activities/model_fixture';
 import * as drawerApp from '../../tests/config/drawer_app_config';
 
 const publicDir = resolve(import.meta.dirname, '../../public');
@@ -92,6 +94,40 @@ describe('configurationProblems', () => {
       'initialRoute /nowhere is the route of no activity',
       'adReporterModel.baseUrl reports/v3 has no host',
     ]);
+  });
+});
+
+describe('configurationWarnings', () => {
+  class Tagged extends BaseActivity {
+    protected buildScreen() {
+      return null;
+    }
+  }
+  const warningsFor = (tags: string[]) =>
+    configurationWarnings({
+      ...buildAppModel(),
+      activityList: [new Tagged(new FixtureModel({ routeName: '/t', tags }))],
+    });
+  const filler = (length: number) => 'x'.repeat(length - 1);
+
+  it.each([
+    ['a tag that starts at the last position search reaches', [filler(tagReach), 'nfc'], []],
+    [
+      'a tag one position further',
+      [filler(tagReach + 1), 'nfc', 'hotspot'],
+      [
+        `The tags "nfc", "hotspot" of /t start beyond position ${tagReach} of its tag text, where search cannot find them: put the words readers type first`,
+      ],
+    ],
+    ['leading spaces, which search trims', ['  ', filler(tagReach - 2), 'nfc'], []],
+  ])('%s', (_, tags, warnings) => {
+    expect(warningsFor(tags)).toEqual(warnings);
+  });
+
+  it('finds no guide page of the sample whose tags search cannot reach', () => {
+    const app = buildAppModel();
+    const pages = app.activityList.filter((a) => a.model.typeName === 'WebViewModel');
+    expect(configurationWarnings({ ...app, activityList: pages })).toEqual([]);
   });
 });
 

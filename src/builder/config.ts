@@ -170,8 +170,8 @@ const guideSpans: ReadonlyArray<readonly [number, number]> = [
 ];
 /** The guide pages under "Start here"; the others are under "Everyday help". */
 const firstGuides = 5;
-/** Guide pages that the start page shows too (its own, smaller card for troubleshooting). */
-const startGuides = { gettingStarted: 0, troubleshooting: 9 } as const;
+/** Guide pages that the start page shows too: the first with its main dashboard card, the others with their own, square ones. */
+const startGuides = { gettingStarted: 0, squareCards: [9, 11] } as const;
 
 activityTheme(`dashboardActivity${content.startDashboard.id}Theme`);
 values.define(
@@ -202,8 +202,9 @@ values.define(
         ref(mainRoute, elementIds.openGuide),
         // The same card as on the main dashboard.
         ref(content.guidePages[startGuides.gettingStarted].route, mainRoute),
-        ref(content.guidePages[startGuides.troubleshooting].route, startRoute),
+        ...startGuides.squareCards.map((index) => ref(content.guidePages[index].route, startRoute)),
         ref(content.gallery.route, startRoute),
+        ref('/about', startRoute),
       ],
       columnCount: 4,
     }),
@@ -323,7 +324,7 @@ for (const page of content.guidePages) {
     const cards = new Map<string, DashboardWidget>([
       [mainRoute, card(model, guideSpans[index], page.cardImage)],
     ]);
-    if (index === startGuides.troubleshooting) {
+    if ((startGuides.squareCards as readonly number[]).includes(index)) {
       cards.set(startRoute, card(model, [2, 2], page.cardImage));
     }
     return new WebViewActivity(model, cards);
@@ -421,6 +422,7 @@ values.define(`aboutActivity${aboutId}`, () => {
     model,
     new Map([
       [mainRoute, card(model, [4, 2], content.aboutCardImage, { title: 'About this app' })],
+      [startRoute, card(model, [2, 2], content.aboutCardImage, { title: 'About this app' })],
     ]),
   );
 });

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { configurationProblems, type AppModel } from '../builder_base/models/app_model';
@@ -8,8 +8,11 @@ import {
   dashboardElementProblems,
   type DashboardWidgetFactory,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
+import { matcherSettings } from '../builder_base/services/search/tag_matcher';
+import type { GuideActivity } from '../builder_base/services/search/guide/guide_data';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { GalleryModel } from '../gallery_activity/gallery_model';
+import { thumbnailFor, thumbnailSides } from '../gallery_utilities/thumbnail_source';
 import { WebViewModel } from '../web_view_activity/web_view_model';
 
 function* elementsOf(
@@ -28,14 +31,35 @@ function* elementsOf(
   }
 }
 
-/** The packaged files the configuration names, as asset paths. */
-export function assetPaths(app: AppModel): string[] {
+interface PackagedFile {
+  readonly path: string;
+  /** What needs the file, for the problem that names it. */
+  readonly of: string;
+}
+
+/** The packaged files the configuration names: a gallery's photos with their thumbnails. */
+function packagedFiles(app: AppModel): PackagedFile[] {
   return app.activityList.flatMap(({ model }) => [
-    ...(model.backgroundImage ? [model.backgroundImage] : []),
-    ...(model instanceof WebViewModel ? [model.initialUrl] : []),
-    ...(model instanceof GalleryModel ? model.contentSource.photos.map((p) => p.image) : []),
+    ...(model.backgroundImage
+      ? [{ path: model.backgroundImage, of: `the background of ${model.routeName}` }]
+      : []),
+    ...(model instanceof WebViewModel
+      ? [{ path: model.initialUrl, of: `the page of ${model.routeName}` }]
+      : []),
+    ...(model instanceof GalleryModel
+      ? model.contentSource.photos.flatMap((photo) =>
+          [photo.image, ...thumbnailSides.map((side) => thumbnailFor(photo.image, side))].map(
+            (path) => ({ path, of: `the photo "${photo.title}" of ${model.routeName}` }),
+          ),
+        )
+      : []),
   ]);
 }
+
+/** The packaged files the configuration names, as asset paths. */
+export const assetPaths = (app: AppModel): string[] => packagedFiles(app).map((file) => file.path);
+
+const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;
 
 /**
  * Everything in a configuration that would stop a screen from opening, each problem naming its
@@ -56,8 +80,43 @@ export function configurationCheck(app: AppModel, publicDir: string): string[] {
       }
     }
   }
-  for (const path of assetPaths(app)) {
-    if (!existsSync(resolve(publicDir, path))) problems.push(`No packaged file at ${path}`);
+  for (const { path, of } of packagedFiles(app)) {
+    if (!isFile(resolve(publicDir, path))) problems.push(`No packaged file at ${path} for ${of}`);
   }
   return [...new Set(problems)];
 }
+
+/** The furthest position in an activity's tag text at which a tag typed whole is still found. */
+export const tagReach = Math.floor(matcherSettings.threshold * matcherSettings.distance);
+
+/**
+ * What the configuration allows but its readers would miss: tags that start too far into their
+ * activity's tag text for the search to find them.
+ */
+export function configurationWarnings(app: AppModel): string[] {
+  const warnings: string[] = [];
+  for (const { model } of app.activityList) {
+    const text = model.tags.join(' ');
+    const lead = text.length - text.trimStart().length;
+    let at = 0;
+    const beyond: string[] = [];
+    for (const tag of model.tags) {
+      if (at - lead > tagReach && tag.trim() !== '') beyond.push(`"${tag}"`);
+      at += tag.length + 1;
+    }
+    if (beyond.length > 0) {
+      warnings.push(
+        `The tags ${beyond.join(', ')} of ${model.routeName} start beyond position ${tagReach} of its tag text, where search cannot find them: put the words readers type first`,
+      );
+    }
+  }
+  return warnings;
+}
+
+/** The web view activities, whose pages the guide's text index is built from. */
+export const guideActivities = (app: AppModel): GuideActivity[] =>
+  app.activityList.flatMap(({ model }) =>
+    model instanceof WebViewModel
+      ? [{ route: model.routeName, title: model.title, initialUrl: model.initialUrl }]
+      : [],
+  );

@@ -6,20 +6,22 @@ import {
   type ThemeData,
 } from '../builder_base/models/theme';
 
+// A deep blue with a teal of the same depth: the bars, buttons and the pager's controls read
+// as one family, every text pair at 4.5:1 or more.
 export const colorScheme: ColorScheme = {
   brightness: 'light',
-  primary: '#1d4ed8',
+  primary: '#1f4e8f',
   onPrimary: '#ffffff',
-  secondary: '#c2410c',
+  secondary: '#0f6e78',
   onSecondary: '#ffffff',
-  error: '#b91c1c',
+  error: '#b3261e',
   onError: '#ffffff',
   surface: '#ffffff',
-  onSurface: '#1f2937',
-  primaryContainer: '#dbeafe',
-  secondaryContainer: '#ffedd5',
-  background: '#f3f5f9',
-  onBackground: '#1f2937',
+  onSurface: '#1c2430',
+  primaryContainer: '#dbe6f5',
+  secondaryContainer: '#d3eef0',
+  background: '#f2f5f8',
+  onBackground: '#1c2430',
 };
 
 const style = (fontSize: number, fontWeight: number, color: string): TextStyle => ({

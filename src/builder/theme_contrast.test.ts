@@ -30,6 +30,7 @@ describe('contrast', () => {
     expect(contrastRatio('#000000', '#ffffff')).toBeCloseTo(21);
     expect(contrastRatio('#777777', '#777777')).toBe(1);
     expect(over('#00000080', '#ffffff')).toBe('#7f7f7f');
+    expect(over('#0008', '#fff')).toBe(over('#00000088', '#ffffff'));
   });
 
   it.each([
@@ -53,7 +54,7 @@ describe('contrast', () => {
   });
 
   it('reports a configured theme whose text reads faintly, naming the colour pair', () => {
-    const faint: ColorScheme = { ...colorScheme, onPrimary: '#9db4f5' };
+    const faint: ColorScheme = { ...colorScheme, primary: '#1d4ed8', onPrimary: '#9db4f5' };
     const app = {
       activityList: [],
       appDrawer: { items: [] },

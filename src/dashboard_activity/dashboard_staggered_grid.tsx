@@ -6,7 +6,7 @@ import {
 } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import { StaggeredGridView } from '../builder_base/widgets/dashboard_elements/staggered_grid_view';
 import { withoutCard } from './dashboard_grid_state';
-import { expectedViewport } from '../toolkit/expected_viewport';
+import { expectedViewport, phoneColumnWidth } from '../toolkit/expected_viewport';
 
 /**
  * The dashboard's grid of elements inside `scroller`. It keeps its own copy of the elements,
@@ -22,7 +22,7 @@ export function DashboardStaggeredGrid({
   columnCount: number;
   scroller: HTMLElement | null;
 }) {
-  // A dashboard spans the screen.
+  // A dashboard spans the screen, up to the column's width.
   const [expected] = useState(expectedViewport);
   const [currentlyDisplayedWidgets, setDisplayed] = useState<readonly DashboardWidget[]>(() => [
     ...elements,
@@ -38,7 +38,7 @@ export function DashboardStaggeredGrid({
         crossCount={columnCount}
         axis="vertical"
         scroller={scroller}
-        expectedCrossExtent={expected.width}
+        expectedCrossExtent={Math.min(expected.width, phoneColumnWidth)}
         expectedViewport={expected.height}
       />
     </AdCardErrorListener.Provider>

@@ -17,6 +17,7 @@ import { showsSearchResults } from '../builder_base/services/search/search_query
 import { SearchQueryScope } from '../builder_base/services/search/search_query_scope';
 import { useNavigator, useRoute } from '../toolkit/navigator/navigator_view';
 import type { Route } from '../toolkit/navigator/route';
+import { phoneColumnWidth } from '../toolkit/expected_viewport';
 import {
   ScreenTitleElement,
   SectionTitleDashboardWidget,
@@ -67,7 +68,10 @@ function GridScroller({
       className="dashboard-scroller"
       onScroll={(event) => onScrolledChange?.(event.currentTarget.scrollTop > 0)}
     >
-      <div className="dashboard-scroller-content" style={{ paddingTop: topInset }}>
+      <div
+        className="dashboard-scroller-content"
+        style={{ paddingTop: topInset, maxWidth: phoneColumnWidth }}
+      >
         {children}
       </div>
     </div>

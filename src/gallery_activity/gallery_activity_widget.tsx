@@ -36,6 +36,8 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [pageStorage] = useState<PageStorage>(() => new Map());
   const [snackBars] = useState(() => new SnackBarController());
+  // Thumbnails that failed load again on a refresh and when the connection is back.
+  const [thumbnailReloads, setThumbnailReloads] = useState(0);
 
   useEffect(() => {
     const timer = setTimeout(preloadPhotoPageView, pagerPreloadDelay);
@@ -51,8 +53,10 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
         if (next.kind === 'GalleryRefreshLoading') {
           scroller.current?.scrollTo({ top: 0 });
           pageStorage.set(gridStorageKey, 0);
+          setThumbnailReloads((count) => count + 1);
         }
         if (next.kind === 'GalleryConnectionRestored') {
+          setThumbnailReloads((count) => count + 1);
           snackBars.show({
             message: 'Network connection restored',
             action: { label: 'REFRESH', onPressed: () => void cubit.refreshPage() },
@@ -102,6 +106,7 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
               photos={state.photos}
               index={index}
               model={model}
+              reload={thumbnailReloads}
             />
           )}
         />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Photo } from '../content_source/photo';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -9,19 +10,26 @@ import { photoPagerRoute } from './photo_pager_route';
 
 export { preloadPhotoPageView } from './photo_pager_route';
 
-/** One grid tile; a tap opens the photo pager through the navigation controller. */
+/**
+ * One grid tile; a tap opens the photo pager through the navigation controller, or loads a
+ * thumbnail that failed again. A failed thumbnail also loads again whenever `reload` changes.
+ */
 export function GridPhotoItem({
   tileStyle,
   photos,
   index,
   model,
+  reload,
 }: {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
+  reload: number;
 }) {
   const navigator = useNavigator();
+  const [failed, setFailed] = useState(false);
+  const [taps, setTaps] = useState(0);
   const photo = photos[index];
   const open = (cell: Element) => {
     noteHeroOrigin(String(index), cell);
@@ -33,12 +41,12 @@ export function GridPhotoItem({
   };
   return (
     <ButtonBase
-      aria-label={photo.title}
+      aria-label={failed ? `Load ${photo.title} again` : photo.title}
       data-tile-style={tileStyle}
-      onClick={(event) => open(event.currentTarget)}
+      onClick={(event) => (failed ? setTaps(taps + 1) : open(event.currentTarget))}
       sx={{ position: 'absolute', inset: 0 }}
     >
-      <ImageThumbnail index={index} photo={photo} />
+      <ImageThumbnail index={index} photo={photo} attempt={reload + taps} onFailed={setFailed} />
     </ButtonBase>
   );
 }

@@ -30,7 +30,8 @@ import { photoServices } from '../platform/gallery/gallery_services';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { useBackInterceptor, useKeptPlace } from '../toolkit/navigator/navigator_view';
 import { useScreenContext } from '../toolkit/navigator/screen_context';
-import { useScreenSize, type ScreenSize } from '../toolkit/screen_size';
+import { useElementSize } from '../toolkit/element_size';
+import type { ScreenSize } from '../toolkit/screen_size';
 import { SnackBarController, SnackBarView } from '../toolkit/snack_bar';
 import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
 import type { GalleryModel } from './gallery_model';
@@ -52,6 +53,7 @@ interface Fit {
   coverRatio: number;
 }
 
+/** The scales of a photo in the area it is shown in (not the window: the banner takes a strip). */
 export function fitPhoto(view: ScreenSize, natural: ScreenSize): Fit {
   const contain = Math.min(view.width / natural.width, view.height / natural.height);
   const cover = Math.max(view.width / natural.width, view.height / natural.height);
@@ -62,15 +64,61 @@ export function fitPhoto(view: ScreenSize, natural: ScreenSize): Fit {
   };
 }
 
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The middle of the shown page, which is the middle of its photo. */
+function centreOf(s: Swiper): Point {
+  const box = s.slides[s.activeIndex].getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+}
+
+/**
+ * Zooms the shown photo to `ratio` about `at` (a point in the window): the photo's point under
+ * it stays where it is, as far as the photo still covers the view there.
+ */
+function zoomAbout(s: Swiper, ratio: number, at: Point): void {
+  const slide = s.slides[s.activeIndex];
+  const centre = centreOf(s);
+  // Swiper's zoom brings the point it is given to the centre: it is given the point that makes
+  // `at` stay. Given a point it zooms to its largest scale first; the second call scales that
+  // zoom down to `ratio`, keeping the point, and bounds the photo's position for `ratio`.
+  const given = (c: number, p: number) => c - ((c - p) * (ratio - 1)) / ratio;
+  // Out first: otherwise Swiper takes the point of an earlier touch instead.
+  s.zoom.out();
+  const zoomIn = s.zoom.in as unknown as (event: Partial<PointerEvent>) => void;
+  zoomIn({
+    target: slide,
+    pageX: given(centre.x, at.x) + window.scrollX,
+    pageY: given(centre.y, at.y) + window.scrollY,
+  });
+  s.zoom.in(ratio);
+}
+
 /**
  * The thumbnail the grid showed, square in the middle of the view, until the photo shows. With a
- * hero tag it flies there from the grid cell that was tapped.
+ * hero tag it flies there from the grid cell that was tapped, and says when it has landed.
  */
-function StandIn({ photo, view, heroTag }: { photo: Photo; view: ScreenSize; heroTag?: string }) {
+function StandIn({
+  photo,
+  view,
+  hero,
+}: {
+  photo: Photo;
+  view: ScreenSize;
+  hero?: { tag: string; onLanded: () => void };
+}) {
   const image = useRef<HTMLImageElement>(null);
+  const flight = useRef(hero);
   useLayoutEffect(() => {
-    if (heroTag !== undefined) flyFromHeroOrigin(heroTag, image.current!);
-  }, [heroTag]);
+    const { tag, onLanded } = flight.current ?? {};
+    if (tag === undefined) return;
+    const flying = flyFromHeroOrigin(tag, image.current!);
+    if (flying) flying.finished.then(onLanded, onLanded);
+    else onLanded!();
+  }, []);
   const side = Math.min(view.width, view.height);
   const source =
     shownThumbnails.get(photo.image) ??
@@ -83,6 +131,7 @@ function StandIn({ photo, view, heroTag }: { photo: Photo; view: ScreenSize; her
       aria-hidden
       style={{
         position: 'absolute',
+        pointerEvents: 'none',
         width: side,
         height: side,
         left: (view.width - side) / 2,
@@ -172,6 +221,7 @@ export function PhotoPageView(props: {
   photos: readonly Photo[];
   initialIndex: number;
   model: GalleryModel;
+  onPageChange?: (index: number) => void;
 }) {
   return (
     <ActivityTheme model={props.model}>
@@ -184,14 +234,18 @@ function PhotoPager({
   photos,
   initialIndex,
   model,
+  onPageChange,
 }: {
   photos: readonly Photo[];
   initialIndex: number;
   model: GalleryModel;
+  onPageChange?: (index: number) => void;
 }) {
   const theme = useTheme();
   const screen = useScreenContext();
-  const view = useScreenSize();
+  // The photo is shown in the pager's own area, the window less the banner's strip.
+  const area = useRef<HTMLDivElement>(null);
+  const view = useElementSize(area);
   const [services] = useState(photoServices);
   const cropCubit = useOwnedCubit(() => new CropCubit(services.assets, services.temporaryFiles));
   const wallpaperCubit = useOwnedCubit(
@@ -212,10 +266,13 @@ function PhotoPager({
   const coverRatio = () => fits.get(swiper.current?.activeIndex ?? currentPage)?.coverRatio ?? 1;
 
   // The first frame shows the grid's thumbnail alone; the pager is built in the frame after.
-  const [pagerBuilt, setPagerBuilt] = useState(false);
+  const [frameAfterFirst, setFrameAfterFirst] = useState(false);
+  const pagerBuilt = frameAfterFirst && view !== null;
+  // The flight from the grid lies over the pager, which is built under it, until it lands.
+  const [landed, setLanded] = useState(false);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setPagerBuilt(true));
+      frame = requestAnimationFrame(() => setFrameAfterFirst(true));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -234,16 +291,18 @@ function PhotoPager({
         // between frames, so the swipe's last frames are not held up.
         slideChange: (s) => {
           page.current = s.activeIndex;
+          onPageChange?.(s.activeIndex);
           kept.changed();
           startTransition(() => setCurrentPage(s.activeIndex));
         },
         // Swiper's own double tap also pairs a tap with the end of a swipe just before it.
-        tap: (s) => {
+        tap: (s, event) => {
           clearTimeout(tapTimer);
           const now = performance.now();
           if (now - lastTap < doubleTapWindow) {
             lastTap = -Infinity;
-            if (s.zoom.scale === 1) s.zoom.in(coverRatio());
+            const { clientX: x, clientY: y } = event as PointerEvent;
+            if (s.zoom.scale === 1) zoomAbout(s, coverRatio(), { x, y });
             else s.zoom.out();
             return;
           }
@@ -322,11 +381,12 @@ function PhotoPager({
       }}
     >
       <Box
+        ref={area}
         sx={{ position: 'relative', flex: 1, minHeight: 0 }}
         inert={cropping || undefined}
         style={cropping ? { visibility: 'hidden' } : undefined}
       >
-        {pagerBuilt ? (
+        {pagerBuilt && (
           <div ref={container} className="swiper" style={{ position: 'absolute', inset: 0 }}>
             <div className="swiper-wrapper">
               {photos.map((p, index) => (
@@ -334,7 +394,7 @@ function PhotoPager({
                   <PhotoSlide
                     photo={p}
                     near={Math.abs(index - currentPage) <= 1}
-                    view={view}
+                    view={view!}
                     index={index}
                     fits={fits}
                   />
@@ -342,8 +402,13 @@ function PhotoPager({
               ))}
             </div>
           </div>
-        ) : (
-          <StandIn photo={photos[initialIndex]} view={view} heroTag={String(initialIndex)} />
+        )}
+        {view && !(pagerBuilt && landed) && (
+          <StandIn
+            photo={photos[start]}
+            view={view}
+            hero={{ tag: String(start), onLanded: () => setLanded(true) }}
+          />
         )}
         {showControls && (
           <>
@@ -374,7 +439,8 @@ function PhotoPager({
                   aria-label="Zoom"
                   data-hero-tag="zoom"
                   onClick={() => {
-                    swiper.current?.zoom.in(coverRatio());
+                    const s = swiper.current;
+                    if (s) zoomAbout(s, coverRatio(), centreOf(s));
                     setShowControls(false);
                   }}
                 >

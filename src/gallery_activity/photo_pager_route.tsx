@@ -1,6 +1,6 @@
 import type { Photo } from '../content_source/photo';
 import { lazyComponent } from '../toolkit/lazy_component';
-import { pageRoute, type Route } from '../toolkit/navigator/route';
+import { Route } from '../toolkit/navigator/route';
 import type { GalleryModel } from './gallery_model';
 
 const PhotoPageView = lazyComponent(async () => (await import('./photo_page_view')).PhotoPageView);
@@ -20,8 +20,22 @@ export const photoPagerRoute = (
   photos: readonly Photo[],
   index: number,
   model: GalleryModel,
-): Route =>
-  pageRoute(photoPager(photos, index, model), undefined, {
-    route: model.routeName,
-    screen: photoPagerScreen,
+): Route => {
+  let shown = index;
+  return new Route({
+    kind: 'page',
+    build: () => (
+      <PhotoPageView
+        photos={photos}
+        initialIndex={shown}
+        model={model}
+        onPageChange={(page) => (shown = page)}
+      />
+    ),
+    // A pager that fails is titled with the photo it showed, and tried again at that photo.
+    title: () => photos[shown].title,
+    // The photo flying from its cell is the entrance: a page fading in would hide it.
+    enters: false,
+    restoration: { route: model.routeName, screen: photoPagerScreen },
   });
+};

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import Box from '@mui/material/Box';
 import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 import { PullToRefreshController } from '../platform/web_view/pull_to_refresh_controller';
+import { phoneColumnWidth } from '../toolkit/expected_viewport';
 
 /** Scroll offsets kept by the screen across rebuilds of its grid, by key. */
 export type PageStorage = Map<string, number>;
@@ -55,7 +56,7 @@ export function GalleryView({
   // Cells stay built once built; at first only those near the stored offset are.
   const [built, setBuilt] = useState(() =>
     cellsNearFirstScreen(
-      { width: window.innerWidth, height: window.innerHeight },
+      { width: Math.min(window.innerWidth, phoneColumnWidth), height: window.innerHeight },
       columnCount,
       pageStorage.get(gridStorageKey) ?? 0,
     ),
@@ -92,7 +93,16 @@ export function GalleryView({
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        maxWidth: phoneColumnWidth,
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Box
           ref={setScroller}

@@ -10,15 +10,24 @@ export function noteHeroOrigin(tag: string, element: Element): void {
   origins.set(tag, element.getBoundingClientRect());
 }
 
-export function flyFromHeroOrigin(tag: string, element: HTMLElement): void {
+type Box = Pick<DOMRectReadOnly, 'left' | 'top' | 'width' | 'height'>;
+
+/** The transform, about the element's centre (its default origin), that lays `to` over `from`. */
+export function flightStart(from: Box, to: Box): string {
+  const dx = from.left + from.width / 2 - (to.left + to.width / 2);
+  const dy = from.top + from.height / 2 - (to.top + to.height / 2);
+  return `translate(${dx}px, ${dy}px) scale(${from.width / to.width}, ${from.height / to.height})`;
+}
+
+/** Starts the flight to `element`; null when there is none (no origin, or reduced motion). */
+export function flyFromHeroOrigin(tag: string, element: HTMLElement): Animation | null {
   const from = origins.get(tag);
   origins.delete(tag);
-  if (!from || typeof element.animate !== 'function') return;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  if (!from || typeof element.animate !== 'function') return null;
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return null;
   const to = element.getBoundingClientRect();
-  if (to.width === 0 || to.height === 0) return;
-  const start = `translate(${from.left - to.left}px, ${from.top - to.top}px) scale(${from.width / to.width}, ${from.height / to.height})`;
-  element.animate([{ transform: start }, { transform: 'none' }], {
+  if (to.width === 0 || to.height === 0) return null;
+  return element.animate([{ transform: flightStart(from, to) }, { transform: 'none' }], {
     duration: flightMs,
     easing: 'cubic-bezier(0.2, 0, 0, 1)',
   });

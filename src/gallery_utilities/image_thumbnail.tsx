@@ -15,11 +15,38 @@ type Picture =
 
 /**
  * The picture of one grid cell: the smallest thumbnail that covers it, cropped to fill it. It
- * loads when built; the grid builds cells as they come near the screen.
+ * loads when built; the grid builds cells as they come near the screen. A picture that failed
+ * loads again whenever `attempt` changes; `onFailed` hears whether the picture has failed.
  */
-export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
+export function ImageThumbnail({
+  index,
+  photo,
+  attempt,
+  onFailed,
+}: {
+  index: number;
+  photo: Photo;
+  attempt: number;
+  onFailed: (failed: boolean) => void;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [picture, setPicture] = useState<Picture>({ kind: 'waiting' });
+  const failed = picture.kind === 'failed';
+  // Only a failed picture loads again: the others keep what they show.
+  const [loads, setLoads] = useState(0);
+  const [seenAttempt, setSeenAttempt] = useState(attempt);
+  if (attempt !== seenAttempt) {
+    setSeenAttempt(attempt);
+    if (failed) {
+      setLoads(loads + 1);
+      setPicture({ kind: 'waiting' });
+    }
+  }
+  const latestOnFailed = useRef(onFailed);
+  useEffect(() => {
+    latestOnFailed.current = onFailed;
+  });
+  useEffect(() => latestOnFailed.current(failed), [failed]);
 
   useEffect(() => {
     const cell = ref.current!;
@@ -54,7 +81,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         URL.revokeObjectURL(url);
       }
     };
-  }, [photo.image]);
+  }, [photo.image, loads]);
 
   return (
     <Box
@@ -89,7 +116,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
         <BrokenImageIcon
           role="img"
           titleAccess={`${photo.title} could not be loaded`}
-          sx={{ color: 'error.main' }}
+          sx={{ color: 'error.main', fontSize: 48 }}
         />
       )}
     </Box>

@@ -18,6 +18,8 @@ export interface ScopedValue<T> {
   use(): T;
   /** The holder itself, for code that must read the value later and only if needed. */
   useLazy(): () => T;
+  /** The value, or undefined where none is offered. */
+  useIfOffered(): T | undefined;
 }
 
 export function createScopedValue<T>(name: string): ScopedValue<T> {
@@ -68,5 +70,6 @@ export function createScopedValue<T>(name: string): ScopedValue<T> {
       const holder = useHolder();
       return () => holder.get();
     },
+    useIfOffered: () => useContext(Context)?.get(),
   };
 }

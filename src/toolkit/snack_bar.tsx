@@ -5,6 +5,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { announce } from './announcer';
+import { bottomBarHeight } from './bottom_bar';
 
 export type SnackBarTone = 'plain' | 'success' | 'error';
 
@@ -17,6 +18,8 @@ export interface SnackBar {
 }
 
 export const defaultSnackBarDuration = 4000;
+
+const aboveBottomBar = (gap: number) => `calc(${gap}px + var(${bottomBarHeight}, 0px))`;
 
 /** The snack bars of one screen: a new one replaces the one showing. */
 export class SnackBarController {
@@ -66,6 +69,7 @@ export function SnackBarView({ controller }: { controller: SnackBarController })
       autoHideDuration={current.duration ?? defaultSnackBarDuration}
       onClose={(_, reason) => reason !== 'clickaway' && close()}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: aboveBottomBar(8), sm: aboveBottomBar(24) } }}
     >
       <SnackbarContent
         // Not an alert of its own: the live region has read it out already.

@@ -2,7 +2,10 @@ import { BaseActivity } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { readPackagedText } from '../platform/web_view/packaged_files';
 import type { PageRequest, PreparedFrames } from '../platform/web_view/prepared_frames';
-import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
+import {
+  defaultWebViewSettings,
+  packagedPageSettings,
+} from '../platform/web_view/web_view_settings';
 import type { WebViewModel } from './web_view_model';
 import { restoredSubPageUrl, subPageScreen } from './guide_place';
 
@@ -48,7 +51,7 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     // The screen's pull to refresh is always on.
     return {
       assetPath: this.model.initialUrl,
-      settings: defaultWebViewSettings,
+      settings: packagedPageSettings(this.model.theme?.colorScheme.brightness ?? 'light'),
       pullToRefresh: true,
     };
   }
@@ -59,6 +62,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
       WebViewActivityWidget.preload().catch(ignore),
       readPackagedText(this.model.initialUrl).catch(ignore),
     ]);
+  }
+
+  override getActivityAt(activityList: readonly BaseActivity[], place: string) {
+    return this.buildScreen(this.configuredModel(activityList).copyWith({ initialUrl: place }));
   }
 
   override restoreScreen(screen: string, args: unknown) {

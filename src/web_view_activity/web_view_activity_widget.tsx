@@ -4,7 +4,7 @@ import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 import { AppModelScope, PlatformScope } from '../builder_base/app_scope';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { PackagedPageFrame } from '../platform/web_view/packaged_page_frame';
-import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
+import { packagedPageSettings } from '../platform/web_view/web_view_settings';
 import { useBackInterceptor, useKeptPlace } from '../toolkit/navigator/navigator_view';
 import { pageRoute } from '../toolkit/navigator/route';
 import { useScreenContext } from '../toolkit/navigator/screen_context';
@@ -54,7 +54,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
           file={start.file}
           scroll={start.scroll}
           title={model.title}
-          settings={defaultWebViewSettings}
+          settings={packagedPageSettings((model.theme ?? app.globalTheme).colorScheme.brightness)}
           pullToRefresh={cubit.pullToRefreshController}
           isShown={() => screen.navigator.top === screen.route}
           onCreated={(controller) => cubit.attach(controller)}

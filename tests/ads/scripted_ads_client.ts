@@ -102,6 +102,7 @@ export function createAdsClient(): AdsClient {
   let consentAnswered = false;
 
   return {
+    available: true,
     async deleteTCString() {
       calls.push('deleteTCString');
       if (!script.umpHandler) throw new Error('"deleteTCString" is not implemented on android');

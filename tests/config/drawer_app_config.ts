@@ -1,5 +1,6 @@
 // Another application from the same code: it opens on its about page, its screens carry the
-// drawer, and it has a single guide page.
+// drawer, and it has a single guide page and a four-column gallery whose second photo's file
+// name holds characters that mean something in an address.
 import {
   SearchType,
   type BaseActivityModelFields,
@@ -10,10 +11,13 @@ import { deriveTheme, type ColorScheme } from '../../src/builder_base/models/the
 import { drawerDivider, drawerTile } from '../../src/builder_base/widgets/drawer/app_drawer_model';
 import { AboutActivity } from '../../src/about_activity/about_activity';
 import { AboutModel } from '../../src/about_activity/about_model';
+import { GalleryActivity } from '../../src/gallery_activity/gallery_activity';
+import { GalleryModel } from '../../src/gallery_activity/gallery_model';
+import { PhotosListContentSource } from '../../src/content_source/photo';
 import { WebViewActivity } from '../../src/web_view_activity/web_view_activity';
 import { WebViewModel } from '../../src/web_view_activity/web_view_model';
 import { buildGlobalTheme } from '../../src/builder/theme_config';
-import { guidePages } from '../../src/builder/sample_content';
+import { gallery, guidePages } from '../../src/builder/sample_content';
 
 const scheme: ColorScheme = {
   brightness: 'dark',
@@ -55,6 +59,31 @@ const pageModel = new WebViewModel({
   initialUrl: `downloaded_assets${page.route}/index.html`,
   pageFlags: [false, false, false, false, false],
 });
+export const oddPhoto = {
+  image: 'downloaded_assets/testgallery/harbour #2 at 50% zoom?.jpg',
+  title: 'Harbour at 50%',
+  description: '',
+  fileName: 'Harbour at 50%.jpg',
+};
+const samplePhotos = gallery.photos.slice(0, 7).map((photo) => ({
+  image: photo.file,
+  title: photo.title,
+  description: '',
+  fileName: photo.title + '.jpg',
+}));
+const galleryModel = new GalleryModel({
+  ...common,
+  routeName: '/testgallery',
+  icon: solidIcon(gallery.icon),
+  title: 'Test gallery',
+  theme: deriveTheme(globalTheme, scheme),
+  contentSource: new PhotosListContentSource([samplePhotos[0], oddPhoto, ...samplePhotos.slice(1)]),
+  columnCount: 4,
+  gridTileStyle: 'imageOnly',
+  flagA: true,
+  flagB: true,
+  rewardedConfig: { enabled: false },
+});
 const aboutModel = new AboutModel({
   ...common,
   routeName: '/about',
@@ -73,10 +102,19 @@ export function buildAppModel(): AppModel {
     versionCode: 25,
     appId: 'com.example.drawertest',
     builderVersion: '9.8.7',
-    activityList: [new AboutActivity(aboutModel), new WebViewActivity(pageModel)],
+    activityList: [
+      new AboutActivity(aboutModel),
+      new WebViewActivity(pageModel),
+      new GalleryActivity(galleryModel, new Map()),
+    ],
     globalTheme,
     appDrawer: {
-      items: [drawerTile(aboutModel), drawerDivider, drawerTile(pageModel)],
+      items: [
+        drawerTile(aboutModel),
+        drawerDivider,
+        drawerTile(pageModel),
+        drawerTile(galleryModel),
+      ],
       headerTitle: 'Test Header',
       headerSubtitle: '',
     },

@@ -97,6 +97,16 @@ const screens = [
     },
   },
   {
+    name: 'search with results in the guide',
+    app: sampleAppUrl,
+    heading: 'Search',
+    go: async (page) => {
+      await openMainDashboard(page);
+      await search(page, 'charger');
+      await page.getByRole('list', { name: 'In the guide' }).waitFor();
+    },
+  },
+  {
     name: 'search without results',
     app: sampleAppUrl,
     heading: 'Search',

@@ -59,14 +59,14 @@ async function scrollTo(page, locator) {
   return locator;
 }
 
-/** The strip's box, and the bottom of the content above it. */
+/** The strip's box, the height of its top line (0: none), and the bottom of the content above it. */
 async function stripLayout(page) {
   await page.waitForFunction(() => document.getAnimations().length === 0);
   return visibleStrip(page).evaluate((strip) => {
     const box = strip.getBoundingClientRect();
-    const line = strip.firstElementChild.getBoundingClientRect();
+    const line = strip.querySelector('[data-banner-line]')?.getBoundingClientRect().height ?? 0;
     const content = strip.previousElementSibling.getBoundingClientRect();
-    return { top: box.top, height: box.height, line: line.height, contentBottom: content.bottom };
+    return { top: box.top, height: box.height, line, contentBottom: content.bottom };
   });
 }
 
@@ -75,16 +75,29 @@ describe('ads in the browser, where no ads client exists', () => {
   before(async () => (browser = await launchBrowser()));
   after(async () => browser?.close());
 
-  it('keeps the empty banner strip and the empty native card, and moves at once', async () => {
+  it('keeps the banner strip empty and unlined, takes the native card away, and moves at once', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
     await openMainDashboard(page);
     const strip = await stripLayout(page);
-    assert.deepEqual(strip, { top: 776, height: 24, line: 0.5, contentBottom: 776 });
-    const card = await scrollTo(
-      page,
-      dashboard(page).getByRole('group', { name: 'Advertisement' }),
+    assert.deepEqual(strip, { top: 776, height: 24, line: 0, contentBottom: 776 });
+    // The card is built as it comes near the view, and goes at once.
+    await page.evaluate(() => {
+      window.adCardSeen = false;
+      const card = '[aria-label="Advertisement"]';
+      new MutationObserver((records) => {
+        for (const { addedNodes } of records) {
+          for (const node of addedNodes) {
+            window.adCardSeen ||= !!(node.matches?.(card) || node.querySelector?.(card));
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await scrollTo(page, dashboard(page).getByRole('button', { name: 'About this app' }));
+    const scroller = dashboard(page).locator('[data-dashboard-scroller]');
+    await scroller.evaluate((s) => (s.scrollTop = s.scrollHeight));
+    await page.waitForFunction(
+      () => window.adCardSeen && !document.querySelector('[aria-label="Advertisement"]'),
     );
-    assert.equal(await card.innerText(), '');
     assert.equal(await page.getByText('Ad failed to load').count(), 0);
 
     await dashboard(page).getByRole('button', { name: 'Getting started' }).click();
@@ -132,6 +145,35 @@ describe('ads with the scripted ads client', () => {
     assert.equal(await standIn(failed.page, 'banner').count(), 0);
     await failed.context.close();
   });
+
+  for (const [banner, height] of [
+    ['fill', 74],
+    ['fail', 24],
+  ]) {
+    it(`lays a snack bar above the banner strip of ${height} px`, async () => {
+      const { page, context } = await seededPage(browser, { banner });
+      await page.getByRole('button', { name: 'Photo gallery' }).first().click();
+      await page
+        .getByRole('main', { name: 'Gallery page' })
+        .getByRole('button', { name: 'Dragonfly' })
+        .click();
+      const pager = page.getByRole('main', { name: 'Photo' });
+      await pager.getByRole('heading', { name: 'Dragonfly' }).waitFor();
+      await page
+        .locator(`[data-banner-view="${banner === 'fill' ? 'loaded' : 'failed'}"]`)
+        .waitFor({ state: 'attached' });
+      await pager.getByRole('button', { name: 'Share' }).click();
+      const snackBar = page
+        .locator('.MuiSnackbar-root')
+        .getByText('Sharing is not available on this device.');
+      await snackBar.waitFor();
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      const strip = await box(pager.locator('[data-banner-strip]'));
+      assert.equal(strip.height, height);
+      assert.ok((await box(page.locator('.MuiSnackbar-root'))).bottom <= strip.top);
+      await context.close();
+    });
+  }
 
   it('paces interstitials: free first moves, a back ad over the visible screen, an interval, a held move', async () => {
     const { page, context, log } = await seededPage(browser);

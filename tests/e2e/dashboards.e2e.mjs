@@ -34,10 +34,12 @@ describe('dashboards and search', () => {
     await scrollGridTo(page, 600);
     await page.getByRole('button', { name: 'Search' }).click();
     await page.keyboard.type('Bridge cables');
-    await page
-      .getByRole('list', { name: 'Search results' })
-      .getByRole('button', { name: 'Photo gallery' })
-      .click();
+    // The whole 80 px row is the target, not only its title.
+    const row = page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first();
+    await row.getByRole('button', { name: 'Photo gallery' }).waitFor();
+    const box = await row.boundingBox();
+    assert.deepEqual([box.width, box.height], [360, 80]);
+    await page.touchscreen.tap(box.x + box.width - 12, box.y + box.height - 12);
     const gallery = page.getByRole('main', { name: 'Gallery page' });
     await gallery.getByRole('heading', { name: 'Photo gallery' }).waitFor();
 

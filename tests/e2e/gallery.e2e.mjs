@@ -1,10 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
-import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
 
 const folder = 'downloaded_assets/photogallery_1323947222_b17941e703';
 const dragonflyFile = 'file_8330828984595.jpg';
+// The test application's four-column gallery; its second photo's name means something in an address.
+const oddFile = 'harbour #2 at 50% zoom?.jpg';
+const oddTitle = 'Harbour at 50%';
 
 const grid = (page) => page.getByRole('main', { name: 'Gallery page' });
 const pager = (page) => page.getByRole('main', { name: 'Photo' });
@@ -20,6 +23,51 @@ async function openGallery(browser, options) {
   await opened.page.getByRole('button', { name: 'Photo gallery' }).first().click();
   await grid(opened.page).getByRole('button', { name: 'Bridge cables' }).waitFor();
   return { ...opened, photos };
+}
+
+async function openTestGallery(browser, options) {
+  const opened = await openPhonePage(browser, testAppUrl, options);
+  await opened.page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await opened.page.getByRole('button', { name: 'Test gallery' }).click();
+  await grid(opened.page).getByRole('button', { name: oddTitle }).waitFor();
+  return opened;
+}
+
+/** Whether the picture in a grid cell or the pager has been decoded. */
+const pictureShown = (locator) =>
+  locator.evaluate((image) => image.complete && image.naturalWidth > 0);
+
+/** Opens the odd photo in the pager and waits for its own picture. */
+async function openOddPhoto(page) {
+  await openPhoto(page, oddTitle);
+  await page.waitForFunction(
+    (title) =>
+      document.querySelector(`main[aria-label="Photo"] img[alt="${title}"]`)?.naturalWidth === 720,
+    oddTitle,
+  );
+  return pager(page).getByRole('img', { name: oddTitle });
+}
+
+async function pullDown(context, page) {
+  const touch = await context.newCDPSession(page);
+  const at = (y) => ({ touchPoints: [{ x: 180, y }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(200) });
+  for (let y = 215; y <= 410; y += 15) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(y) });
+  }
+  await page.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page
+    .getByRole('progressbar', { name: /Pull to refresh|Refreshing/ })
+    .waitFor({ state: 'detached' });
+}
+
+/** Records the photos handed to Web Share. */
+function stubShare() {
+  window.shared = [];
+  navigator.canShare = (data) => Array.isArray(data?.files);
+  navigator.share = async (data) =>
+    void window.shared.push(data.files.map((f) => ({ name: f.name, type: f.type, size: f.size })));
 }
 
 async function openPhoto(page, title) {
@@ -97,31 +145,31 @@ describe('photo gallery', () => {
 
   it('refreshes when the grid is pulled down at its top, keeping the photos', async () => {
     const { page, context } = await openGallery(browser);
-    const touch = await context.newCDPSession(page);
-    const at = (y) => ({ touchPoints: [{ x: 180, y }] });
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', ...at(200) });
-    for (let y = 215; y <= 410; y += 15) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', ...at(y) });
-    }
-    await page.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page
-      .getByRole('progressbar', { name: /Pull to refresh|Refreshing/ })
-      .waitFor({ state: 'detached' });
+    await pullDown(context, page);
     await grid(page).getByRole('button', { name: 'Bridge cables' }).waitFor();
+    await context.close();
+  });
+
+  it('loads thumbnails that failed offline again on a pull to refresh', async () => {
+    const thumbnails = /\/photogallery_[^/]*\/[^/]*_(400|800)\.jpg$/;
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      beforeOpen: (ctx) => ctx.route(thumbnails, (route) => route.abort('internetdisconnected')),
+    });
+    await page.getByRole('button', { name: 'Photo gallery' }).first().click();
+    const failed = grid(page).getByRole('img', { name: 'Bridge cables could not be loaded' });
+    await failed.waitFor();
+    await context.unroute(thumbnails);
+    await pullDown(context, page);
+    await failed.waitFor({ state: 'detached' });
+    assert.ok(
+      await pictureShown(grid(page).getByRole('button', { name: 'Bridge cables' }).locator('img')),
+    );
     await context.close();
   });
 
   it('hands the photo to Web Share as a file, and says so where it cannot share', async () => {
     const stubbed = await openPhonePage(browser, 'about:blank');
-    await stubbed.context.addInitScript(() => {
-      window.shared = [];
-      navigator.canShare = (data) => Array.isArray(data?.files);
-      navigator.share = async (data) =>
-        void window.shared.push(
-          data.files.map((f) => ({ name: f.name, type: f.type, size: f.size })),
-        );
-    });
+    await stubbed.context.addInitScript(stubShare);
     await stubbed.page.goto(sampleAppUrl);
     await stubbed.page.getByRole('button', { name: 'Photo gallery' }).first().click();
     const { page } = stubbed;
@@ -159,7 +207,21 @@ describe('photo gallery', () => {
     assert.equal(await page.locator('.MuiSnackbar-root').count(), 0);
 
     await pager(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    const cropButton = crop.getByRole('button', { name: 'Crop and set as wallpaper' });
+    const { button, body } = await cropButton.evaluate((element) => ({
+      button: element.getBoundingClientRect().toJSON(),
+      body: element.parentElement.offsetParent.getBoundingClientRect().toJSON(),
+    }));
+    assert.ok(button.height <= 48, `one line, ${button.height} px high`);
+    assert.ok(
+      Math.abs(button.x + button.width / 2 - 180) < 0.5,
+      `centred, ${JSON.stringify(button)}`,
+    );
+    assert.ok(
+      Math.abs(body.bottom - button.bottom - 16) < 0.5,
+      `16 above the edge, ${body.bottom}`,
+    );
+    await cropButton.click();
     await page
       .getByRole('dialog', { name: 'Set wallpaper' })
       .getByRole('button', { name: 'Both' })
@@ -171,24 +233,183 @@ describe('photo gallery', () => {
     await context.close();
   });
 
-  it('shows an error icon for a missing photo and shares nothing for it', async () => {
-    const { page, context } = await openPhonePage(browser, 'about:blank');
-    await context.route(`**/${folder}/file_5826609229327*`, (route) =>
-      route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }),
-    );
-    await context.addInitScript(() => {
-      window.shared = [];
-      navigator.canShare = () => true;
-      navigator.share = async (data) => void window.shared.push(data);
+  for (const [answer, reply] of [
+    ['a missing photo', { status: 404, contentType: 'text/html', body: '<h1>Not found</h1>' }],
+    ['the app page in its place', { contentType: 'text/html', path: 'dist/index.html' }],
+    ['markup sent as a picture', { contentType: 'image/jpeg', body: '<!doctype html><p>No</p>' }],
+  ]) {
+    it(`shows an error icon for ${answer}, loads it again on a tap and shares nothing`, async () => {
+      const bad = `**/${folder}/file_5826609229327*`;
+      const { page, context } = await openPhonePage(browser, 'about:blank');
+      await context.route(bad, (route) => route.fulfill(reply));
+      await context.addInitScript(stubShare);
+      await page.goto(sampleAppUrl);
+      await page.getByRole('button', { name: 'Photo gallery' }).first().click();
+      const failed = grid(page).getByRole('img', { name: 'Bridge cables could not be loaded' });
+      await failed.waitFor();
+      const again = page.waitForRequest((request) => request.url().includes('file_5826609229327'));
+      await grid(page).getByRole('button', { name: 'Load Bridge cables again' }).click();
+      await again;
+      await failed.waitFor();
+      assert.equal(await pager(page).count(), 0);
+
+      // The thumbnails come back; the photo itself stays bad.
+      await context.unroute(bad);
+      await context.route(`**/${folder}/file_5826609229327.jpg`, (route) => route.fulfill(reply));
+      await grid(page).getByRole('button', { name: 'Load Bridge cables again' }).click();
+      await failed.waitFor({ state: 'detached' });
+      await openPhoto(page, 'Bridge cables');
+      await pager(page).getByRole('img', { name: 'Bridge cables could not be loaded' }).waitFor();
+      await pager(page).getByRole('button', { name: 'Share' }).click();
+      await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
+      assert.deepEqual(await page.evaluate(() => window.shared), []);
+      await pager(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page
+        .locator('.MuiSnackbar-root')
+        .getByText('An error has occurred while trying to set wallpaper.')
+        .waitFor();
+      await context.close();
     });
-    await page.goto(sampleAppUrl);
-    await page.getByRole('button', { name: 'Photo gallery' }).first().click();
-    await grid(page).getByRole('img', { name: 'Bridge cables could not be loaded' }).waitFor();
-    await openPhoto(page, 'Bridge cables');
-    await pager(page).getByRole('img', { name: 'Bridge cables could not be loaded' }).waitFor();
+  }
+
+  it('shows, pages and shares a photo whose file name holds #, ? and %', async () => {
+    const { page, context } = await openTestGallery(browser, { initScript: stubShare });
+    const cell = grid(page).getByRole('button', { name: oddTitle });
+    await cell.locator('img').waitFor();
+    assert.ok(await pictureShown(cell.locator('img')));
+    // Its own picture, 720 pixels wide: not the app page, not the thumbnail standing in.
+    await openOddPhoto(page);
     await pager(page).getByRole('button', { name: 'Share' }).click();
-    await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
-    assert.deepEqual(await page.evaluate(() => window.shared), []);
+    await page.waitForFunction(() => window.shared.length === 1);
+    const size = statSync(`public/downloaded_assets/testgallery/${oddFile}`).size;
+    assert.deepEqual(await page.evaluate(() => window.shared), [
+      [{ name: oddFile, type: 'image/jpeg', size }],
+    ]);
+    await context.close();
+  });
+
+  for (const [columns, open, title] of [
+    [1, openGallery, 'Dragonfly'],
+    [4, openTestGallery, oddTitle],
+  ]) {
+    it(`starts the hero flight exactly on the tapped cell at ${columns} column(s)`, async () => {
+      const { page, context } = await open(browser, {
+        // Every animation stops at its first frame once the flight begins.
+        initScript: () => {
+          const animate = Element.prototype.animate;
+          Element.prototype.animate = function (...args) {
+            const animation = animate.apply(this, args);
+            if (this.closest('main[aria-label="Photo"]')) {
+              for (const running of document.getAnimations()) {
+                running.pause();
+                running.currentTime = 0;
+              }
+              window.flight = this;
+            }
+            return animation;
+          };
+        },
+      });
+      const cell = grid(page).getByRole('button', { name: title });
+      await cell.scrollIntoViewIfNeeded();
+      const from = await cell.boundingBox();
+      await cell.click();
+      await page.waitForFunction(() => window.flight);
+      const { start, opacity } = await page.evaluate(() => {
+        let shown = 1;
+        for (let e = window.flight; e; e = e.parentElement)
+          shown *= Number(getComputedStyle(e).opacity);
+        return { start: window.flight.getBoundingClientRect().toJSON(), opacity: shown };
+      });
+      assert.equal(opacity, 1, 'the flight is seen from its first frame');
+      for (const [key, value] of Object.entries({
+        x: from.x,
+        y: from.y,
+        width: from.width,
+        height: from.height,
+      })) {
+        assert.ok(Math.abs(start[key] - value) < 0.5, `${key}: ${start[key]} against ${value}`);
+      }
+      await context.close();
+    });
+  }
+
+  it('zooms about the tapped point on a double tap and about the centre with the button', async () => {
+    const { page, context } = await openTestGallery(browser);
+    const photo = await openOddPhoto(page);
+    const zoomed = async (zoom) => {
+      const before = await photo.boundingBox();
+      const settled = photo.evaluate(
+        (image) =>
+          new Promise((done) => image.addEventListener('transitionend', done, { once: true })),
+      );
+      await zoom(before);
+      await settled;
+      await photo.evaluate(
+        (image) =>
+          new Promise((done) => {
+            const wait = () =>
+              image.parentElement.getAnimations().length ? requestAnimationFrame(wait) : done();
+            wait();
+          }),
+      );
+      return { before, after: await photo.boundingBox() };
+    };
+    // Where the photo's point at the fractions (fx, fy) of its box lies in a box.
+    const pointIn = (box, fx, fy) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height });
+    const near = (a, b, what) =>
+      assert.ok(Math.hypot(a.x - b.x, a.y - b.y) < 1, `${what}: ${JSON.stringify([a, b])}`);
+
+    const tap = { fx: 0.3, fy: 0.5 };
+    const double = await zoomed((box) => {
+      const at = pointIn(box, tap.fx, tap.fy);
+      return page.mouse.dblclick(at.x, at.y);
+    });
+    assert.ok(double.after.height > double.before.height * 1.4, 'zoomed to cover the view');
+    near(
+      pointIn(double.after, tap.fx, tap.fy),
+      pointIn(double.before, tap.fx, tap.fy),
+      'tapped point',
+    );
+
+    const back = await zoomed(() => page.mouse.dblclick(180, 400));
+    assert.equal(back.after.height, double.before.height);
+    const button = await zoomed(() => pager(page).getByRole('button', { name: 'Zoom' }).click());
+    near(pointIn(button.after, 0.5, 0.5), pointIn(button.before, 0.5, 0.5), 'photo centre');
+    await context.close();
+  });
+
+  it('fits the photo into the pager above the banner strip in landscape', async () => {
+    const { page, context } = await openGallery(browser);
+    await page.setViewportSize({ width: 800, height: 360 });
+    await openPhoto(page, 'Bridge cables');
+    const photo = pager(page).getByRole('img', { name: 'Bridge cables' });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('main[aria-label="Photo"] img[alt="Bridge cables"]')?.style.width,
+    );
+    const area = await pager(page).locator('.swiper').boundingBox();
+    const box = await photo.boundingBox();
+    assert.ok(area.height < 360, `the banner strip is below the pager, ${area.height}`);
+    assert.ok(
+      box.y >= area.y - 0.5 && box.y + box.height <= area.y + area.height + 0.5,
+      JSON.stringify([box, area]),
+    );
+    assert.ok(
+      Math.abs(box.height - area.height) < 1 || Math.abs(box.width - area.width) < 1,
+      'contained',
+    );
+    await context.close();
+  });
+
+  it('titles a pager that cannot be shown with its photo', async () => {
+    const chunk = /\/assets\/photo_page_view-[^/]*\.js$/;
+    const { page, context } = await openGallery(browser, {
+      beforeOpen: (ctx) => ctx.route(chunk, (route) => route.abort('internetdisconnected')),
+    });
+    await grid(page).getByRole('button', { name: 'Dragonfly' }).click();
+    await page.getByRole('alertdialog', { name: 'This page could not be shown' }).waitFor();
+    await page.getByRole('heading', { name: 'Dragonfly' }).waitFor();
     await context.close();
   });
 });

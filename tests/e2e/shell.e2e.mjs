@@ -83,6 +83,43 @@ describe('application shell', () => {
     await page.getByLabel('Loading').waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
+
+    // Its own "Go back" leaves the screen as back does.
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await frame.getByRole('button', { name: 'Go back' }).tap();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    await context.close();
+  });
+
+  it('tries the terms page again when its error page is pulled down', async () => {
+    const { page, context } = await openPhonePage(browser, testAppUrl);
+    // The view asks whether the page can be reached before it frames it.
+    const asked = [];
+    page.on(
+      'request',
+      (r) => r.resourceType() === 'fetch' && r.url() === privacyUrl && asked.push(r),
+    );
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    // While it is asked for again, the page's new frame loads out of sight.
+    const frame = page.frameLocator('iframe[title="Terms & Conditions"]:visible');
+    await frame.getByRole('heading', { name: 'No connection' }).waitFor();
+    assert.equal(asked.length, 1);
+
+    // The connection is back.
+    await context.route(privacyUrl, (route) =>
+      route.fulfill({ contentType: 'text/html', ...privacyPage }),
+    );
+    const touch = await context.newCDPSession(page);
+    const finger = (type, y) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: y ? [{ x: 180, y }] : [] });
+    await finger('touchStart', 200);
+    for (let y = 215; y <= 410; y += 15) await finger('touchMove', y);
+    await page.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
+    await finger('touchEnd');
+    await frame.getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    assert.equal(asked.length, 2);
     await context.close();
   });
 

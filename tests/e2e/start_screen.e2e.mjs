@@ -44,8 +44,8 @@ describe('start screen drawn into the page', () => {
     await context.close();
   });
 
-  // Drawn for one phone's width, it fits others too.
-  for (const width of [360, 412]) {
+  // Drawn for one phone's width, it fits others too, and the column of wider screens.
+  for (const width of [360, 412, 800]) {
     it(`gives way to the live start page with no layout shift, the cards keeping their boxes (${width} px wide)`, async () => {
       const { context, page } = await phone(browser, { viewport: { width, height: 800 } });
       await page.addInitScript(() => {

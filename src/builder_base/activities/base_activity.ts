@@ -17,8 +17,20 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   ) {}
 
   getActivity(activityList: readonly BaseActivity[]): ReactNode {
+    return this.buildScreen(this.configuredModel(activityList));
+  }
+
+  /**
+   * The screen opened at a place inside the activity, such as a packaged page and its section
+   * ("…/page.html#section"); kinds without such places show their screen.
+   */
+  getActivityAt(activityList: readonly BaseActivity[], _place: string): ReactNode {
+    return this.getActivity(activityList);
+  }
+
+  protected configuredModel(activityList: readonly BaseActivity[]): M {
     const found = activityList.find((a) => a.model.routeName === this.model.routeName) ?? this;
-    return this.buildScreen(found.model as M);
+    return found.model as M;
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { ThemeData } from './theme';
+import { hexChannels, type ThemeData } from './theme';
 
 /** Text is read at 4.5:1 against its background; focus rings and state tints are seen at 3:1. */
 export const textContrast = 4.5;
@@ -6,13 +6,12 @@ export const graphicContrast = 3;
 
 type Rgba = readonly [number, number, number, number];
 
-/** #rgb, #rrggbb or #rrggbbaa (the alpha last, as CSS writes it). */
+/** A hex colour in any form the theme reads, its alpha from 0 to 1. */
 export function parseColor(color: string): Rgba {
-  let hex = color.trim().replace(/^#/, '');
-  if (hex.length === 3) hex = [...hex].map((c) => c + c).join('');
-  if (!/^[0-9a-f]{6}([0-9a-f]{2})?$/i.test(hex)) throw new Error(`Not a hex colour: ${color}`);
-  const channel = (i: number) => parseInt(hex.slice(i, i + 2), 16);
-  return [channel(0), channel(2), channel(4), hex.length === 8 ? channel(6) / 255 : 1];
+  const channels = hexChannels(color.trim());
+  if (!channels) throw new Error(`Not a hex colour: ${color}`);
+  const [r, g, b, a] = channels.map((channel) => parseInt(channel, 16));
+  return [r, g, b, a / 255];
 }
 
 const toHex = ([r, g, b]: readonly number[]) =>

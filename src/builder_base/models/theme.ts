@@ -116,7 +116,7 @@ export function textStyleCss(style: TextStyle) {
  * A CSS hex colour (#rgb, #rgba, #rrggbb, #rrggbbaa; alpha last) as its four two-digit channels,
  * or null for any other colour text.
  */
-function hexChannels(color: string): [string, string, string, string] | null {
+export function hexChannels(color: string): [string, string, string, string] | null {
   const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1].toLowerCase();
   if (!hex) return null;
   const full = hex.length <= 4 ? [...hex].map((digit) => digit + digit).join('') : hex;

@@ -10,6 +10,7 @@ import { platformDouble } from '../../platform/platform_double';
 import { lazyComponent } from '../../toolkit/lazy_component';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { NavigatorView } from '../../toolkit/navigator/navigator_view';
+import { Route } from '../../toolkit/navigator/route';
 import { screenFailure, screenFailureTitle } from './screen_failure_view';
 import { testTheme } from './test_screen';
 
@@ -74,6 +75,22 @@ describe('a failing screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByText('Count 1')).toBeTruthy();
+  });
+
+  it('takes the title of a route without an activity from the route', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { navigator } = setUp(() => null);
+    let shown = 'Dragonfly';
+    const failing = new Route({
+      build: () => {
+        throw new Error('no pager');
+      },
+      title: () => shown,
+    });
+    shown = 'Fig';
+    await act(() => void navigator.push(failing));
+    expect(screen.getByRole('heading', { name: 'Fig' })).toBeTruthy();
+    expect(screen.getByRole('alertdialog', { name: screenFailureTitle })).toBeTruthy();
   });
 
   it('loads the code of a screen again on "Try again" after its first load failed', async () => {

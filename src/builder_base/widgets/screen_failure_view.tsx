@@ -78,7 +78,7 @@ export function screenFailure(
       const model = modelOf(route);
       const view = (
         <ScreenFailureView
-          title={model?.title ?? app.title}
+          title={route.title?.() ?? model?.title ?? app.title}
           label={model?.semanticsLabel ?? app.title}
           onRetry={retry}
         />

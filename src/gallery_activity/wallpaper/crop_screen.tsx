@@ -93,23 +93,29 @@ export function CropScreen({
           />
         </Box>
         <Box sx={{ height: 80, bgcolor: strip }} />
-        <Fab
-          variant="extended"
-          color="secondary"
-          data-hero-tag="crop"
-          onClick={onCrop}
+        {/* Centred across the whole width, so the label has all of it before it wraps. */}
+        <Box
           sx={{
             position: 'absolute',
+            left: 0,
+            right: 0,
             bottom: 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            gap: 1,
-            ...largeTextFab,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
           }}
         >
-          <CropIcon />
-          Crop and set as wallpaper
-        </Fab>
+          <Fab
+            variant="extended"
+            color="secondary"
+            data-hero-tag="crop"
+            onClick={onCrop}
+            sx={{ gap: 1, ...largeTextFab, pointerEvents: 'auto' }}
+          >
+            <CropIcon />
+            Crop and set as wallpaper
+          </Fab>
+        </Box>
       </Box>
       {model.showBanner && <BottomBanner model={model} />}
     </Box>

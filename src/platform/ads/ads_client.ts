@@ -82,6 +82,8 @@ export interface NativeAd {
  * fail to load.
  */
 export interface AdsClient {
+  /** False where no ads client exists (a browser): no ad of any format can ever come. */
+  readonly available: boolean;
   /** Discards the stored consent string, so consent is evaluated afresh. */
   deleteTCString(): Promise<void>;
   /** The Android SDK level; null on a device that is no Android device. */

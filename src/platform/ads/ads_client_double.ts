@@ -59,6 +59,7 @@ export function adsClientDouble() {
     showRejects: false,
   };
   const client: AdsClient = {
+    available: true,
     deleteTCString: () => (calls.push('deleteTCString'), state.deleteTCString),
     androidSdkLevel: async () => {
       calls.push('androidSdkLevel');

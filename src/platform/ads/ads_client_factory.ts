@@ -33,6 +33,7 @@ export function createAdsClient(): AdsClient {
     return { later, load, current: () => ad };
   };
   return {
+    available: true,
     deleteTCString: async () => (await client()).deleteTCString(),
     androidSdkLevel: async () => (await client()).androidSdkLevel(),
     initialize: async () => (await client()).initialize(),

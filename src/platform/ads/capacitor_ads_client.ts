@@ -77,6 +77,7 @@ export function createCapacitorAdsClient(): AdsClient {
   });
 
   return {
+    available: true,
     deleteTCString: async () => void (await MethodChannelUmpOutdate.deleteTCString()),
     async androidSdkLevel() {
       const info = await Device.getInfo();

@@ -8,6 +8,7 @@ const reject = () => Promise.reject(notAvailable());
  */
 export function createWebAdsClient(): AdsClient {
   return {
+    available: false,
     deleteTCString: reject,
     // A browser is known to be no Android device: the level check passes.
     androidSdkLevel: async () => null,

@@ -81,6 +81,8 @@ export function pageDocument(html: string, options: PageDocumentOptions): string
     .map(([name, value]) => ` ${name}="${attribute(value!)}"`)
     .join('');
   const head = [
+    // The page's own root element takes this attribute on beside its own.
+    settings.colorScheme && `<html data-color-scheme="${settings.colorScheme}">`,
     `<meta http-equiv="Content-Security-Policy" content="${attribute(packagedPagePolicy(options))}">`,
     `<base href="${attribute(options.baseUrl)}">`,
     `<style>${settingsStyle(settings)}</style>`,

@@ -7,6 +7,8 @@ export interface WebViewSettings {
   readonly verticalScrollBarEnabled: boolean;
   readonly horizontalScrollBarEnabled: boolean;
   readonly allowsPictureInPictureMediaPlayback: boolean;
+  /** The scheme a packaged page draws in, its screen's; without one the page follows the device. */
+  readonly colorScheme?: 'light' | 'dark';
 }
 
 /** The settings both the packaged-page view and the in-app view start from. */
@@ -18,6 +20,15 @@ export const defaultWebViewSettings: WebViewSettings = {
   horizontalScrollBarEnabled: true,
   allowsPictureInPictureMediaPlayback: true,
 };
+
+const packagedSettings: Record<'light' | 'dark', WebViewSettings> = {
+  light: { ...defaultWebViewSettings, colorScheme: 'light' },
+  dark: { ...defaultWebViewSettings, colorScheme: 'dark' },
+};
+
+/** A packaged page's settings on a screen of this brightness: one object for each. */
+export const packagedPageSettings = (brightness: 'light' | 'dark'): WebViewSettings =>
+  packagedSettings[brightness];
 
 /** The frame's permissions policy for these settings. */
 export function framePermissions(settings: WebViewSettings): string {

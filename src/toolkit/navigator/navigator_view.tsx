@@ -175,7 +175,7 @@ export function NavigatorView({
           key={route.id}
           route={route}
           covered={i < lastPageIndex}
-          entering={route.isPage && route.id !== firstRouteId && !route.restored}
+          entering={route.isPage && route.enters && route.id !== firstRouteId && !route.restored}
           failure={failure}
         />
       ))}

@@ -17,6 +17,8 @@ export interface RouteOptions {
   name?: string;
   kind?: RouteKind;
   build: () => ReactNode;
+  title?: () => string;
+  enters?: boolean;
   /** Named pages are kept by their name unless they say otherwise. */
   restoration?: RouteRestoration;
   /** Rebuilt from a kept stack: shown without an animation, built once uncovered. */
@@ -34,6 +36,10 @@ export class Route<R = unknown> {
   readonly name: string | undefined;
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
+  /** The title of what the route shows now, for a route that has no activity to take it from. */
+  readonly title: (() => string) | undefined;
+  /** Whether the page comes in with the navigator's own entrance, or brings its own (a hero). */
+  readonly enters: boolean;
   private _resolve!: (result: R | undefined) => void;
   /** Settles with the result given to pop() when the route leaves the stack. */
   readonly popped: Promise<R | undefined>;
@@ -46,6 +52,8 @@ export class Route<R = unknown> {
     this.name = options.name;
     this.kind = options.kind ?? 'page';
     this.build = options.build;
+    this.title = options.title;
+    this.enters = options.enters ?? true;
     this.restoration =
       options.restoration ?? (options.name === undefined ? undefined : { route: options.name });
     this.restored = options.restored;

@@ -39,6 +39,7 @@ export async function startAdUnits(app: AppModel, deps: AdsStartUp): Promise<voi
     bannerManager = BannerManager.instance,
     nativeAdManager = NativeAdManager.instance,
   } = deps;
+  nativeAdManager.adsAvailable = client.available;
   const level = await withTimeLimit(client.androidSdkLevel(), deviceReadLimitMs, 'Device info');
   if (level !== null && level < minimumAndroidLevel) return;
 

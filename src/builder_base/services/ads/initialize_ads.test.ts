@@ -188,8 +188,16 @@ describe('initializeAds with ad units', () => {
         expect(ads.calls).toEqual(['androidSdkLevel', 'deleteTCString']);
         expect(listeners()).toEqual([]);
         expect(NativeAdManager.instance.controllers).toEqual([]);
+        // The client exists: a native card stays, empty.
+        expect(NativeAdManager.instance.adsAvailable).toBe(true);
         expect(requests).toHaveLength(1);
       },
+    ],
+    [
+      'no ads client at all (a browser): native cards hear that their ads fail',
+      allUnits(),
+      (ads) => void Object.assign(ads.client, { available: false }),
+      () => expect(NativeAdManager.instance.adsAvailable).toBe(false),
     ],
     [
       'a channel that never answers ends the sequence after 1 s',

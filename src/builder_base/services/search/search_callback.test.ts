@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { BaseActivity } from '../../activities/base_activity';
 import { SearchType } from '../../activities/base_activity_model';
@@ -22,6 +22,8 @@ describe('searchCallback', () => {
     await settle();
     expect(cubit.state.kind).toBe('SearchQueryEmpty');
     searchCallback(SearchType.activityTags, () => cubit, activities)('photos');
+    // The guide's search, beside the tags', loads its code first.
+    await vi.dynamicImportSettled();
     await settle();
     expect(cubit.state.results.map((r) => r.model.routeName)).toEqual(['/g']);
   });

@@ -19,7 +19,13 @@ export function searchCallback(
     case SearchType.none:
       return () => {};
     case SearchType.activityTags:
-      return (text) => void cubit().search(text, new ActivityTagsSearchRepository(activityList));
+      return (text) => {
+        const screen = cubit();
+        void screen.search(text, new ActivityTagsSearchRepository(activityList));
+        void import('./guide/guide_search').then((guide) =>
+          guide.guideSearchFor(screen).search(text),
+        );
+      };
     case SearchType.ecommerce:
       return (text) => void cubit().search(text, ecommerceSearchRepositoryProvider());
   }

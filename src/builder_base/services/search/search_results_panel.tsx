@@ -1,4 +1,4 @@
-import type { ReactNode, UIEvent } from 'react';
+import { useSyncExternalStore, type ReactNode, type UIEvent } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -6,12 +6,18 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useAnnouncement } from '../../../toolkit/announcer';
+import { AppModelScope } from '../../app_scope';
 import { NavigationController } from '../navigation_controller';
 import type { SearchResult } from './search_repository';
 import type { SearchQueryState } from './search_query_cubit';
+import { SearchQueryScope } from './search_query_scope';
+import type { GuideHit } from './guide/guide_index';
+import { guideSearchFor, type GuideSearchState } from './guide/guide_search';
+import { openGuideHit } from './guide/open_guide_hit';
 
 const titleLimit = 70;
 
@@ -33,7 +39,7 @@ export function SearchResultItemWidget({
       <ListItemButton
         data-search-result
         onClick={() => void NavigationController.instance.openActivity(context, result.model)}
-        sx={height === undefined ? undefined : { minHeight: height, flex: 'none' }}
+        sx={height === undefined ? undefined : { minHeight: height }}
       >
         <ListItemText
           primary={resultTitle(result.model.title)}
@@ -41,6 +47,87 @@ export function SearchResultItemWidget({
         />
       </ListItemButton>
     </ListItem>
+  );
+}
+
+const noGuideSearch: GuideSearchState = { hits: [] };
+const unsubscribed = () => () => {};
+
+/** The guide's hits for the screen's query; none where the screen has no query state. */
+function useGuideSearch(): GuideSearchState {
+  const queryCubit = SearchQueryScope.useIfOffered();
+  const guide = queryCubit && guideSearchFor(queryCubit);
+  return useSyncExternalStore(
+    guide?.subscribe ?? unsubscribed,
+    () => guide?.state ?? noGuideSearch,
+    () => guide?.state ?? noGuideSearch,
+  );
+}
+
+/** A section of a guide page: its page, its heading and the words found around the match. */
+export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: number }) {
+  const context = useScreenContext();
+  const { activityList } = AppModelScope.use();
+  return (
+    <ListItem disablePadding>
+      <ListItemButton
+        data-search-result
+        data-guide-hit
+        onClick={() => void openGuideHit(context, activityList, hit)}
+        // The snippet's line ends in an ellipsis rather than widening the row.
+        sx={{ minWidth: 0, ...(height === undefined ? {} : { minHeight: height }) }}
+      >
+        <ListItemText
+          primary={
+            <>
+              <Typography component="span" variant="caption" noWrap sx={{ display: 'block' }}>
+                {hit.page.title}
+              </Typography>
+              {hit.section.heading}
+            </>
+          }
+          secondary={hit.snippet.map((part, i) =>
+            part.matched ? (
+              <Box
+                component="mark"
+                key={i}
+                sx={{ background: 'none', color: 'text.primary', fontWeight: 700 }}
+              >
+                {part.text}
+              </Box>
+            ) : (
+              part.text
+            ),
+          )}
+          slotProps={{ secondary: { noWrap: true } }}
+          sx={{ overflowWrap: 'break-word', minWidth: 0 }}
+        />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
+/** The sections of the guide's pages that match, below the activities. */
+function GuideGroup({ hits, rowHeight }: { hits: readonly GuideHit[]; rowHeight?: number }) {
+  if (hits.length === 0) return null;
+  return (
+    <List
+      disablePadding
+      aria-labelledby="guide-search-results"
+      subheader={
+        <ListSubheader id="guide-search-results" disableSticky>
+          In the guide
+        </ListSubheader>
+      }
+    >
+      {hits.map((hit) => (
+        <GuideHitItemWidget
+          key={`${hit.page.path}#${hit.section.anchor}:${hit.section.heading}`}
+          hit={hit}
+          height={rowHeight}
+        />
+      ))}
+    </List>
   );
 }
 
@@ -55,10 +142,10 @@ function CentredText({ children }: { children: string }) {
 }
 
 /** What a screen reader is told of a finished search. */
-export function outcomeOf(state: SearchQueryState): string | null {
+export function outcomeOf(state: SearchQueryState, guideHits = 0): string | null {
   if (state.kind === 'SearchError') return 'Error retrieving search data';
   if (state.loading) return null;
-  const count = state.results.length;
+  const count = state.results.length + guideHits;
   if (count === 0) return 'No matches found';
   return count === 1 ? '1 result' : `${count} results`;
 }
@@ -72,27 +159,30 @@ const typingSettlesMs = 500;
  */
 function PanelFrame({
   state,
+  guide,
   topInset,
   onScroll,
   children,
 }: {
   state: SearchQueryState;
+  guide: GuideSearchState;
   topInset?: string;
   onScroll?: (event: UIEvent<HTMLElement>) => void;
   children: ReactNode;
 }) {
   let body: ReactNode;
+  const found = state.results.length > 0 || guide.hits.length > 0;
   if (state.kind === 'SearchError') body = <CentredText>Error retrieving search data</CentredText>;
-  else if (state.results.length === 0 && state.loading) {
+  else if (!found && state.loading) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CircularProgress aria-label="Searching" />
       </Box>
     );
-  } else if (state.results.length === 0) body = <CentredText>No matches found</CentredText>;
+  } else if (!found) body = <CentredText>No matches found</CentredText>;
   else body = children;
   const listed = body === children;
-  useAnnouncement(outcomeOf(state), typingSettlesMs);
+  useAnnouncement(outcomeOf(state, guide.hits.length), typingSettlesMs);
   return (
     <Box
       onClick={(event) => {
@@ -121,8 +211,9 @@ function PanelFrame({
 
 /** The results panel of the common frame. */
 export function ScaffoldSearchResultsPanel({ state }: { state: SearchQueryState }) {
+  const guide = useGuideSearch();
   return (
-    <PanelFrame state={state}>
+    <PanelFrame state={state} guide={guide}>
       <Box sx={{ py: '8px' }}>
         {state.loading ? (
           <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
@@ -134,6 +225,7 @@ export function ScaffoldSearchResultsPanel({ state }: { state: SearchQueryState 
             <SearchResultItemWidget key={result.model.routeName} result={result} />
           ))}
         </List>
+        <GuideGroup hits={guide.hits} />
       </Box>
     </PanelFrame>
   );
@@ -151,8 +243,9 @@ export function DashboardSearchResultsPanel({
   topInset: string;
   onScroll?: (event: UIEvent<HTMLElement>) => void;
 }) {
+  const guide = useGuideSearch();
   return (
-    <PanelFrame state={state} topInset={topInset} onScroll={onScroll}>
+    <PanelFrame state={state} guide={guide} topInset={topInset} onScroll={onScroll}>
       {state.loading && (
         <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
           <LinearProgress sx={{ height: 1, flex: 1 }} aria-label="Searching" />
@@ -167,6 +260,7 @@ export function DashboardSearchResultsPanel({
           />
         ))}
       </List>
+      <GuideGroup hits={guide.hits} rowHeight={dashboardRowHeight} />
     </PanelFrame>
   );
 }

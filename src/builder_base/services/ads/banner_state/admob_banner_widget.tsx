@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BannerAd } from '../../../../platform/ads/ads_client';
 import { platform } from '../../../../platform/platform';
 import { useRouteCoverage } from '../../../../toolkit/navigator/route_coverage';
 import { bottomSafeAreaInset } from '../../../../toolkit/safe_area';
 import { nativeViewCover } from '../native_view_cover';
+import { BannerShownContext } from './bottom_banner';
 
 /** AdMob's standard banner. */
 export const bannerSize = { width: 320, height: 50 } as const;
@@ -67,6 +68,8 @@ export function AdmobBannerWidget({
   }, [owned, adUnitId]);
 
   const shown = view.isLoaded && !view.hasFailed;
+  const reportShown = useContext(BannerShownContext);
+  useEffect(() => reportShown(shown), [reportShown, shown]);
   const overlaid = useSyncExternalStore(
     shown ? nativeViewCover.subscribe : noSubscription,
     () => nativeViewCover.covered,

@@ -75,23 +75,27 @@ describe('banner area', () => {
     return { ...context, ...rendered, view };
   }
 
-  it('takes no height until the banner loads, 320 x 50 once loaded', async () => {
-    const { ads, view, log, events } = showBanner();
+  it('takes no height and draws no line until the banner loads, 320 x 50 once loaded', async () => {
+    const { ads, view, log, events, container } = showBanner();
+    const line = () => container.querySelector('[data-banner-line]');
     await waitFor(() => expect(ads.banners).toHaveLength(1));
     expect(ads.banners[0].bottomMargin).toBe(8);
     expect(view()!.style.height).toBe('0px');
+    expect(line()).toBeNull();
     act(() => ads.banners[0].listener.onLoaded());
     expect(view()!.style.cssText).toContain('width: 320px; height: 50px');
+    expect(line()).not.toBeNull();
     act(() => ads.banners[0].listener.onImpression());
     expect(events.map((e) => e.name)).toEqual(['v3-imp-banner-ad']);
     expect(log).toEqual(['Admob banner imp BannerAd(ca-app-pub-1/2) loaded: none']);
   });
 
   it('empties the slot for good when the load fails, and disposes the ad', async () => {
-    const { ads, view } = showBanner();
+    const { ads, view, container } = showBanner();
     await waitFor(() => expect(ads.banners).toHaveLength(1));
     act(() => ads.banners[0].listener.onFailedToLoad({ code: 2, message: 'Network' }));
     expect(view()!.dataset.bannerView).toBe('failed');
+    expect(container.querySelector('[data-banner-line]')).toBeNull();
     expect(ads.banners[0].disposed).toBe(true);
   });
 
@@ -111,6 +115,7 @@ describe('banner area', () => {
     const { container } = renderScreen(<BottomBanner model={model({ bannerNetworks: [] })} />);
     expect(container.querySelector('[data-banner-strip]')).not.toBeNull();
     expect(container.querySelector('[data-banner-slot]')!.childElementCount).toBe(0);
+    expect(container.querySelector('[data-banner-line]')).toBeNull();
     expect(screen.queryByText(/./)).toBeNull();
   });
 });

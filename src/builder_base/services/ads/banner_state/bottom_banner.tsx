@@ -1,23 +1,57 @@
-import { useState } from 'react';
+import { createContext, useLayoutEffect, useRef, useState } from 'react';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import { bottomBarHeight } from '../../../../toolkit/bottom_bar';
 import { useOwnedCubit } from '../../../../toolkit/state/use_cubit';
 import { BannerManager } from './banner_manager';
 import { BannerStateCubit } from './banner_state_cubit';
 
+/** The banner view tells its strip whether a banner is on show. */
+export const BannerShownContext = createContext<(shown: boolean) => void>(() => {});
+
 /**
- * The banner strip under a screen's content: a thin black line along its top, 16 px above the
- * slot and 8 below it, the slot clear of the system insets and as tall as its banner view. It
- * stays, empty, when no banner serves the screen or the banner fails.
+ * The banner strip under a screen's content: 16 px above the slot and 8 below it, the slot clear
+ * of the system insets and as tall as its banner view, and a thin black line along its top while
+ * a banner shows. It stays, empty and without its line, when no banner serves the screen or the
+ * banner fails.
  */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
   useOwnedCubit(() => new BannerStateCubit());
   const [view] = useState(() => BannerManager.instance.bannerFor(model));
+  const [shown, setShown] = useState(false);
+  const strip = useRef<HTMLDivElement>(null);
+
+  // Snack bars of the screen float above the strip: the phone lays its banner over the page,
+  // where it would hide them.
+  useLayoutEffect(() => {
+    const element = strip.current!;
+    const frame = element.parentElement;
+    if (!frame) return;
+    const publish = () => frame.style.setProperty(bottomBarHeight, `${element.offsetHeight}px`);
+    publish();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(publish);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      frame.style.removeProperty(bottomBarHeight);
+    };
+  }, []);
+
   return (
-    <div data-banner-strip style={{ position: 'relative', padding: '16px 0 8px' }}>
-      <div
-        aria-hidden
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0.5, background: '#000' }}
-      />
+    <div ref={strip} data-banner-strip style={{ position: 'relative', padding: '16px 0 8px' }}>
+      {shown && (
+        <div
+          aria-hidden
+          data-banner-line
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: 0.5,
+            background: '#000',
+          }}
+        />
+      )}
       <div
         data-banner-slot
         style={{
@@ -28,7 +62,7 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        {view}
+        <BannerShownContext.Provider value={setShown}>{view}</BannerShownContext.Provider>
       </div>
     </div>
   );

@@ -1,15 +1,15 @@
 import type { NativeAdCustomOptions } from '../../../../platform/ads/ads_client';
-import type { ColorScheme } from '../../../models/theme';
+import { hexChannels, type ColorScheme } from '../../../models/theme';
 
 /**
- * A CSS colour (#rrggbb or #rrggbbaa) as the native template reads colours: "#" and the 32-bit
- * ARGB value in lower-case hexadecimal without leading zeros.
+ * A CSS hex colour, in any form the theme accepts, as the native template reads colours: "#" and
+ * the 32-bit ARGB value in lower-case hexadecimal without leading zeros.
  */
 export function argbColor(css: string): string {
-  const match = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(css);
-  if (!match) throw new Error(`Not a #rrggbb or #rrggbbaa colour: ${css}`);
-  const value = parseInt((match[2] ?? 'ff') + match[1], 16);
-  return `#${value.toString(16)}`;
+  const channels = hexChannels(css);
+  if (!channels) throw new Error(`Not a hex colour: ${css}`);
+  const [red, green, blue, alpha] = channels;
+  return `#${parseInt(alpha + red + green + blue, 16).toString(16)}`;
 }
 
 /** The text sizes and colours sent with every native ad request, from the screen's theme. */

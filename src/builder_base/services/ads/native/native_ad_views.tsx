@@ -150,22 +150,29 @@ export function AdmobNativeWrapper({
   useEffect(() => {
     let created: NativeAd | null = null;
     const frame = requestAnimationFrame(() => {
-      created = platform().ads.createNativeAd(
-        {
-          adUnitId: unit.adUnitId,
-          factoryId: 'pelicorNativeAd',
-          customOptions: nativeAdCustomOptions(scheme),
-        },
-        {
-          onLoaded: () => {
-            handlers.current.onLoaded(unit);
-            setLoaded(true);
+      const { ads, log } = platform();
+      // A request that cannot even start is a failed load: the card must not wait for ever.
+      try {
+        created = ads.createNativeAd(
+          {
+            adUnitId: unit.adUnitId,
+            factoryId: 'pelicorNativeAd',
+            customOptions: nativeAdCustomOptions(scheme),
           },
-          onFailedToLoad: () => handlers.current.onError(),
-        },
-      );
-      ad.current = created;
-      created.load();
+          {
+            onLoaded: () => {
+              handlers.current.onLoaded(unit);
+              setLoaded(true);
+            },
+            onFailedToLoad: () => handlers.current.onError(),
+          },
+        );
+        ad.current = created;
+        created.load();
+      } catch (error) {
+        log(`Native ad not requested: ${String(error)}`);
+        handlers.current.onError();
+      }
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,9 +1,12 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AdsClient } from '../../../../platform/ads/ads_client';
 import { adsClientDouble } from '../../../../platform/ads/ads_client_double';
 import { setPlatform } from '../../../../platform/platform';
 import { platformDouble } from '../../../../platform/platform_double';
 import { FixtureModel } from '../../../activities/model_fixture';
+import { toMuiTheme, type ColorScheme } from '../../../models/theme';
 import { renderScreen, testTheme } from '../../../widgets/test_screen';
 import { AdmobNative } from '../ad_units';
 import { NativeAdManager } from '../native_ad_manager';
@@ -28,6 +31,17 @@ describe('NativeAdManager.adWidgetFor', () => {
     manager.addControllers(Array.from({ length: units }, (_, i) => new AdmobNative(`n/${i}`)));
     expect(manager.adWidgetFor(dashboard(networks), () => {})).toBeNull();
   });
+
+  it('fails the card at once, drawing nothing, where no ads client exists', () => {
+    const onError = vi.fn();
+    const manager = new NativeAdManager();
+    manager.adsAvailable = false;
+    const view = manager.adWidgetFor(dashboard(['adMobNative']), onError);
+    const { container } = renderScreen(<>{view}</>);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('[data-native-ad]')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });
 
 describe('native ad colours', () => {
@@ -37,7 +51,15 @@ describe('native ad colours', () => {
     ['#12345600', '#123456'],
     ['#00000000', '#0'],
     ['#ffffff80', '#80ffffff'],
+    ['#222', '#ff222222'],
+    ['#F0a', '#ffff00aa'],
+    ['#2228', '#88222222'],
+    ['#0000', '#0'],
   ])('%s → %s', (css, argb) => expect(argbColor(css)).toBe(argb));
+
+  it.each(['#12', '#12345', '#1234567', 'black', 'rgb(0 0 0)', '#ggg'])('refuses %s', (css) =>
+    expect(() => argbColor(css)).toThrow(css),
+  );
 
   it('sends the theme’s on-surface, on-secondary and secondary colours with their sizes', () => {
     const scheme = {
@@ -58,14 +80,19 @@ describe('native ad colours', () => {
 });
 
 describe('native ad view', () => {
-  function showAd() {
+  function showAd(scheme: Partial<ColorScheme> = {}, client: Partial<AdsClient> = {}) {
     const ads = adsClientDouble();
-    const double = platformDouble({ ads: ads.client });
+    const double = platformDouble({ ads: { ...ads.client, ...client } });
     setPlatform(double.platform);
     const manager = new NativeAdManager();
     manager.addControllers([new AdmobNative('ca-app-pub-1/3')]);
     const onError = vi.fn();
-    const rendered = renderScreen(<>{manager.adWidgetFor(dashboard(['adMobNative']), onError)}</>);
+    const theme = { ...testTheme, colorScheme: { ...testTheme.colorScheme, ...scheme } };
+    const rendered = renderScreen(
+      <ThemeProvider theme={toMuiTheme(theme)}>
+        {manager.adWidgetFor(dashboard(['adMobNative']), onError)}
+      </ThemeProvider>,
+    );
     return { ads, onError, ...double, ...rendered };
   }
 
@@ -79,6 +106,39 @@ describe('native ad view', () => {
       customOptions: { bodyTextStyle: { fontSize: 12, color: '#ff202020' } },
     });
   });
+
+  it('asks with a theme of three-digit colours', async () => {
+    const { ads } = showAd({ onSurface: '#222', secondary: '#c41', onSecondary: '#fffc' });
+    await waitFor(() => expect(ads.natives).toHaveLength(1));
+    expect(ads.natives[0].options).toMatchObject({
+      customOptions: {
+        headlineTextStyle: { color: '#ff222222' },
+        callToActionStyle: { color: '#ccffffff', backgroundColor: '#ffcc4411' },
+      },
+    });
+  });
+
+  it.each([
+    ['a colour the template cannot read', { onSurface: 'rgb(32 32 32)' }, {}],
+    [
+      'an ads client that throws',
+      {},
+      {
+        createNativeAd: () => {
+          throw new Error('no template');
+        },
+      },
+    ],
+  ])(
+    'ends in the failure and tells the card when the request cannot start: %s',
+    async (_, scheme, client) => {
+      const { onError, log } = showAd(scheme, client);
+      await screen.findByText('Ad failed to load');
+      expect(onError).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(log.some((line) => line.startsWith('Native ad not requested'))).toBe(true);
+    },
+  );
 
   it('logs the impression when loaded and never tells the card of a later failure', async () => {
     const { ads, onError, events, container } = showAd();

@@ -44,4 +44,6 @@ export function openSearchBar(context: ScreenContext): void {
   const bloc = blocsByRoute.get(context.route);
   if (!bloc) throw new Error('This screen has no search bar');
   bloc.add(new OpenSearchBarEvent());
+  // The guide's index is loaded while the reader starts to type.
+  void import('../../../services/search/guide/guide_search').then((guide) => guide.guideIndex());
 }

@@ -1,0 +1,41 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { assetPaths, configurationCheck } from './configuration_check';
+import { buildAppModel, oddPhoto } from '../../tests/config/drawer_app_config';
+
+const app = buildAppModel();
+const oddThumbnail = oddPhoto.image.replace(/\.jpg$/, '_800.jpg');
+
+/** A packaged folder holding every file the configuration names but `left`, as named. */
+function publicDirWithout(left: readonly string[], asFolder: readonly string[] = []) {
+  const dir = mkdtempSync(join(tmpdir(), 'public-'));
+  for (const path of assetPaths(app)) {
+    if (left.includes(path)) continue;
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    if (asFolder.includes(path)) mkdirSync(join(dir, path));
+    else writeFileSync(join(dir, path), '');
+  }
+  return dir;
+}
+
+describe('the configuration check of packaged photos', () => {
+  let dir: string | undefined;
+  afterEach(() => dir && rmSync(dir, { recursive: true, force: true }));
+
+  it('names each missing photo and thumbnail with its photo and gallery', () => {
+    dir = publicDirWithout([oddPhoto.image, oddThumbnail]);
+    expect(configurationCheck(app, dir)).toEqual([
+      `No packaged file at ${oddPhoto.image} for the photo "Harbour at 50%" of /testgallery`,
+      `No packaged file at ${oddThumbnail} for the photo "Harbour at 50%" of /testgallery`,
+    ]);
+  });
+
+  it('takes a folder of the photo name for no file', () => {
+    dir = publicDirWithout([], [oddThumbnail]);
+    expect(configurationCheck(app, dir)).toEqual([
+      `No packaged file at ${oddThumbnail} for the photo "Harbour at 50%" of /testgallery`,
+    ]);
+  });
+});

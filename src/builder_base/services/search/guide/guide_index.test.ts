@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest';
+import type { GuideData } from './guide_data';
+import { GuideIndex, maxGuideHits, snippetOf } from './guide_index';
+
+const pages = [
+  { route: '/battery', path: 'downloaded_assets/battery/index.html', title: 'Battery' },
+  { route: '/screen', path: 'downloaded_assets/screen/index.html', title: 'Écran' },
+  {
+    route: '/battery',
+    path: 'downloaded_assets/battery/details.html',
+    title: 'Charging in detail',
+  },
+];
+const data: GuideData = {
+  pages,
+  sections: [
+    { page: 0, heading: 'Battery', anchor: '', text: 'The battery lasts a day. Charging is fast.' },
+    { page: 0, heading: 'Wireless', anchor: 'wireless', text: 'Qi pads charge at up to 15 W.' },
+    { page: 1, heading: 'Luminosité', anchor: 'light', text: 'Réglez la luminosité de l’écran.' },
+    { page: 1, heading: 'Wi-Fi', anchor: 'wifi', text: 'Tap a network and type its password.' },
+    {
+      page: 2,
+      heading: 'Why charging slows',
+      anchor: 'slow',
+      text: 'The current falls as it fills.',
+    },
+    {
+      page: 2,
+      heading: 'Speeds',
+      anchor: 'speeds',
+      text: 'Charging takes an hour with the charger.',
+    },
+  ],
+};
+const index = await GuideIndex.build(data);
+const found = (query: string) => index.search(query).map((hit) => hit.section.anchor || 'top');
+
+describe('guide search', () => {
+  it.each([
+    ['a word in one section', 'password', ['wifi']],
+    ['a prefix', 'passw', ['wifi']],
+    ['a heading before the text', 'charging', ['slow', 'speeds', 'top']],
+    ['one typo in a longer word', 'chargng', ['slow', 'speeds', 'top']],
+    ['no typo in a short word', 'dya', []],
+    ['without accents', 'luminosite ecran', ['light']],
+    ['with accents and in capitals', 'LUMINOSITÉ', ['light']],
+    ['a hyphenated word written as one', 'wifi', ['wifi']],
+    ['every word of the query', 'battery fast', ['top']],
+    ['a 500-character query by its first words', `${'battery '.repeat(62)}zzzz`, ['top']],
+  ])('finds %s', (_, query, anchors) => {
+    expect(found(query)).toEqual(anchors);
+  });
+
+  it.each([
+    ['only spaces', '     '],
+    ['only punctuation', '?!.,;:-'],
+    ['regular expression characters', '.*[(+?\\'],
+    ['right-to-left text', 'שלום עולם'],
+    ['emoji', '🔋⚡'],
+  ])('finds nothing, without failing, for %s', (_, query) => {
+    expect(index.search(query)).toEqual([]);
+  });
+
+  it('answers at most 20 sections', async () => {
+    const many = await GuideIndex.build({
+      pages,
+      sections: Array.from({ length: 30 }, (_, i) => ({
+        page: 0,
+        heading: `Step ${i}`,
+        anchor: `s${i}`,
+        text: 'Charge the phone.',
+      })),
+    });
+    expect(many.search('charge')).toHaveLength(maxGuideHits);
+  });
+
+  it('gives the page and section of a hit, and emphasises the words found in its snippet', () => {
+    const [hit] = index.search('current fill');
+    expect(hit.page).toBe(pages[2]);
+    expect(hit.section.heading).toBe('Why charging slows');
+    expect(hit.snippet).toEqual([
+      { text: 'The ', matched: false },
+      { text: 'current', matched: true },
+      { text: ' falls as it ', matched: false },
+      { text: 'fills', matched: true },
+      { text: '.', matched: false },
+    ]);
+  });
+});
+
+describe('snippet', () => {
+  const long = `${'Lorem ipsum dolor sit amet. '.repeat(4)}The IMEI is on the label. ${'More text follows here. '.repeat(8)}`;
+
+  it('starts shortly before a match far into the text and is cut at a word', () => {
+    const parts = snippetOf(long, new Set(['imei']));
+    const text = parts.map((p) => p.text).join('');
+    expect(text.startsWith('… ')).toBe(true);
+    expect(text.indexOf('IMEI')).toBeLessThanOrEqual(30);
+    expect(text.endsWith(' …')).toBe(true);
+    expect(text.length).toBeLessThan(130);
+    expect(parts.filter((p) => p.matched).map((p) => p.text)).toEqual(['IMEI']);
+  });
+
+  it('is the start of the text when only the heading matched', () => {
+    const parts = snippetOf('Short text.', new Set(['heading']));
+    expect(parts).toEqual([{ text: 'Short text.', matched: false }]);
+  });
+});

@@ -1,0 +1,72 @@
+import { Cubit } from '../../../../toolkit/state/cubit';
+import type { SearchQueryCubit } from '../search_query_cubit';
+import type { GuideHit } from './guide_index';
+
+export interface GuideSearchState {
+  readonly hits: readonly GuideHit[];
+}
+
+interface SearchableGuide {
+  search(query: string): GuideHit[];
+}
+
+/** The opened index; one that fails to open is logged and searched as an empty guide. */
+export function openedGuide(
+  open: () => Promise<SearchableGuide | null>,
+  log: (line: string) => void,
+): Promise<SearchableGuide | null> {
+  return open().catch((error: unknown) => {
+    log(`The guide's search index could not be loaded: ${String(error)}`);
+    return null;
+  });
+}
+
+let opened: Promise<SearchableGuide | null> | undefined;
+
+/** The guide's index, loaded once, on the first search or opening of a search bar. */
+export function guideIndex(): Promise<SearchableGuide | null> {
+  opened ??= openedGuide(
+    async () => (await import('virtual:guide-search')).openGuideIndex?.() ?? null,
+    // Imported only for this line: every search bar's opening loads this module.
+    (line) => void import('../../../../platform/platform').then((p) => p.platform().log(line)),
+  );
+  return opened;
+}
+
+const noHits: GuideSearchState = { hits: [] };
+/** Shorter queries would match half the guide. */
+const minQueryLength = 2;
+
+/** The guide's sections that match a screen's query. */
+export class GuideSearchCubit extends Cubit<GuideSearchState> {
+  private _generation = 0;
+
+  constructor(private readonly _index: () => Promise<SearchableGuide | null> = guideIndex) {
+    super(noHits);
+  }
+
+  async search(query: string): Promise<void> {
+    // The empty query hides the panel: its rows stay while it fades out.
+    if (query === '') return;
+    const generation = ++this._generation;
+    if (query.trim().length < minQueryLength) {
+      this.emit(noHits);
+      return;
+    }
+    const index = await this._index();
+    if (generation !== this._generation) return;
+    this.emit({ hits: index?.search(query) ?? [] });
+  }
+}
+
+const cubits = new WeakMap<SearchQueryCubit, GuideSearchCubit>();
+
+/** The guide search beside a screen's activity search, living as long as that. */
+export function guideSearchFor(queryCubit: SearchQueryCubit): GuideSearchCubit {
+  let cubit = cubits.get(queryCubit);
+  if (!cubit) {
+    cubit = new GuideSearchCubit();
+    cubits.set(queryCubit, cubit);
+  }
+  return cubit;
+}

@@ -1,0 +1,76 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+
+// The sample application's main dashboard searches its activities and the guide's text.
+const visibleScreen = '.nav-page:not([aria-hidden])';
+const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
+const guideGroup = (page) => page.getByRole('list', { name: 'In the guide' });
+
+async function searchMainDashboard(browser, query) {
+  const opened = await openPhonePage(browser, sampleAppUrl);
+  const { page } = opened;
+  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
+  await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.keyboard.type(query);
+  return opened;
+}
+
+/** Waits until `condition` holds in the page shown on the visible screen (its frame may be swapped). */
+async function shownPageHolds(page, condition) {
+  const deadline = Date.now() + 15000;
+  while (Date.now() < deadline) {
+    const handle = await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle();
+    const frame = await handle?.contentFrame();
+    if (frame && (await frame.evaluate(condition).catch(() => false))) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('The page shown never got there');
+}
+
+const rowTexts = (list) =>
+  list.getByRole('button').evaluateAll((rows) => rows.map((row) => row.textContent));
+
+describe('search in the guide', () => {
+  let browser;
+  before(async () => (browser = await launchBrowser()));
+  after(async () => browser?.close());
+
+  it('finds "IMEI" in the guide, opens its section scrolled to the heading, back keeps the query', async () => {
+    const { page, context } = await searchMainDashboard(browser, 'IMEI');
+    const row = guideGroup(page).getByRole('button', { name: /What is in the box/ });
+    await row.waitFor();
+    assert.match(await row.textContent(), /^Getting started with your Aster 5What is in the box/);
+    assert.equal(await row.locator('mark').first().textContent(), 'IMEI');
+    await guideGroup(page)
+      .getByRole('button', { name: /Contact support/ })
+      .waitFor();
+
+    await row.click();
+    await shownPageHolds(page, () => {
+      // The page keeps a little room above a heading it scrolls to.
+      const { top } = document.getElementById('in-the-box').getBoundingClientRect();
+      return scrollY > 0 && top >= 0 && top < 48;
+    });
+    assert.equal(await page.locator(`${visibleScreen} header h1`).textContent(), 'Getting started');
+
+    await page.goBack();
+    await guideGroup(page)
+      .getByRole('button', { name: /What is in the box/ })
+      .waitFor();
+    assert.equal(await page.getByRole('textbox', { name: 'Search' }).inputValue(), 'IMEI');
+    await context.close();
+  });
+
+  it('lists the activities found by their tags first and unchanged, the guide below', async () => {
+    const { page, context } = await searchMainDashboard(browser, 'charger');
+    await guideGroup(page).waitFor();
+    const lists = page.getByRole('list');
+    assert.deepEqual(await rowTexts(lists.first()), ['Accessories', 'Battery and charging']);
+    assert.equal(await lists.nth(1).getAttribute('aria-labelledby'), 'guide-search-results');
+    const guideRows = await rowTexts(guideGroup(page));
+    assert.ok(guideRows.length > 0 && guideRows.length <= 20);
+    await context.close();
+  });
+});

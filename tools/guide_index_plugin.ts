@@ -1,0 +1,52 @@
+import type { Plugin } from 'vite';
+import type { GuideActivity } from '../src/builder_base/services/search/guide/guide_data.ts';
+import { buildGuideData } from './guide_index.ts';
+
+const searchId = 'virtual:guide-search';
+const dataId = 'virtual:guide-index';
+const resolved = (id: string) => `\0${id}`;
+
+/**
+ * The guide's text index, built from the configuration's web view pages: `virtual:guide-search`
+ * opens it, and is null for a configuration without such pages, whose bundle then holds neither
+ * the index nor the search library. Both load only when the search first asks for them.
+ */
+export function guideIndex(options: {
+  publicDir: string;
+  activities: () => Promise<readonly GuideActivity[]>;
+  indexModule: string;
+}): Plugin {
+  return {
+    name: 'guide-index',
+    resolveId: (id) => (id === searchId || id === dataId ? resolved(id) : undefined),
+    async load(id) {
+      if (id === resolved(searchId)) {
+        const activities = await options.activities();
+        if (activities.length === 0) return 'export const openGuideIndex = null;';
+        return [
+          `export const openGuideIndex = async () => {`,
+          `  const [{ GuideIndex }, data] = await Promise.all([`,
+          `    import(${JSON.stringify(options.indexModule)}),`,
+          `    import(${JSON.stringify(dataId)}),`,
+          `  ]);`,
+          `  return GuideIndex.build(data.default);`,
+          `};`,
+        ].join('\n');
+      }
+      if (id !== resolved(dataId)) return undefined;
+      let data;
+      try {
+        data = buildGuideData(await options.activities(), options.publicDir, {
+          read: (file) => this.addWatchFile(file),
+          warn: (text) => this.warn(text),
+        });
+      } catch (error) {
+        this.error(
+          `The guide's search index cannot be built: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      // Parsing JSON is faster than evaluating the same object as code.
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(data))});`;
+    },
+  };
+}
