@@ -7,6 +7,7 @@ interface SnapshotModule {
   cardTapSelector: string;
   rightToLeftLanguages: readonly string[];
   deprecatedLanguageCodes: Readonly<Record<string, string>>;
+  keptStackKeys: { tabMarker: string; record: string };
 }
 
 const scriptFile = 'start_screen.js';
@@ -17,6 +18,7 @@ const snapshotStyle = [
   '#start-screen{position:fixed;inset:0;z-index:2147483647;overflow:hidden}',
   '.start-screen-ltr,.start-screen-rtl{position:absolute;inset:0}',
   'html[dir=rtl] .start-screen-ltr,html:not([dir=rtl]) .start-screen-rtl{display:none}',
+  'html[data-restoring] #start-screen{visibility:hidden}',
 ].join('');
 
 interface Drawn {
@@ -44,6 +46,7 @@ async function drawStartScreen(configFile: string): Promise<Drawn | { failure: s
       snapshot.cardTapSelector,
       snapshot.rightToLeftLanguages,
       snapshot.deprecatedLanguageCodes,
+      snapshot.keptStackKeys,
     ].map((value) => JSON.stringify(value));
     return {
       html:

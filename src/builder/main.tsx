@@ -9,7 +9,11 @@ import { createPlatform, setPlatform } from '../platform/platform';
 import { MyApp } from './my_app';
 import { settings } from './settings';
 import { startUp } from './start_up';
-import { replaceStartScreen } from '../toolkit/start_screen';
+import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
+import {
+  keptStackFor,
+  readKeptRecord,
+} from '../builder_base/services/state_restore/stack_keeper';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 // Never inside a frame: a page shown in one could lead to the application's own address.
@@ -17,9 +21,16 @@ if (window.self !== window.top) throw new Error('The application does not run in
 
 const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
 setPlatform(platform);
-// The start screen drawn into the page is already painted: the phone's start window need not cover it.
+// Read at once, so that the root need not wait for it.
+const keptRecord = readKeptRecord(platform.preferences, platform.launchState);
+// The start screen drawn into the page is already painted: the phone's start window need not
+// cover it, unless the application is to be rebuilt where the system ended it.
 if (document.getElementById('start-screen')) {
-  platform.launchScreen.hide().catch((error) => platform.log('Launch screen:', error));
+  void platform.launchState.recreated().then((recreated) => {
+    if (!recreated) {
+      platform.launchScreen.hide().catch((error) => platform.log('Launch screen:', error));
+    }
+  });
 }
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
@@ -27,13 +38,17 @@ const root = createRoot(rootElement);
 void startUp({
   platform,
   buildAppModel,
-  runRoot: (app, appointments) => {
-    root.render(
-      <EcommerceApiConfigScope.Provider value={null}>
-        <MyApp app={app} platform={platform} appointments={appointments} />
-      </EcommerceApiConfigScope.Provider>,
-    );
-    // The start screen drawn into the page gives way to the live one once that is shown.
-    replaceStartScreen(rootElement, cardTapSelector);
-  },
+  runRoot: (app, appointments) =>
+    void keptRecord.then((record) => {
+      const kept = record === null ? null : keptStackFor(record, app, platform.preferences);
+      root.render(
+        <EcommerceApiConfigScope.Provider value={null}>
+          <MyApp app={app} platform={platform} appointments={appointments} kept={kept} />
+        </EcommerceApiConfigScope.Provider>,
+      );
+      // The start screen drawn into the page gives way to the live one once that is shown; a
+      // rebuilt stack never shows it.
+      if (kept) dropStartScreen();
+      else replaceStartScreen(rootElement, cardTapSelector);
+    }),
 });

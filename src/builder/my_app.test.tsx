@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppModel, type AppModel } from '../builder_base/models/app_model';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { screenFailureTitle } from '../builder_base/widgets/screen_failure_view';
@@ -13,6 +13,10 @@ import { AdReporter } from '../builder_base/services/ad_reporter';
 import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { platformDouble } from '../platform/platform_double';
 import { MyApp } from './my_app';
+import { AnalyticsEvents } from '../builder_base/services/firebase/analytics';
+import { decodeKeptStack, type KeptStack } from '../builder_base/services/state_restore/kept_stack';
+import { buildIdentityOf } from '../builder_base/services/state_restore/stack_keeper';
+import { keptStackKey } from '../platform/launch_state';
 
 afterEach(cleanup);
 beforeEach(() => {
@@ -60,4 +64,37 @@ it('lets the start window go once the root has drawn, and only once', async () =
   await act(async () => {});
   view.rerender(root());
   expect(calls.filter((call) => call === 'launchScreen.hide')).toHaveLength(1);
+});
+
+describe('a stack kept when the system ended the application', () => {
+  const app = buildAppModel();
+  const guide = app.activityList.find((a) => a.model.routeName !== '/about')!.model.routeName;
+  const keptOf = (routes: string[]): KeptStack => ({
+    ...buildIdentityOf(app),
+    writtenAt: Date.now(),
+    screens: routes.map((route) => ({ route })),
+  });
+
+  it.each([
+    ['rebuilds every screen, the covered one unbuilt', [guide, '/about'], 2],
+    ['ends at a route that no longer exists', ['/about', '/gone', guide], 1],
+  ])('%s, with no move counted or animated', async (_case, routes, pages) => {
+    const { platform, events, store } = platformDouble();
+    startReporter(platform, app);
+    const kept = keptOf(routes);
+    const { container } = render(
+      <MyApp app={app} platform={platform} appointments={appointmentsOf(platform)} kept={kept} />,
+    );
+    await act(async () => {});
+    const shown = container.querySelectorAll('.nav-page');
+    expect(shown).toHaveLength(pages);
+    if (pages === 2) expect(shown[0].childElementCount).toBe(0);
+    expect(container.querySelector('.nav-page-enter')).toBeNull();
+    expect(events.filter((e) => e.name === AnalyticsEvents.navigation)).toEqual([]);
+    // Kept again as rebuilt.
+    const record = decodeKeptStack(store.get(keptStackKey)!, buildIdentityOf(app), Date.now());
+    expect('kept' in record && record.kept.screens.map((s) => s.route)).toEqual(
+      routes.slice(0, pages),
+    );
+  });
 });

@@ -42,6 +42,12 @@ import {
 } from '../builder_base/widgets/screen_failure_view';
 import { afterStart } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
+import type { KeptStack } from '../builder_base/services/state_restore/kept_stack';
+import {
+  buildIdentityOf,
+  rebuildStack,
+  StackKeeper,
+} from '../builder_base/services/state_restore/stack_keeper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
   const table = new Map<string, () => React.ReactNode>();
@@ -51,12 +57,21 @@ export function buildRouteTable(app: AppModel): RouteTable {
   return table;
 }
 
-function RootNavigator({ app, platform }: { app: AppModel; platform: Platform }) {
+function RootNavigator({
+  app,
+  platform,
+  kept,
+}: {
+  app: AppModel;
+  platform: Platform;
+  kept: KeptStack | null;
+}) {
   const audio = GlobalAudioPlayerScope.use();
   const html5Observer = Html5GameObserverScope.use();
   const [navigator] = useState(() => {
+    const routes = buildRouteTable(app);
     const nav = new Navigator(
-      buildRouteTable(app),
+      routes,
       [
         new PlayerNavigatorObserver(audio),
         new ErrorReportingNavigatorObserver(() => platform.errorReporter),
@@ -68,9 +83,19 @@ function RootNavigator({ app, platform }: { app: AppModel; platform: Platform })
       ],
       () => platform.backKey.exitApp(),
     );
-    void nav.pushNamed(app.initialRoute);
+    const rebuilt = kept ? rebuildStack(kept, routes, app.activityList) : [];
+    if (rebuilt.length === 0) void nav.pushNamed(app.initialRoute);
+    for (const route of rebuilt) void nav.push(route);
     return nav;
   });
+  useEffect(
+    () =>
+      new StackKeeper(navigator, platform.preferences, buildIdentityOf(app)).start(
+        platform.lifecycle,
+        platform.launchState,
+      ),
+    [navigator, platform, app],
+  );
   const [failure] = useState(() =>
     screenFailure(app, modelsByRoute(app.activityList), () => platform.errorReporter),
   );
@@ -94,6 +119,8 @@ interface MyAppProps {
   app: AppModel;
   platform: Platform;
   appointments: AppointmentRepository;
+  /** The stack to rebuild, kept when the system ended the application. */
+  kept?: KeptStack | null;
 }
 
 /** The application root; whatever fails in it shows a failure view, never a blank page. */
@@ -110,7 +137,7 @@ export function MyApp(props: MyAppProps) {
 }
 
 /** Shared state for every screen, the routes and the navigator. */
-function AppRoot({ app, platform, appointments }: MyAppProps) {
+function AppRoot({ app, platform, appointments, kept = null }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // Created with the root: the rate prompt starts loading its state (once: a retry after a
   // failure builds the root again), and gamification exists at once (it needs the ad reporter,
@@ -143,7 +170,7 @@ function AppRoot({ app, platform, appointments }: MyAppProps) {
                 <DirectionStyles direction={direction}>
                   <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
                     <CssBaseline />
-                    <RootNavigator app={app} platform={platform} />
+                    <RootNavigator app={app} platform={platform} kept={kept} />
                   </ThemeProvider>
                 </DirectionStyles>
               </GamificationScope.Provider>

@@ -18,12 +18,14 @@ import { AdReporter } from '../builder_base/services/ad_reporter';
 import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { platformDouble } from '../platform/platform_double';
+import { keptStackWebKey, tabMarkerKey } from '../platform/launch_state';
 import { deprecatedLanguageCodes, rightToLeftLanguages } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 
 export { deprecatedLanguageCodes, rightToLeftLanguages };
 export { startScreenScript } from '../toolkit/start_screen';
 export { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+export const keptStackKeys = { tabMarker: tabMarkerKey, record: keptStackWebKey };
 
 export interface StartScreenSnapshot {
   readonly markup: string;

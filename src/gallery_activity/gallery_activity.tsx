@@ -1,6 +1,7 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
 import type { GalleryModel } from './gallery_model';
+import { photoPager, photoPagerScreen } from './photo_pager_route';
 
 const GalleryActivityWidget = lazyComponent(
   async () => (await import('./gallery_activity_widget')).GalleryActivityWidget,
@@ -9,6 +10,13 @@ const GalleryActivityWidget = lazyComponent(
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   override prepare() {
     return GalleryActivityWidget.preload();
+  }
+
+  /** The pager opens where it was: its photo is its kept place. */
+  override restoreScreen(screen: string) {
+    const { photos } = this.model.contentSource;
+    if (screen !== photoPagerScreen || photos.length === 0) return undefined;
+    return photoPager(photos, 0, this.model);
   }
 
   protected buildScreen(model: GalleryModel) {

@@ -4,15 +4,11 @@ import type { Photo } from '../content_source/photo';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { noteHeroOrigin } from '../gallery_utilities/hero';
 import { ImageThumbnail } from '../gallery_utilities/image_thumbnail';
-import { lazyComponent } from '../toolkit/lazy_component';
 import { useNavigator } from '../toolkit/navigator/navigator_view';
-import { Route } from '../toolkit/navigator/route';
 import type { GalleryModel, GridTileStyle } from './gallery_model';
+import { photoPagerRoute } from './photo_pager_route';
 
-const PhotoPageView = lazyComponent(async () => (await import('./photo_page_view')).PhotoPageView);
-
-/** The pager's code, fetched while the grid is looked at so that a tap opens it at once. */
-export const preloadPhotoPageView = (): void => void PhotoPageView.preload();
+export { preloadPhotoPageView } from './photo_pager_route';
 
 /**
  * One grid tile; a tap opens the photo pager through the navigation controller, or loads a
@@ -37,23 +33,11 @@ export function GridPhotoItem({
   const photo = photos[index];
   const open = (cell: Element) => {
     noteHeroOrigin(String(index), cell);
-    let shown = index;
-    const pager = new Route({
-      kind: 'page',
-      build: () => (
-        <PhotoPageView
-          photos={photos}
-          initialIndex={shown}
-          model={model}
-          onPageChange={(page) => (shown = page)}
-        />
-      ),
-      // A pager that fails is titled with the photo it showed, and tried again at that photo.
-      title: () => photos[shown].title,
-      // The photo flying from its cell is the entrance: a page fading in would hide it.
-      enters: false,
-    });
-    void NavigationController.instance.pushRoute(model, navigator, pager);
+    void NavigationController.instance.pushRoute(
+      model,
+      navigator,
+      photoPagerRoute(photos, index, model),
+    );
   };
   return (
     <ButtonBase

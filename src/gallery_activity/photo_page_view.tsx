@@ -28,7 +28,7 @@ import { assetUrl } from '../platform/asset_url';
 import { CropController } from '../platform/gallery/crop_controller';
 import { photoServices } from '../platform/gallery/gallery_services';
 import { lazyComponent } from '../toolkit/lazy_component';
-import { useBackInterceptor } from '../toolkit/navigator/navigator_view';
+import { useBackInterceptor, useKeptPlace } from '../toolkit/navigator/navigator_view';
 import { useScreenContext } from '../toolkit/navigator/screen_context';
 import { useElementSize } from '../toolkit/element_size';
 import type { ScreenSize } from '../toolkit/screen_size';
@@ -208,6 +208,14 @@ function LoadingOverlay({ label }: { label: string }) {
   );
 }
 
+/** A kept place comes back from storage: only a photo of this gallery counts. */
+function keptIndex(place: unknown, count: number): number | undefined {
+  const index = (place as { index?: unknown } | null)?.index;
+  return Number.isInteger(index) && (index as number) >= 0 && (index as number) < count
+    ? (index as number)
+    : undefined;
+}
+
 /** The full-screen photo pager with zoom, sharing and setting a photo as wallpaper. */
 export function PhotoPageView(props: {
   photos: readonly Photo[];
@@ -246,9 +254,11 @@ function PhotoPager({
   const crop = useCubit(cropCubit);
   const [controller] = useState(() => new CropController());
   const [snackBars] = useState(() => new SnackBarController());
-  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const kept = useKeptPlace(() => ({ index: page.current }));
+  const [start] = useState(() => keptIndex(kept.restored, photos.length) ?? initialIndex);
+  const [currentPage, setCurrentPage] = useState(start);
   // Where a rebuilt pager starts: the page position survives rebuilds.
-  const page = useRef(initialIndex);
+  const page = useRef(start);
   const [showControls, setShowControls] = useState(true);
   const container = useRef<HTMLDivElement>(null);
   const swiper = useRef<Swiper | null>(null);
@@ -282,6 +292,7 @@ function PhotoPager({
         slideChange: (s) => {
           page.current = s.activeIndex;
           onPageChange?.(s.activeIndex);
+          kept.changed();
           startTransition(() => setCurrentPage(s.activeIndex));
         },
         // Swiper's own double tap also pairs a tap with the end of a swipe just before it.
@@ -394,9 +405,9 @@ function PhotoPager({
         )}
         {view && !(pagerBuilt && landed) && (
           <StandIn
-            photo={photos[initialIndex]}
+            photo={photos[start]}
             view={view}
-            hero={{ tag: String(initialIndex), onLanded: () => setLanded(true) }}
+            hero={{ tag: String(start), onLanded: () => setLanded(true) }}
           />
         )}
         {showControls && (

@@ -7,6 +7,7 @@ import { createFlurryClient, type FlurryClient } from './flurry';
 import { createHttpClient, type HttpClient } from './http';
 import { createUrlLauncher, type UrlLauncher } from './launcher';
 import { createLaunchScreen, type LaunchScreen } from './launch_screen';
+import { createLaunchState, type LaunchState } from './launch_state';
 import { createLifecycle, type Lifecycle } from './lifecycle';
 import { deviceLocales, type DeviceLocale } from './locales';
 import { createPreferences, type KeyValueStore } from './preferences';
@@ -28,6 +29,7 @@ export interface Platform {
   locales: () => DeviceLocale[];
   backKey: BackKey;
   launchScreen: LaunchScreen;
+  launchState: LaunchState;
   launcher: UrlLauncher;
   storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
@@ -52,6 +54,7 @@ export function createPlatform(options: {
     locales: () => deviceLocales(),
     backKey: createBackKey(),
     launchScreen: createLaunchScreen(),
+    launchState: createLaunchState(),
     launcher: createUrlLauncher(),
     storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),

@@ -88,6 +88,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
       },
     },
     locales: () => [{ languageCode: 'en', countryCode: 'US' }],
+    launchState: { recreated: async () => false, listenLeaving: () => () => {} },
     backKey: { listen: () => () => {}, exitApp: () => void calls.push('exitApp') },
     launchScreen: { hide: record('launchScreen.hide') },
     launcher: {

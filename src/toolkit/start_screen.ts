@@ -15,7 +15,19 @@ export function startScreenScript(
   tapTargets: string,
   rightToLeftLanguages: readonly string[],
   deprecatedLanguageCodes: Readonly<Record<string, string>>,
+  keptStack: { readonly tabMarker: string; readonly record: string },
 ): void {
+  // A reloaded tab with a kept stack is rebuilt where it was: the start screen would flash.
+  try {
+    if (
+      sessionStorage.getItem(keptStack.tabMarker) !== null &&
+      localStorage.getItem(keptStack.record) !== null
+    ) {
+      document.documentElement.setAttribute('data-restoring', '');
+    }
+  } catch {
+    // Storage switched off: nothing is kept either.
+  }
   const language = (navigator.languages[0] ?? '').split(/[-_]/)[0].toLowerCase();
   if (rightToLeftLanguages.includes(deprecatedLanguageCodes[language] ?? language)) {
     document.documentElement.dir = 'rtl';
@@ -41,6 +53,7 @@ export function startScreenScript(
  * on the same target of the live screen.
  */
 export function replaceStartScreen(root: HTMLElement, tapTargets: string): void {
+  document.documentElement.removeAttribute('data-restoring');
   const snapshot = document.getElementById(snapshotId);
   if (!snapshot) return;
   let replaced = false;
@@ -70,4 +83,10 @@ export function replaceStartScreen(root: HTMLElement, tapTargets: string): void 
   observer.observe(root, { childList: true, subtree: true });
   const timer = setTimeout(replace, timeLimit);
   whenShown();
+}
+
+/** The application is rebuilt on another screen than the start screen: its snapshot goes at once. */
+export function dropStartScreen(): void {
+  document.getElementById(snapshotId)?.remove();
+  document.documentElement.removeAttribute('data-restoring');
 }

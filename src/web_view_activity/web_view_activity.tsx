@@ -8,6 +8,7 @@ import {
 } from '../platform/web_view/web_view_settings';
 import { errorPage } from './error_page';
 import type { WebViewModel } from './web_view_model';
+import { restoredSubPageUrl, subPageScreen } from './guide_place';
 
 const WebViewActivityWidget = lazyComponent(
   async () => (await import('./web_view_activity_widget')).WebViewActivityWidget,
@@ -68,6 +69,13 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
 
   override getActivityAt(activityList: readonly BaseActivity[], place: string) {
     return this.buildScreen(this.configuredModel(activityList).copyWith({ initialUrl: place }));
+  }
+
+  override restoreScreen(screen: string, args: unknown) {
+    const initialUrl = screen === subPageScreen ? restoredSubPageUrl(args) : undefined;
+    if (initialUrl === undefined) return undefined;
+    const subPage = this.model.copyWith({ initialUrl });
+    return () => <WebViewActivityWidget model={subPage} />;
   }
 
   protected buildScreen(model: WebViewModel) {

@@ -5,7 +5,7 @@ import { AppModelScope, PlatformScope } from '../builder_base/app_scope';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { PackagedPageFrame } from '../platform/web_view/packaged_page_frame';
 import { packagedPageSettings } from '../platform/web_view/web_view_settings';
-import { useBackInterceptor } from '../toolkit/navigator/navigator_view';
+import { useBackInterceptor, useKeptPlace } from '../toolkit/navigator/navigator_view';
 import { pageRoute } from '../toolkit/navigator/route';
 import { useScreenContext } from '../toolkit/navigator/screen_context';
 import { WebViewCubit } from './web_view_cubit';
@@ -13,6 +13,7 @@ import { errorPage } from './error_page';
 import { WebViewLinks } from './web_view_links';
 import type { WebViewModel } from './web_view_model';
 import { useOwnedCubit } from '../toolkit/state/use_cubit';
+import { restoredGuidePlace, subPageRestoration } from './guide_place';
 import './web_view_activity.css';
 
 /** A packaged guide page: its links are the application's navigation, back walks its history. */
@@ -32,22 +33,37 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         log: (message) => platform.log(message),
         exitApp: () => platform.backKey.exitApp(),
         pushSubPage: (subPage) =>
-          void screen.navigator.push(pageRoute(() => <WebViewActivityWidget model={subPage} />)),
+          void screen.navigator.push(
+            pageRoute(
+              () => <WebViewActivityWidget model={subPage} />,
+              undefined,
+              subPageRestoration(subPage),
+            ),
+          ),
       }),
   );
   useBackInterceptor(() => links.back(cubit.controller));
+  const place = useKeptPlace(() => cubit.controller?.getPlace());
+  const [start] = useState(
+    () => restoredGuidePlace(place.restored) ?? { file: model.initialUrl, scroll: undefined },
+  );
 
   return (
     <BaseActivityWidget model={frameModel}>
       <div className="web-view-page">
         <PackagedPageFrame
-          file={model.initialUrl}
+          file={start.file}
+          scroll={start.scroll}
           title={model.title}
           settings={packagedPageSettings((model.theme ?? app.globalTheme).colorScheme.brightness)}
           pullToRefresh={cubit.pullToRefreshController}
           isShown={() => screen.navigator.top === screen.route}
           onCreated={(controller) => cubit.attach(controller)}
-          onLoadStop={() => cubit.loadFinished()}
+          onLoadStop={() => {
+            cubit.loadFinished();
+            place.changed();
+          }}
+          onScrolled={place.changed}
           onLoadError={(error) => {
             // The error page itself missing must not start a loop.
             if (!error.url.includes(errorPage)) cubit.controller?.loadFile(errorPage);

@@ -178,6 +178,7 @@ function pageController(
     getUrl: () => url,
     canGoBackOrForward: (n) => steps.includes(n),
     goBackOrForward: (n) => void moved.push(n),
+    getPlace: () => undefined,
   };
 }
 

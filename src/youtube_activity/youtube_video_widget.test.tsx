@@ -17,7 +17,7 @@ import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { platformDouble } from '../platform/platform_double';
 import { Navigator } from '../toolkit/navigator/navigator';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
-import { pageRoute } from '../toolkit/navigator/route';
+import { pageRoute, Route } from '../toolkit/navigator/route';
 import { YoutubeModel } from './youtube_model';
 import { YoutubeVideoModel } from './youtube_video_model';
 import { YoutubeVideoWidget } from './youtube_video_widget';
@@ -51,6 +51,7 @@ async function openVideo(
   watchUrl: string,
   description: () => Promise<string> = async () => 'About it',
   prepare: (double: ReturnType<typeof platformDouble>) => void = () => {},
+  restored?: { place: unknown },
 ) {
   const double = platformDouble();
   double.metadata.answer = description;
@@ -59,9 +60,11 @@ async function openVideo(
   const navigator = new Navigator(new Map(), [observer], () => {});
   void navigator.push(pageRoute(() => null));
   const m = model(watchUrl);
-  void navigator.push(
-    pageRoute(() => <YoutubeVideoWidget model={m} video={new YoutubeVideoModel(m.watchUrl)} />),
-  );
+  const route = new Route({
+    build: () => <YoutubeVideoWidget model={m} video={new YoutubeVideoModel(m.watchUrl)} />,
+    restored,
+  });
+  void navigator.push(route);
   const app = {
     activityList: [],
     globalTheme: testTheme,
@@ -86,7 +89,7 @@ async function openVideo(
   // that one runs after it, and a task after that sees what its promises did.
   await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  return { ...double, navigator, player: double.players[0] };
+  return { ...double, navigator, route, player: double.players[0] };
 }
 
 describe('video screen', () => {
@@ -130,6 +133,19 @@ describe('video screen', () => {
     );
     act(() => player.report('buffering'));
     expect(player.commands).toEqual(['loadVideoById aircAruvnKk', 'pause', 'pause']);
+  });
+
+  it.each([
+    ['waits paused at its kept position', { video: 'aircAruvnKk', position: 95.6 }, 95],
+    ['ignores a position kept for another video', { video: 'rfscVS0vtbw', position: 95 }, 0],
+    ['ignores a position that is no number', { video: 'aircAruvnKk', position: '95' }, 0],
+  ])('rebuilt where the system ended the app, %s', async (_case, place, position) => {
+    const { player, route } = await openVideo('aircAruvnKk', undefined, undefined, { place });
+    const kept = position ? [`seekTo ${position} true`, 'pause'] : [];
+    expect(player.commands).toEqual(['loadVideoById aircAruvnKk', ...kept]);
+    expect(route.place).toEqual({ video: 'aircAruvnKk', position });
+    act(() => player.progress(130.5, 0.5));
+    expect(route.place).toEqual({ video: 'aircAruvnKk', position: 130.5 });
   });
 
   it('pauses and destroys the player when the screen is left, and stops listening to it', async () => {

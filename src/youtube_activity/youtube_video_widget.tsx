@@ -6,7 +6,7 @@ import { PlatformScope } from '../builder_base/app_scope';
 import type { Platform } from '../platform/platform';
 import type { YoutubePlayer } from '../platform/youtube/youtube_player';
 import { afterNextPaint } from '../toolkit/after_next_paint';
-import { useBackInterceptor } from '../toolkit/navigator/navigator_view';
+import { useBackInterceptor, useKeptPlace } from '../toolkit/navigator/navigator_view';
 import { useRouteCoverage } from '../toolkit/navigator/route_coverage';
 import { useCubit } from '../toolkit/state/use_cubit';
 import { shortText } from '../platform/short_text';
@@ -66,14 +66,24 @@ function usePlayerLifetime(player: YoutubePlayer | null) {
   }, [player]);
 }
 
-/** The player, or why there is none; a player that cannot be made is a failure, not a fault. */
+/**
+ * The player, or why there is none; a player that cannot be made is a failure, not a fault. A
+ * screen rebuilt where the system ended the application waits, paused, at the kept position.
+ */
 function usePlayer(video: YoutubeVideoModel, platform: Platform): YoutubePlayer | VideoFailure {
+  const { restored } = useKeptPlace(() => ({ video: video.videoId, position: played.current }));
+  const [startAt] = useState(() => keptPosition(restored, video.videoId));
+  const played = useRef(startAt ?? 0);
   const [player] = useState((): YoutubePlayer | VideoFailure => {
     if (!video.isValid) return 'invalidAddress';
     let created: YoutubePlayer | undefined;
     try {
       created = platform.youtube.createPlayer(playerParameters(window.location.origin));
       created.loadVideoById(video.videoId);
+      if (startAt !== undefined) {
+        created.seekTo(startAt, true);
+        created.pause();
+      }
       return created;
     } catch (error) {
       created?.destroy();
@@ -81,7 +91,19 @@ function usePlayer(video: YoutubeVideoModel, platform: Platform): YoutubePlayer 
       return 'unplayable';
     }
   });
+  useEffect(() => {
+    if (typeof player === 'string') return;
+    return player.onProgress(({ position }) => void (played.current = position));
+  }, [player]);
   return player;
+}
+
+/** The kept place comes back from storage: only a position in this very video counts. */
+function keptPosition(place: unknown, videoId: string): number | undefined {
+  if (typeof place !== 'object' || place === null) return undefined;
+  const { video, position } = place as { video?: unknown; position?: unknown };
+  if (video !== videoId || typeof position !== 'number' || !(position > 0)) return undefined;
+  return Number.isFinite(position) ? Math.floor(position) : undefined;
 }
 
 function useFullScreen(player: YoutubePlayer | null, platform: Platform) {

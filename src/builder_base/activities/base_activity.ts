@@ -55,5 +55,13 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return () => {};
   }
 
+  /**
+   * Rebuilds a screen this activity opened itself (a sub-page, the photo pager) from the name
+   * and arguments kept for it, or answers undefined when it cannot.
+   */
+  restoreScreen(_screen: string, _args: unknown): (() => ReactNode) | undefined {
+    return undefined;
+  }
+
   protected abstract buildScreen(model: M): ReactNode;
 }

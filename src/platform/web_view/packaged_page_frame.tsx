@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../asset_url';
-import { PageHistory, type PageEntry } from './page_history';
+import { PageHistory, type PageEntry, type ScrollPosition } from './page_history';
 import {
   addressFormOf,
   packagedAddress,
@@ -22,6 +22,13 @@ export interface PackagedPageController {
   getUrl(): string | undefined;
   canGoBackOrForward(steps: number): boolean;
   goBackOrForward(steps: number): void;
+  /** The current entry's packaged file (with its "#place") and scroll offset, if it has a file. */
+  getPlace(): PagePlace | undefined;
+}
+
+export interface PagePlace {
+  readonly file: string;
+  readonly scroll?: ScrollPosition;
 }
 
 export interface PageLoadError {
@@ -43,6 +50,8 @@ export interface PackagedPageCallbacks {
   onProgress(percent: number): void;
   /** Asked for every navigation the page attempts; without it every navigation is allowed. */
   shouldOverrideUrlLoading?(address: string): NavigationPolicy | Promise<NavigationPolicy>;
+  /** The page's scroll offset came to rest. */
+  onScrolled?(): void;
 }
 
 export interface PackagedPageFrameProps extends PackagedPageCallbacks {
@@ -50,6 +59,8 @@ export interface PackagedPageFrameProps extends PackagedPageCallbacks {
   isShown?: () => boolean;
   /** Asset path of the first page. */
   file: string;
+  /** Where the first page opens (a page shown again where its reader left it). */
+  scroll?: ScrollPosition;
   title: string;
   /** A stable object: another one makes a new view. */
   settings: WebViewSettings;
@@ -121,13 +132,21 @@ export class PackagedPageView implements PackagedPageController {
     this._blank?.remove();
   }
 
-  loadFile(assetPath: string): void {
+  loadFile(assetPath: string, scroll?: ScrollPosition): void {
     const hash = assetPath.indexOf('#');
     this._open(
       hash < 0
         ? packagedAddress(assetPath)
         : packagedAddress(assetPath.slice(0, hash), assetPath.slice(hash + 1)),
+      scroll,
     );
+  }
+
+  getPlace(): PagePlace | undefined {
+    const entry = this._history.current;
+    if (!entry?.assetPath) return undefined;
+    const file = entry.fragment ? `${entry.assetPath}#${entry.fragment}` : entry.assetPath;
+    return { file, scroll: entry.scroll };
   }
 
   reload(): void {
@@ -158,7 +177,7 @@ export class PackagedPageView implements PackagedPageController {
    * A new entry for `address`; a jump inside the current page keeps its document, and the page
    * already shown is not opened again.
    */
-  private _open(address: string): void {
+  private _open(address: string, scroll?: ScrollPosition): void {
     const target = packagedTargetOf(address);
     const current = this._history.current;
     if (current?.address === address && this._isShowing(current.document)) {
@@ -170,6 +189,7 @@ export class PackagedPageView implements PackagedPageController {
       assetPath: target?.assetPath ?? null,
       fragment: target?.fragment ?? '',
       document: 0,
+      scroll,
     };
     this._history.push(entry);
     if (
@@ -386,7 +406,10 @@ export class PackagedPageView implements PackagedPageController {
         if (!this._pending) void this._decide(addressFormOf(message.url, assetUrl('')));
         break;
       case 'scrolled':
-        if (current && current.document === shown.document) current.scroll = message.scroll;
+        if (current && current.document === shown.document) {
+          current.scroll = message.scroll;
+          this._callbacks().onScrolled?.();
+        }
         break;
       case 'pull':
         this._pullToRefresh.pulled(message.distance);
@@ -421,6 +444,7 @@ export class PackagedPageView implements PackagedPageController {
 /** A packaged page in a sandboxed frame, with its own history and navigation decisions. */
 export function PackagedPageFrame({
   file,
+  scroll,
   title,
   settings,
   pullToRefresh,
@@ -430,6 +454,7 @@ export function PackagedPageFrame({
   const container = useRef<HTMLDivElement>(null);
   const latest = useRef<PackagedPageCallbacks>(callbacks);
   const latestIsShown = useRef(isShown);
+  const firstScroll = useRef(scroll);
   useEffect(() => {
     latest.current = callbacks;
     latestIsShown.current = isShown;
@@ -450,8 +475,9 @@ export function PackagedPageFrame({
       getUrl: () => view.getUrl(),
       canGoBackOrForward: (steps) => view.canGoBackOrForward(steps),
       goBackOrForward: (steps) => view.goBackOrForward(steps),
+      getPlace: () => view.getPlace(),
     });
-    view.loadFile(file);
+    view.loadFile(file, firstScroll.current);
     return () => view.dispose();
   }, [file, title, settings, pullToRefresh]);
 

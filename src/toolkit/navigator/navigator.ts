@@ -20,6 +20,7 @@ export type ExitApp = () => void;
 export class Navigator {
   private _stack: Route[] = [];
   private readonly _listeners = new Set<() => void>();
+  private readonly _placeListeners = new Set<() => void>();
 
   constructor(
     private readonly routes: RouteTable,
@@ -39,6 +40,16 @@ export class Navigator {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
   };
+
+  /** Told when a screen's place changes (see `Route.keepPlace`), not only when the stack does. */
+  readonly subscribePlaces = (listener: () => void): (() => void) => {
+    this._placeListeners.add(listener);
+    return () => this._placeListeners.delete(listener);
+  };
+
+  placeChanged(): void {
+    for (const listener of [...this._placeListeners]) listener();
+  }
 
   /** A name missing from the table pushes a page that fails, so its screen shows the failure. */
   pushNamed(name: string): Promise<unknown> {

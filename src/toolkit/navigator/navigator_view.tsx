@@ -47,6 +47,25 @@ export function useBackInterceptor(handler: () => boolean, active = true): void 
   }, [route, active]);
 }
 
+/**
+ * Keeps the screen's place for the record of the stack: `read` answers it when the stack is
+ * kept, `changed` says it moved. `restored` is the place it was rebuilt at, if it was: data read
+ * back from storage, to be checked before use.
+ */
+export function useKeptPlace(read: () => unknown): { restored: unknown; changed: () => void } {
+  const route = useRoute();
+  const navigator = useNavigator();
+  const latest = useRef(read);
+  useEffect(() => {
+    latest.current = read;
+  });
+  useEffect(() => route.keepPlace(() => latest.current()), [route]);
+  return useMemo(
+    () => ({ restored: route.restored?.place, changed: () => navigator.placeChanged() }),
+    [route, navigator],
+  );
+}
+
 /** What a screen that fails to build, or fails while shown, turns into. */
 export interface ScreenFailure {
   /** Drawn in the screen's place; `retry` builds the screen again, loading its code anew. */
@@ -77,6 +96,9 @@ const RouteHost = memo(function RouteHost({
   entering: boolean;
   failure: ScreenFailure;
 }) {
+  // A page rebuilt from a kept stack builds only when it is first uncovered.
+  const [built, setBuilt] = useState(!route.restored || !covered);
+  if (!built && !covered) setBuilt(true);
   const screen = useMemo(
     () => (
       <FaultBoundary
@@ -101,7 +123,7 @@ const RouteHost = memo(function RouteHost({
           // Skips style and layout of covered pages but keeps their state and scroll offsets.
           style={covered ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
         >
-          {screen}
+          {built && screen}
         </div>
       ) : (
         screen
@@ -153,7 +175,7 @@ export function NavigatorView({
           key={route.id}
           route={route}
           covered={i < lastPageIndex}
-          entering={route.isPage && route.enters && route.id !== firstRouteId}
+          entering={route.isPage && route.enters && route.id !== firstRouteId && !route.restored}
           failure={failure}
         />
       ))}

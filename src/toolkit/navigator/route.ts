@@ -2,6 +2,29 @@ import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'popup';
 
+/**
+ * What rebuilds a page after the system ended the application: the route of its activity and,
+ * for a screen that activity opens itself (a sub-page, the photo pager), that screen's name and
+ * arguments. A page without one is not kept, nor anything above it.
+ */
+export interface RouteRestoration {
+  readonly route: string;
+  readonly screen?: string;
+  readonly args?: unknown;
+}
+
+export interface RouteOptions {
+  name?: string;
+  kind?: RouteKind;
+  build: () => ReactNode;
+  title?: () => string;
+  enters?: boolean;
+  /** Named pages are kept by their name unless they say otherwise. */
+  restoration?: RouteRestoration;
+  /** Rebuilt from a kept stack: shown without an animation, built once uncovered. */
+  restored?: { readonly place: unknown };
+}
+
 let nextRouteId = 1;
 
 /**
@@ -21,20 +44,33 @@ export class Route<R = unknown> {
   /** Settles with the result given to pop() when the route leaves the stack. */
   readonly popped: Promise<R | undefined>;
   private readonly _backInterceptors: Array<() => boolean> = [];
+  readonly restoration: RouteRestoration | undefined;
+  readonly restored: { readonly place: unknown } | undefined;
+  private _readPlace: (() => unknown) | undefined;
 
-  constructor(options: {
-    name?: string;
-    kind?: RouteKind;
-    build: () => ReactNode;
-    title?: () => string;
-    enters?: boolean;
-  }) {
+  constructor(options: RouteOptions) {
     this.name = options.name;
     this.kind = options.kind ?? 'page';
     this.build = options.build;
     this.title = options.title;
     this.enters = options.enters ?? true;
+    this.restoration =
+      options.restoration ?? (options.name === undefined ? undefined : { route: options.name });
+    this.restored = options.restored;
     this.popped = new Promise((resolve) => (this._resolve = resolve));
+  }
+
+  /** The screen's place (its sub-page, scroll offset, photo...), read whenever the stack is kept. */
+  keepPlace(read: () => unknown): () => void {
+    this._readPlace = read;
+    return () => {
+      if (this._readPlace === read) this._readPlace = undefined;
+    };
+  }
+
+  /** A restored screen not built yet is still where it was kept. */
+  get place(): unknown {
+    return this._readPlace ? this._readPlace() : this.restored?.place;
   }
 
   get isPage(): boolean {
@@ -66,5 +102,8 @@ export class Route<R = unknown> {
   }
 }
 
-export const pageRoute = (build: () => ReactNode, name?: string): Route =>
-  new Route({ build, name, kind: 'page' });
+export const pageRoute = (
+  build: () => ReactNode,
+  name?: string,
+  restoration?: RouteRestoration,
+): Route => new Route({ build, name, kind: 'page', restoration });

@@ -12,6 +12,8 @@ public class MainActivity extends BridgeActivity {
         // The application's own plugins must be known before the bridge starts.
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
+        registerPlugin(LaunchStatePlugin.class);
+        LaunchStatePlugin.noteLaunch(savedInstanceState);
         super.onCreate(savedInstanceState);
         // Capacitor's web view ends HTML full screen at once, so the video player's own button
         // would do nothing: tell the page, which lays the player over the screen itself.
