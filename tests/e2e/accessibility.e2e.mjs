@@ -9,6 +9,7 @@ import {
   nextFrame,
   openPhonePage,
   sampleAppUrl,
+  searchFor,
   settled,
   testAppUrl,
 } from './harness.mjs';
@@ -48,8 +49,7 @@ async function openPhoto(page) {
 }
 
 async function search(page, text) {
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.keyboard.type(text);
+  await searchFor(page, page.getByRole('button', { name: 'Search' }), text);
 }
 
 const standInVideo = {

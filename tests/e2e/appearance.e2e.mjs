@@ -33,8 +33,10 @@ async function cardOf(page, name) {
   return card;
 }
 
+/** A fresh start at another size: a reload alone would bring back the screens open before it. */
 async function reopenAt(page, viewport) {
   await page.setViewportSize(viewport);
+  await page.evaluate(() => sessionStorage.clear());
   await page.reload();
   await page.locator('#start-screen').waitFor({ state: 'detached' });
 }

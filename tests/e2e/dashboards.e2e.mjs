@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl, searchFor } from './harness.mjs';
 
 // The sample application opens on its start page; its main dashboard has the search.
 
@@ -32,8 +32,7 @@ describe('dashboards and search', () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
     await openMainDashboard(page);
     await scrollGridTo(page, 600);
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.keyboard.type('Bridge cables');
+    await searchFor(page, page.getByRole('button', { name: 'Search' }), 'Bridge cables');
     // The whole 80 px row is the target, not only its title.
     const row = page.getByRole('list', { name: 'Search results' }).getByRole('listitem').first();
     await row.getByRole('button', { name: 'Photo gallery' }).waitFor();
@@ -56,8 +55,7 @@ describe('dashboards and search', () => {
   it('says so when nothing matches, and shows the grid again when the search closes', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
     await openMainDashboard(page);
-    await page.getByRole('button', { name: 'Search' }).click();
-    await page.keyboard.type('zzxq');
+    await searchFor(page, page.getByRole('button', { name: 'Search' }), 'zzxq');
     await dashboard(page).getByText('No matches found').waitFor();
     await page.getByRole('button', { name: 'Close search' }).click();
     await dashboard(page).getByText('No matches found').waitFor({ state: 'hidden' });

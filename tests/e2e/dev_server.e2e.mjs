@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createLogger, createServer } from 'vite';
-import { launchBrowser, nextFrame, openPhonePage } from './harness.mjs';
+import { launchBrowser, nextFrame, openPhonePage, searchFor } from './harness.mjs';
 
 const main = (page, name) => page.getByRole('main', { name });
 const dashboard = (page) => main(page, 'Dashboard page');
@@ -94,8 +94,7 @@ async function openEveryScreen(page) {
   await main(page, 'Youtube page').getByText('A first look at layers.').waitFor();
   await back(page, 'Dashboard page', 'Guide');
 
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.keyboard.type('Bridge');
+  await searchFor(page, page.getByRole('button', { name: 'Search' }), 'Bridge');
   await page.getByRole('list', { name: 'Search results' }).waitFor();
   await page.getByRole('button', { name: 'Close search' }).click();
   await page.getByRole('list', { name: 'Search results' }).waitFor({ state: 'detached' });

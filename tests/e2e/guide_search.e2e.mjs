@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { launchBrowser, openPhonePage, sampleAppUrl, searchFor } from './harness.mjs';
 
 // The sample application's main dashboard searches its activities and the guide's text.
 const visibleScreen = '.nav-page:not([aria-hidden])';
@@ -12,8 +12,7 @@ async function searchMainDashboard(browser, query) {
   const { page } = opened;
   await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
   await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.keyboard.type(query);
+  await searchFor(page, page.getByRole('button', { name: 'Search' }), query);
   return opened;
 }
 

@@ -151,6 +151,16 @@ export async function openPhonePage(
   return { context, page, log, opened };
 }
 
+/**
+ * Opens the search bar with `button` and types `text` once its field has the focus: the bar's
+ * code loads on its first opening, and keys pressed before that go nowhere.
+ */
+export async function searchFor(page, button, text) {
+  await button.click();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  await page.keyboard.type(text);
+}
+
 /** Resolves once the page has drawn a frame after this call: a scroll's effects are laid out. */
 export function nextFrame(page) {
   return page.evaluate(

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { eventually, launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
 
 // The application rebuilt where its reader was, after the system ended it: in a browser, a
 // reload of the same tab.
@@ -61,8 +61,13 @@ describe('the reader kept where the system ended the application', () => {
     await shownFrame(page).getByRole('heading', { name: 'Moving from your old phone' }).waitFor();
     assert.equal(await title(page), 'Getting started');
     assert.equal(await screens(page), 4);
-    const document = await shownDocument(page);
-    await document.waitForFunction(() => window.scrollY === 300);
+    // Read from whichever frame shows the page: it may be swapped for another while it settles.
+    const scrolled = () =>
+      shownFrame(page)
+        .locator('html')
+        .evaluate(() => window.scrollY)
+        .catch(() => null);
+    await eventually(scrolled, 300, 60000);
     const seen = await page.evaluate(() => ({
       start: window.__startScreenShown,
       animated: window.__animatedScreens,

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl, searchFor } from './harness.mjs';
 import {
   answerInnertube,
   iframeApiAddress,
@@ -153,8 +153,7 @@ describe('video screens', () => {
   it('a covered video screen ignores turning; on top again in landscape it fills the screen', async () => {
     const { page, context } = await openVideo(browser, cards[0][0]);
     await waitForCommand(page, 'loadVideoById aircAruvnKk');
-    await videoScreen(page).getByRole('button', { name: 'Search' }).click();
-    await page.keyboard.type('battery');
+    await searchFor(page, videoScreen(page).getByRole('button', { name: 'Search' }), 'battery');
     await videoScreen(page)
       .getByRole('button', { name: 'Battery and charging', exact: true })
       .click();
