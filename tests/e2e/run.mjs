@@ -12,6 +12,7 @@ function build(env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 build({ APP_CONFIG_MODULE: 'tests/config/drawer_app_config.ts', APP_OUT_DIR: 'dist-test-app' });
+build({ APP_CONFIG_MODULE: 'tests/config/hebrew_guide_config.ts', APP_OUT_DIR: 'dist-rtl-app' });
 // The sample application with the scripted ads client in place of the phone's.
 build({ ADS_CLIENT_MODULE: 'tests/ads/scripted_ads_client.ts', APP_OUT_DIR: 'dist-ads-app' });
 
@@ -19,10 +20,11 @@ const servers = await Promise.all([
   servePreview('dist'),
   servePreview('dist-test-app'),
   servePreview('dist-ads-app'),
+  servePreview('dist-rtl-app'),
 ]);
 let status = 1;
 try {
-  const [sample, test, ads] = servers;
+  const [sample, test, ads, rtl] = servers;
   const files = readdirSync('tests/e2e')
     .filter((f) => f.endsWith('.e2e.mjs'))
     .map((f) => `tests/e2e/${f}`);
@@ -37,6 +39,7 @@ try {
         SAMPLE_APP_URL: sample.url,
         TEST_APP_URL: test.url,
         ADS_APP_URL: ads.url,
+        RTL_APP_URL: rtl.url,
       },
     },
   );

@@ -1,0 +1,118 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, openPhonePage, rtlAppUrl } from './harness.mjs';
+
+// The Hebrew guide on a Hebrew phone: every screen is laid out from the right.
+const hebrew = { locale: 'he-IL' };
+const main = (page, name) => page.getByRole('main', { name });
+const dashboard = (page) => main(page, 'Dashboard page');
+const shown = (page) => page.locator('.nav-page:not([aria-hidden])');
+
+async function openGuide(page) {
+  await dashboard(page).getByRole('button', { name: 'לכל המדריך' }).click();
+  await dashboard(page).getByRole('heading', { name: 'המדריך', level: 1 }).waitFor();
+}
+
+/** A finger drawn across the screen at the height `y`, as the phone's touch screen sends it. */
+async function swipe(page, y, fromX, toX) {
+  const touch = await page.context().newCDPSession(page);
+  const point = (x) => [{ x, y, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let step = 1; step <= 8; step++) {
+    const x = fromX + ((toX - fromX) * step) / 8;
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+const rightEdges = (page, selector) =>
+  shown(page)
+    .locator(selector)
+    .evaluate((grid) => [
+      grid.querySelector(':scope > [data-grid-index="0"]').getBoundingClientRect().right,
+      grid.getBoundingClientRect().right,
+    ]);
+
+describe('a right-to-left guide', () => {
+  let browser;
+  before(async () => (browser = await launchBrowser()));
+  after(async () => browser?.close());
+
+  it('places the first tile of each grid at its right edge', async () => {
+    const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    const grid = '[data-dashboard-scroller] div:has(> [data-grid-index])';
+    const carousel = '[aria-roledescription="carousel"] > div';
+    const cases = [
+      ['start page', async () => {}, grid],
+      ['main dashboard', openGuide, grid],
+      ['carousel', async () => {}, carousel],
+    ];
+    for (const [name, go, selector] of cases) {
+      await go(page);
+      await shown(page).locator(selector).first().scrollIntoViewIfNeeded();
+      const [tile, edge] = await rightEdges(page, `${selector} >> nth=0`);
+      assert.ok(Math.abs(tile - edge) < 0.5, `${name}: first tile ends at ${tile}, grid at ${edge}`);
+    }
+    // The first card is half the grid wide: the right half, where left to right it is the left.
+    const [first] = await shown(page)
+      .locator('[data-grid-index="0"]')
+      .first()
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().left));
+    assert.ok(first >= 360 / 2 - 1, `the first card starts at ${first}`);
+    await context.close();
+  });
+
+  it('opens the drawer from the right edge, by its button and by a swipe from that edge', async () => {
+    const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
+    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    assert.ok(menu.x > 360 / 2, `the drawer button sits at the right, x = ${menu.x}`);
+    const drawer = page.getByRole('dialog', { name: 'המדריך ל-Aster 5' });
+    const arrived = async () => {
+      await drawer.waitFor();
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running'),
+      );
+      const panel = await drawer.boundingBox();
+      assert.ok(Math.abs(panel.x + panel.width - 360) < 0.5, `the drawer ends at the right`);
+      assert.ok(panel.x > 0, `the drawer leaves the left of the screen, x = ${panel.x}`);
+    };
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await arrived();
+    await page.keyboard.press('Escape');
+    await drawer.waitFor({ state: 'hidden' });
+    await swipe(page, 400, 358, 120);
+    await arrived();
+    await context.close();
+  });
+
+  it('shows guide pages right to left, the back arrow pointing right', async () => {
+    const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
+    await openGuide(page);
+    await dashboard(page).getByRole('button', { name: 'מצלמה', exact: true }).first().click();
+    const frame = page.frameLocator('.nav-page:not([aria-hidden]) iframe:not([aria-hidden])');
+    await frame.getByRole('heading', { name: 'מצלמה', level: 1 }).waitFor();
+    assert.equal(await frame.locator('html').getAttribute('dir'), 'rtl');
+    const back = shown(page).getByRole('button', { name: 'Back' });
+    assert.ok((await back.boundingBox()).x > 360 / 2);
+    const arrow = await back
+      .locator('svg')
+      .evaluate((svg) => new DOMMatrix(getComputedStyle(svg).transform).a);
+    assert.equal(arrow, -1);
+    await context.close();
+  });
+
+  it('pages through the photos in reading order: the next one comes from the left', async () => {
+    const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
+    await dashboard(page).getByRole('button', { name: 'תמונות', exact: true }).click();
+    await main(page, 'Gallery page').getByRole('button', { name: 'גשר' }).click();
+    const photo = main(page, 'Photo');
+    await photo.getByRole('heading', { name: 'גשר' }).waitFor();
+    await swipe(page, 300, 60, 320);
+    await photo.getByRole('heading', { name: 'שפירית' }).waitFor();
+    await swipe(page, 300, 320, 60);
+    await photo.getByRole('heading', { name: 'גשר' }).waitFor();
+    await context.close();
+  });
+});
