@@ -53,7 +53,10 @@ describe('a right-to-left guide', () => {
       await go(page);
       await shown(page).locator(selector).first().scrollIntoViewIfNeeded();
       const [tile, edge] = await rightEdges(page, `${selector} >> nth=0`);
-      assert.ok(Math.abs(tile - edge) < 0.5, `${name}: first tile ends at ${tile}, grid at ${edge}`);
+      assert.ok(
+        Math.abs(tile - edge) < 0.5,
+        `${name}: first tile ends at ${tile}, grid at ${edge}`,
+      );
     }
     // The first card is half the grid wide: the right half, where left to right it is the left.
     const [first] = await shown(page)
