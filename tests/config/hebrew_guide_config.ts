@@ -201,6 +201,7 @@ const mainModel = new DashboardModel({
   appBarLeadingType: 'backButton',
   pinnedAppBar: true,
   elementFactories: [
+    ref(mainRoute, 'titlelistgroup_4417092384_e5f6a7b8c9'),
     ...pages.map((page) => ref(page.route, mainRoute)),
     ref(mainRoute, 'titlecarouselgroup_4417092383_d4e5f6a7b8'),
     ref(mainRoute, carouselId),
@@ -232,6 +233,7 @@ const mainActivity = new DashboardActivity(
   mainModel,
   new Map<string, DashboardWidget>([
     ['dashboardbutton_4417092382_c3d4e5f6a7', card(mainModel, [4, 1], undefined, 'לכל המדריך')],
+    ['titlelistgroup_4417092384_e5f6a7b8c9', sectionTitle('נושאים', 20, 12)],
     ['titlecarouselgroup_4417092383_d4e5f6a7b8', sectionTitle('עוד במדריך', 20, 20)],
     [
       carouselId,

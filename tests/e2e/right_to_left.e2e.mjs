@@ -26,13 +26,17 @@ async function swipe(page, y, fromX, toX) {
   await touch.detach();
 }
 
+// The first item narrower than its grid, and the grid, by their right edges.
 const rightEdges = (page, selector) =>
   shown(page)
     .locator(selector)
-    .evaluate((grid) => [
-      grid.querySelector(':scope > [data-grid-index="0"]').getBoundingClientRect().right,
-      grid.getBoundingClientRect().right,
-    ]);
+    .evaluate((grid) => {
+      const edge = grid.getBoundingClientRect();
+      const first = [...grid.querySelectorAll(':scope > [data-grid-index]')]
+        .map((item) => item.getBoundingClientRect())
+        .find((box) => box.width < edge.width - 0.5);
+      return [first.left - edge.left, first.right, edge.right];
+    });
 
 describe('a right-to-left guide', () => {
   let browser;
@@ -52,18 +56,14 @@ describe('a right-to-left guide', () => {
     for (const [name, go, selector] of cases) {
       await go(page);
       await shown(page).locator(selector).first().scrollIntoViewIfNeeded();
-      const [tile, edge] = await rightEdges(page, `${selector} >> nth=0`);
+      const [fromLeft, right, edge] = await rightEdges(page, `${selector} >> nth=0`);
       assert.ok(
-        Math.abs(tile - edge) < 0.5,
-        `${name}: first tile ends at ${tile}, grid at ${edge}`,
+        Math.abs(right - edge) < 0.5,
+        `${name}: first tile ends at ${right}, grid at ${edge}`,
       );
+      // Left to right it would start at the grid's left edge.
+      assert.ok(fromLeft > 0.5, `${name}: first tile starts ${fromLeft} from the left`);
     }
-    // The first card is half the grid wide: the right half, where left to right it is the left.
-    const [first] = await shown(page)
-      .locator('[data-grid-index="0"]')
-      .first()
-      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().left));
-    assert.ok(first >= 360 / 2 - 1, `the first card starts at ${first}`);
     await context.close();
   });
 
@@ -112,6 +112,8 @@ describe('a right-to-left guide', () => {
     await main(page, 'Gallery page').getByRole('button', { name: 'גשר' }).click();
     const photo = main(page, 'Photo');
     await photo.getByRole('heading', { name: 'גשר' }).waitFor();
+    // The pager's code arrives with the screen: swipes count once it has taken the photos over.
+    await photo.locator('.swiper-initialized').waitFor();
     await swipe(page, 300, 60, 320);
     await photo.getByRole('heading', { name: 'שפירית' }).waitFor();
     await swipe(page, 300, 320, 60);
