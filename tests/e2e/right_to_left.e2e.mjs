@@ -90,6 +90,24 @@ describe('a right-to-left guide', () => {
     await context.close();
   });
 
+  it('slides the search bar in from the start edge, the right', async () => {
+    const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
+    await openGuide(page);
+    const bar = shown(page).locator('[data-search-bar-open]');
+    const settled = () =>
+      page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await shown(page).getByRole('button', { name: 'Search' }).click();
+    await settled();
+    const open = await bar.boundingBox();
+    assert.deepEqual([open.x, open.width], [0, 360]);
+    // Closed, it waits beyond the right edge of the screen, where it comes from.
+    await shown(page).getByRole('button', { name: 'Close search' }).click();
+    await settled();
+    const closed = await bar.boundingBox();
+    assert.ok(closed.x >= 360 - 0.5, `closed at x = ${closed.x}`);
+    await context.close();
+  });
+
   it('shows guide pages right to left, the back arrow pointing right', async () => {
     const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
     await openGuide(page);
