@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, rtlAppUrl } from './harness.mjs';
+import { launchBrowser, openPhonePage, rtlAppUrl, sampleAppUrl } from './harness.mjs';
 
 // The Hebrew guide on a Hebrew phone: every screen is laid out from the right.
 const hebrew = { locale: 'he-IL' };
@@ -121,6 +121,42 @@ describe('a right-to-left guide', () => {
       .locator('svg')
       .evaluate((svg) => new DOMMatrix(getComputedStyle(svg).transform).a);
     assert.equal(arrow, -1);
+    await context.close();
+  });
+
+  it("keeps the video's time line and its back and forward buttons left to right", async () => {
+    const video = { title: 'Layers', author: 'Neural channel', duration: 1141, description: 'Go.' };
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      ...hebrew,
+      youtube: { aircAruvnKk: video },
+    });
+    await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
+    const card = dashboard(page).getByRole('button', { name: 'What is a neural network?' });
+    const scroller = dashboard(page).locator('[data-dashboard-scroller]').last();
+    for (let top = 0; top < 6000 && !(await card.count()); top += 400) {
+      await scroller.evaluate((s, y) => (s.scrollTop = y), top);
+      await page.waitForTimeout(50);
+    }
+    await card.click();
+    const screen = main(page, 'Youtube page');
+    await screen.getByText('Go.').waitFor();
+    const x = async (name) => {
+      const box = await screen.getByRole('button', { name }).boundingBox();
+      return box.x + box.width / 2;
+    };
+    assert.ok((await x('Back 10 seconds')) < (await x('Forward 10 seconds')));
+    // At 0:00 the thumb sits on the left end of the line.
+    const [thumb, rail] = await screen
+      .locator('.video-progress')
+      .evaluate((bar) =>
+        ['.MuiSlider-thumb', '.MuiSlider-rail'].map((part) =>
+          bar.querySelector(part).getBoundingClientRect().toJSON(),
+        ),
+      );
+    assert.ok(
+      Math.abs(thumb.x + thumb.width / 2 - rail.x) < 1,
+      `thumb at ${thumb.x}, line at ${rail.x}`,
+    );
     await context.close();
   });
 

@@ -27,7 +27,8 @@ export type WritingDirection = 'ltr' | 'rtl';
 
 /**
  * Places the tiles in order, each at the smallest offset at which its tracks are all free,
- * the one nearest the start edge on ties (track 0 is at the start edge). A track left short stays open to later, narrower tiles.
+ * the one nearest the start edge on ties (track 0 lies at the start edge). A track left short
+ * stays open to later, narrower tiles.
  */
 export function placeTiles(
   tiles: readonly TileExtent[],
