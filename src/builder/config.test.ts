@@ -6,12 +6,14 @@ import { LazyValues } from '../toolkit/lazy_value';
 import { buildAppModel, values } from './config';
 import { assetPaths } from './configuration_check';
 import * as drawerApp from '../../tests/config/drawer_app_config';
+import * as hebrewGuide from '../../tests/config/hebrew_guide_config';
 
 const publicDir = resolve(import.meta.dirname, '../../public');
 
 describe.each([
   ['sample application', buildAppModel],
   ['drawer test application', drawerApp.buildAppModel],
+  ['Hebrew guide', hebrewGuide.buildAppModel],
 ])('%s configuration', (_name, build) => {
   const app = build();
 
