@@ -13,6 +13,10 @@ async function openGuide(page) {
   await dashboard(page).getByRole('heading', { name: 'המדריך', level: 1 }).waitFor();
 }
 
+/** Every running animation and transition has ended. */
+const settled = (page) =>
+  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
 /** A finger drawn across the screen at the height `y`, as the phone's touch screen sends it. */
 async function swipe(page, y, fromX, toX) {
   const touch = await page.context().newCDPSession(page);
@@ -74,9 +78,7 @@ describe('a right-to-left guide', () => {
     const drawer = page.getByRole('dialog', { name: 'המדריך ל-Aster 5' });
     const arrived = async () => {
       await drawer.waitFor();
-      await page.waitForFunction(() =>
-        document.getAnimations().every((a) => a.playState !== 'running'),
-      );
+      await settled(page);
       const panel = await drawer.boundingBox();
       assert.ok(Math.abs(panel.x + panel.width - 360) < 0.5, `the drawer ends at the right`);
       assert.ok(panel.x > 0, `the drawer leaves the left of the screen, x = ${panel.x}`);
@@ -94,15 +96,13 @@ describe('a right-to-left guide', () => {
     const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
     await openGuide(page);
     const bar = shown(page).locator('[data-search-bar-open]');
-    const settled = () =>
-      page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await shown(page).getByRole('button', { name: 'Search' }).click();
-    await settled();
+    await settled(page);
     const open = await bar.boundingBox();
     assert.deepEqual([open.x, open.width], [0, 360]);
     // Closed, it waits beyond the right edge of the screen, where it comes from.
     await shown(page).getByRole('button', { name: 'Close search' }).click();
-    await settled();
+    await settled(page);
     const closed = await bar.boundingBox();
     assert.ok(closed.x >= 360 - 0.5, `closed at x = ${closed.x}`);
     await context.close();
@@ -170,6 +170,7 @@ describe('a right-to-left guide', () => {
     await photo.locator('.swiper-initialized').waitFor();
     await swipe(page, 300, 60, 320);
     await photo.getByRole('heading', { name: 'שפירית' }).waitFor();
+    await settled(page);
     await swipe(page, 300, 320, 60);
     await photo.getByRole('heading', { name: 'גשר' }).waitFor();
     await context.close();
