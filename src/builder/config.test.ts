@@ -8,12 +8,14 @@ import { assetPaths, configurationWarnings, tagReach } from './configuration_che
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { FixtureModel } from '../builder_base/activities/model_fixture';
 import * as drawerApp from '../../tests/config/drawer_app_config';
+import * as hebrewGuide from '../../tests/config/hebrew_guide_config';
 
 const publicDir = resolve(import.meta.dirname, '../../public');
 
 describe.each([
   ['sample application', buildAppModel],
   ['drawer test application', drawerApp.buildAppModel],
+  ['Hebrew guide', hebrewGuide.buildAppModel],
 ])('%s configuration', (_name, build) => {
   const app = build();
 

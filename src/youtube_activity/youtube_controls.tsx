@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Slider from '@mui/material/Slider';
+import RtlProvider from '@mui/system/RtlProvider';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
@@ -50,27 +51,30 @@ export function YoutubeProgressBar() {
   const shown = dragged ?? Math.min(progress, total);
   const theme = useTheme();
   return (
-    <div className="video-progress" style={{ color: theme.palette.primary.main }}>
+    // The time line runs left to right in every writing direction.
+    <div className="video-progress" dir="ltr" style={{ color: theme.palette.primary.main }}>
       <div className="video-progress-bar">
         <div
           aria-hidden
           className="video-progress-buffered"
           style={{ width: total > 0 ? `${(Math.min(buffered, total) / total) * 100}%` : 0 }}
         />
-        <Slider
-          aria-label="Video position"
-          getAriaValueText={timeLabel}
-          value={shown}
-          min={0}
-          max={Math.max(total, 0.001)}
-          step={0.001}
-          disabled={failed || !player}
-          onChange={(_event, value) => setDragged(value as number)}
-          onChangeCommitted={(_event, value) => {
-            setDragged(null);
-            progressCubit.seekTo(value as number);
-          }}
-        />
+        <RtlProvider value={false}>
+          <Slider
+            aria-label="Video position"
+            getAriaValueText={timeLabel}
+            value={shown}
+            min={0}
+            max={Math.max(total, 0.001)}
+            step={0.001}
+            disabled={failed || !player}
+            onChange={(_event, value) => setDragged(value as number)}
+            onChangeCommitted={(_event, value) => {
+              setDragged(null);
+              progressCubit.seekTo(value as number);
+            }}
+          />
+        </RtlProvider>
       </div>
       <div className="video-progress-labels">
         <Typography variant="caption">{timeLabel(shown)}</Typography>

@@ -175,7 +175,8 @@ function VideoColumn({
         <>
           <Divider />
           <YoutubeProgressBar />
-          <div className="video-buttons">
+          {/* Back and forward keep the sides of the time line above them. */}
+          <div className="video-buttons" dir="ltr">
             <YoutubeReplayButton />
             <YoutubePlayPauseButton />
             <YoutubeForwardButton />

@@ -8,6 +8,7 @@ import {
   launchBrowser,
   nextFrame,
   openPhonePage,
+  rtlAppUrl,
   sampleAppUrl,
   searchFor,
   settled,
@@ -50,6 +51,17 @@ async function openPhoto(page) {
 
 async function search(page, text) {
   await searchFor(page, page.getByRole('button', { name: 'Search' }), text);
+}
+
+// The Hebrew guide, right to left as on a Hebrew phone.
+const hebrew = { locale: 'he-IL' };
+async function openHebrewGuide(page) {
+  await dashboard(page).getByRole('button', { name: 'לכל המדריך' }).click();
+  await dashboard(page).getByRole('heading', { name: 'המדריך', level: 1 }).waitFor();
+}
+async function openHebrewGallery(page) {
+  await dashboard(page).getByRole('button', { name: 'תמונות', exact: true }).click();
+  await main(page, 'Gallery page').getByRole('button', { name: 'גשר' }).waitFor();
 }
 
 const standInVideo = {
@@ -213,6 +225,76 @@ const screens = [
       await settled(page);
     },
   },
+  {
+    name: 'Hebrew start page',
+    app: rtlAppUrl,
+    options: hebrew,
+    heading: 'ברוכים הבאים',
+    go: (page) => dashboard(page).getByRole('button', { name: 'לכל המדריך' }).waitFor(),
+  },
+  {
+    name: 'Hebrew main dashboard with its carousel',
+    app: rtlAppUrl,
+    options: hebrew,
+    heading: 'המדריך',
+    go: async (page) => {
+      await openHebrewGuide(page);
+      await dashboard(page).getByRole('region').last().scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'Hebrew search with results',
+    app: rtlAppUrl,
+    options: hebrew,
+    heading: 'Search',
+    go: async (page) => {
+      await openHebrewGuide(page);
+      await search(page, 'סוללה');
+      await page.getByRole('list', { name: 'Search results' }).waitFor();
+    },
+  },
+  {
+    name: 'Hebrew guide page and its document',
+    app: rtlAppUrl,
+    options: hebrew,
+    heading: 'מצלמה',
+    go: async (page) => {
+      await openHebrewGuide(page);
+      await dashboard(page).getByRole('button', { name: 'מצלמה', exact: true }).first().click();
+      await page
+        .frameLocator('.nav-page:not([aria-hidden]) iframe:not([aria-hidden])')
+        .getByRole('heading', { name: 'מצלמה' })
+        .waitFor();
+    },
+  },
+  {
+    name: 'Hebrew gallery',
+    app: rtlAppUrl,
+    options: hebrew,
+    heading: 'תמונות',
+    go: openHebrewGallery,
+  },
+  {
+    name: 'Hebrew photo pager',
+    app: rtlAppUrl,
+    options: hebrew,
+    heading: 'גשר',
+    go: async (page) => {
+      await openHebrewGallery(page);
+      await main(page, 'Gallery page').getByRole('button', { name: 'גשר' }).click();
+      await main(page, 'Photo').getByRole('heading', { name: 'גשר' }).waitFor();
+    },
+  },
+  {
+    name: 'Hebrew drawer open',
+    app: rtlAppUrl,
+    options: hebrew,
+    heading: 'המדריך ל-Aster 5',
+    go: async (page) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('dialog', { name: 'המדריך ל-Aster 5' }).waitFor();
+    },
+  },
 ];
 
 const describeViolations = (violations) =>
@@ -241,7 +323,7 @@ describe('accessibility', { concurrency: 6 }, () => {
       assert.equal(violations.length, 0, describeViolations(violations));
       // axe reads the stacked pages as one: the visible screen's own structure is checked here.
       const shown = page.locator('main:not([aria-hidden] *)');
-      if (screen.name !== 'drawer open') {
+      if (!screen.name.endsWith('drawer open')) {
         assert.equal(await shown.count(), 1);
         assert.deepEqual(await shown.getByRole('heading', { level: 1 }).allTextContents(), [
           screen.heading,
@@ -361,12 +443,37 @@ describe('accessibility', { concurrency: 6 }, () => {
       },
       expect: 'button Terms & Conditions',
     },
+    {
+      name: 'back in the Hebrew guide returns focus to the card that opened the screen',
+      app: rtlAppUrl,
+      options: hebrew,
+      steps: async (page) => {
+        await openHebrewGuide(page);
+        await dashboard(page).getByRole('button', { name: 'מצלמה', exact: true }).first().click();
+        await main(page, 'Web view page').getByRole('heading', { name: 'מצלמה' }).waitFor();
+        await page.goBack();
+        await dashboard(page).getByRole('heading', { name: 'המדריך' }).waitFor();
+      },
+      expect: 'button מצלמה',
+    },
+    {
+      name: 'closing the Hebrew drawer returns focus to its button',
+      app: rtlAppUrl,
+      options: hebrew,
+      steps: async (page) => {
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.waitForFunction(() => document.activeElement.closest('[role=dialog]'));
+        await page.keyboard.press('Escape');
+        await page.getByRole('dialog').waitFor({ state: 'hidden' });
+      },
+      expect: 'button Open navigation menu',
+    },
   ];
 
   it('moves focus with the screen', async () => {
     const failures = [];
     for (const c of focusCases) {
-      const { page, context } = await openPhonePage(browser, c.app);
+      const { page, context } = await openPhonePage(browser, c.app, c.options);
       await c.steps(page);
       await eventually(() => focused(page), c.expect).catch(async () =>
         failures.push(`${c.name}: focus on "${await focused(page)}", not "${c.expect}"`),
@@ -432,6 +539,15 @@ describe('accessibility', { concurrency: 6 }, () => {
     await dashboard(page).getByRole('heading', { name: 'Aster 5 Guide' }).waitFor();
     await eventually(() => liveRegion(page).textContent(), 'Aster 5 Guide');
     assert.equal(await page.title(), 'Aster 5 Guide');
+    await context.close();
+  });
+
+  it('announces the screens of the Hebrew guide in Hebrew', async () => {
+    const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
+    assert.equal(await page.title(), 'ברוכים הבאים – המדריך ל-Aster 5');
+    await openHebrewGuide(page);
+    await eventually(() => liveRegion(page).textContent(), 'המדריך');
+    assert.equal(await page.title(), 'המדריך – המדריך ל-Aster 5');
     await context.close();
   });
 });

@@ -29,6 +29,8 @@ export const sampleAppUrl = process.env.SAMPLE_APP_URL ?? 'http://127.0.0.1:4173
 export const testAppUrl = process.env.TEST_APP_URL ?? 'http://127.0.0.1:4174/';
 /** The sample application built with the scripted ads client (tests/ads/). */
 export const adsAppUrl = process.env.ADS_APP_URL ?? 'http://127.0.0.1:4175/';
+/** A short Hebrew guide, right to left on a Hebrew device. */
+export const rtlAppUrl = process.env.RTL_APP_URL ?? 'http://127.0.0.1:4176/';
 
 const builtSettings = JSON.parse(
   readFileSync(process.env.APP_SETTINGS_FILE ?? 'app.settings.json', 'utf8'),

@@ -1,4 +1,4 @@
-// Builds the test application (another configuration) and the scripted-ads build, serves them
+// Builds the test applications (other configurations) and the scripted-ads build, serves them
 // beside the sample application's build (from `vite build`) and runs the end-to-end files in
 // parallel, each in a browser of its own. Arguments name the files to run; all by default.
 import { spawn } from 'node:child_process';
@@ -20,7 +20,7 @@ function run(command, args, options) {
 
 async function build(name, env) {
   const outDir = `${buildsDir}/${name}`;
-  // The two builds write to folders of their own, so they may run side by side.
+  // The builds write to folders of their own, so they may run side by side.
   const args = ['build', '--logLevel', 'warn', '--bypass-lock'];
   const status = await run('node_modules/.bin/vite', args, {
     env: { ...process.env, ...env, APP_OUT_DIR: outDir },
@@ -38,6 +38,7 @@ const files = only.length
 
 const built = await Promise.all([
   build('test-app', { APP_CONFIG_MODULE: 'tests/config/drawer_app_config.ts' }),
+  build('rtl-app', { APP_CONFIG_MODULE: 'tests/config/hebrew_guide_config.ts' }),
   // The sample application with the scripted ads client in place of the phone's.
   build('ads-app', { ADS_CLIENT_MODULE: 'tests/ads/scripted_ads_client.ts' }),
 ]).catch((error) => {
@@ -47,7 +48,7 @@ const built = await Promise.all([
 const servers = await Promise.all(['dist', ...built].map((dir) => servePreview(dir)));
 let status = 1;
 try {
-  const [sample, test, ads] = servers;
+  const [sample, test, rtl, ads] = servers;
   status = await run(
     process.execPath,
     [
@@ -62,6 +63,7 @@ try {
         SAMPLE_APP_URL: sample.url,
         TEST_APP_URL: test.url,
         ADS_APP_URL: ads.url,
+        RTL_APP_URL: rtl.url,
       },
     },
   );

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, sampleAppUrl, testAppUrl } from './harness.mjs';
+import { launchBrowser, rtlAppUrl, sampleAppUrl, testAppUrl } from './harness.mjs';
 
 // The application's own scripts, not the start screen's first script.
 const appScripts = /\/assets\/.*\.js$/;
@@ -44,23 +44,27 @@ describe('start screen drawn into the page', () => {
     await context.close();
   });
 
-  // Drawn for one phone's width, it fits others too, and the column of wider screens.
-  for (const width of [360, 412, 800]) {
-    it(`gives way to the live start page with no layout shift, the cards keeping their boxes (${width} px wide)`, async () => {
-      const { context, page } = await phone(browser, { viewport: { width, height: 800 } });
-      await page.addInitScript(() => {
+  // Drawn for one phone's width, it fits others too, and the column of wider screens; right to
+  // left, it is drawn mirrored.
+  for (const { name, app, width, locale, direction } of [
+    { name: 'the guide', app: sampleAppUrl, width: 360, direction: 'ltr' },
+    { name: 'the guide', app: sampleAppUrl, width: 412, direction: 'ltr' },
+    { name: 'the guide', app: sampleAppUrl, width: 800, direction: 'ltr' },
+    { name: 'the Hebrew guide', app: rtlAppUrl, width: 360, locale: 'he-IL', direction: 'rtl' },
+  ]) {
+    it(`gives way to the live start page of ${name} with no layout shift, the cards keeping their boxes (${width} px wide)`, async () => {
+      const { context, page } = await phone(browser, { viewport: { width, height: 800 }, locale });
+      await page.addInitScript((drawn) => {
         window.__shifts = 0;
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) window.__shifts += entry.value;
         }).observe({ type: 'layout-shift', buffered: true });
         document.addEventListener('DOMContentLoaded', () => {
-          const cards = document.querySelectorAll(
-            '#start-screen .start-screen-ltr .dashboard-card',
-          );
+          const cards = document.querySelectorAll(`#start-screen .${drawn} .dashboard-card`);
           window.__snapshotBoxes = JSON.stringify([...cards].map((c) => c.getBoundingClientRect()));
         });
-      });
-      await page.goto(sampleAppUrl);
+      }, `start-screen-${direction}`);
+      await page.goto(app);
       await snapshot(page).waitFor({ state: 'detached' });
       await page.waitForTimeout(1000);
       const { shifts, before, live } = await page.evaluate(() => ({

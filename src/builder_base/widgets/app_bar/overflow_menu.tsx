@@ -17,13 +17,15 @@ export function OverflowMenu({
   onClose: () => void;
 }) {
   const theme = useTheme();
+  // Under its button, at the end edge of the bar.
+  const end = theme.direction === 'rtl' ? 'left' : 'right';
   return (
     <Menu
       anchorEl={anchor}
       open
       onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: -50, horizontal: 'right' }}
+      anchorOrigin={{ vertical: 'top', horizontal: end }}
+      transformOrigin={{ vertical: -50, horizontal: end }}
       slotProps={{ paper: { sx: { bgcolor: theme.app.colorScheme.background } } }}
     >
       {actions.map((action) => (

@@ -13,10 +13,18 @@ const paths = {
 
 export type ToolbarIconName = keyof typeof paths;
 
+/** Icons that point along the reading direction, and so turn round right to left. */
+const directional: ReadonlySet<ToolbarIconName> = new Set(['arrowBack']);
+
 /** A 1em icon in the text colour; decorative, its button carries the label. */
 export function ToolbarIcon({ name }: { name: ToolbarIconName }) {
   return (
-    <svg className="toolbar-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      className={directional.has(name) ? 'toolbar-icon toolbar-icon-directional' : 'toolbar-icon'}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d={paths[name]} />
     </svg>
   );

@@ -1,6 +1,13 @@
 import { createContext, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { DashboardWidget } from './dashboard_widget';
-import { clampedSpan, placeTiles, type TilePlacement } from './staggered_placement';
+import {
+  clampedSpan,
+  placeTiles,
+  trackFromLeft,
+  type TilePlacement,
+  type WritingDirection,
+} from './staggered_placement';
 import { drawnAtBuildTime, widthAffine } from '../../../toolkit/expected_viewport';
 import './dashboard_elements.css';
 
@@ -17,17 +24,36 @@ const aheadPerFrame = 2;
 // Lengths of content-sized items within half a pixel of the last reading count as unchanged.
 const measureTolerance = 0.5;
 
+interface ItemBox {
+  left?: number;
+  right?: number;
+  top: number;
+  width?: number;
+  height?: number;
+  minHeight?: number;
+}
+
 /**
- * Where a placement lies in the grid, for either axis. Content-sized items get no length; in a
- * vertical grid a sized item's length is its least, so that larger text makes it taller.
+ * Where a placement lies in the grid, for either axis and writing direction. Content-sized
+ * items get no length; in a vertical grid a sized item's length is its least, so that larger
+ * text makes it taller. A horizontal grid right to left runs from the right edge.
  */
-function boxOf(placement: TilePlacement, cell: number, axis: ScrollAxis, fits: boolean) {
-  const crossStart = placement.track * cell;
+function boxOf(
+  placement: TilePlacement,
+  cell: number,
+  axis: ScrollAxis,
+  fits: boolean,
+  crossCount: number,
+  direction: WritingDirection,
+): ItemBox {
   const crossSize = placement.span * cell;
   const length = fits ? undefined : placement.extent;
-  return axis === 'vertical'
-    ? { left: crossStart, top: placement.offset, width: crossSize, minHeight: length }
-    : { top: crossStart, left: placement.offset, height: crossSize, width: length };
+  if (axis === 'vertical') {
+    const left = trackFromLeft(placement, crossCount, direction) * cell;
+    return { left, top: placement.offset, width: crossSize, minHeight: length };
+  }
+  const along = direction === 'rtl' ? { right: placement.offset } : { left: placement.offset };
+  return { ...along, top: placement.track * cell, height: crossSize, width: length };
 }
 
 const GridItem = memo(function GridItem({
@@ -35,22 +61,18 @@ const GridItem = memo(function GridItem({
   index,
   fits,
   left,
+  right,
   top,
   width,
   height,
   minHeight,
   twice,
-}: {
+}: ItemBox & {
   element: DashboardWidget;
   index: number;
   fits: boolean;
-  left: number;
-  top: number;
-  width?: number;
-  height?: number;
-  minHeight?: number;
   /** At build time: the box at twice the width. */
-  twice?: { left: number; top: number; width?: number; height?: number; minHeight?: number };
+  twice?: ItemBox;
 }) {
   const size = useMemo(() => ({ width, height: height ?? minHeight }), [width, height, minHeight]);
   const length = (value: number | undefined, atTwice: number | undefined) =>
@@ -62,6 +84,7 @@ const GridItem = memo(function GridItem({
       className="grid-item"
       style={{
         left: length(left, twice?.left),
+        right: length(right, twice?.right),
         top: length(top, twice?.top),
         width: length(width, twice?.width),
         height: length(height, twice?.height),
@@ -130,6 +153,7 @@ export function StaggeredGridView({
 }) {
   const container = useRef<HTMLDivElement>(null);
   const vertical = axis === 'vertical';
+  const { direction } = useTheme();
   const [crossExtent, setCrossExtent] = useState(expectedCrossExtent);
   const [measured, setMeasured] = useState<ReadonlyMap<DashboardWidget, number>>(() => new Map());
   const cell = crossCount > 0 ? crossExtent / crossCount : 0;
@@ -170,7 +194,11 @@ export function StaggeredGridView({
     const buildWithinReach = (paced: boolean) => {
       const hostRect = host.getBoundingClientRect();
       const viewRect = view.getBoundingClientRect();
-      const start = vertical ? viewRect.top - hostRect.top : viewRect.left - hostRect.left;
+      const start = vertical
+        ? viewRect.top - hostRect.top
+        : direction === 'rtl'
+          ? hostRect.right - viewRect.right
+          : viewRect.left - hostRect.left;
       const end = start + (vertical ? view.clientHeight : view.clientWidth);
       const current = builtRef.current;
       const fresh = (from: number, to: number) =>
@@ -197,7 +225,7 @@ export function StaggeredGridView({
       view.removeEventListener('scroll', schedule);
       cancelAnimationFrame(frame);
     };
-  }, [elements, layout, scroller, vertical, cell]);
+  }, [elements, layout, scroller, vertical, cell, direction]);
 
   // Content-sized items, and in a vertical grid every item, report their length once laid out;
   // a change places the grid again.
@@ -254,8 +282,12 @@ export function StaggeredGridView({
             element={element}
             index={i}
             fits={fits}
-            {...boxOf(placement, cell, axis, fits)}
-            twice={twice ? boxOf(twice.placements[i], cell * 2, axis, fits) : undefined}
+            {...boxOf(placement, cell, axis, fits, crossCount, direction)}
+            twice={
+              twice
+                ? boxOf(twice.placements[i], cell * 2, axis, fits, crossCount, direction)
+                : undefined
+            }
           />
         );
       })}

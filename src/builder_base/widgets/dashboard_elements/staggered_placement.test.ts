@@ -1,22 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { carouselHeight, carouselRows } from './carousel_dashboard_widget';
-import { placeTiles } from './staggered_placement';
+import { placeTiles, trackFromLeft, type WritingDirection } from './staggered_placement';
 
 type Pairs = Array<[number, number]>;
 
-/** Tiles as [span, extent]; placements as [track, offset]. */
+/** Tiles as [span, extent]; placements as [first track counted from the left, offset]. */
 const place = (tiles: Pairs, crossCount: number) =>
   placeTiles(
     tiles.map(([span, extent]) => ({ span, extent })),
     crossCount,
   );
-const positions = (tiles: Pairs, crossCount: number) =>
-  place(tiles, crossCount).placements.map((p) => [p.track, p.offset]);
+const positions = (tiles: Pairs, crossCount: number, direction: WritingDirection) =>
+  place(tiles, crossCount).placements.map((p) => [
+    trackFromLeft(p, crossCount, direction),
+    p.offset,
+  ]);
 
 describe('placeTiles', () => {
-  it.each<[string, Pairs, number, Pairs]>([
+  // Left to right, then right to left: the start edge, where ties go, is the left or the right.
+  it.each<[string, Pairs, number, Pairs, Pairs]>([
     [
-      'tiles of different heights interlock, leftmost on ties',
+      'tiles of different heights interlock, at the start edge on ties',
       [
         [2, 270],
         [2, 180],
@@ -29,6 +33,12 @@ describe('placeTiles', () => {
         [2, 0],
         [2, 180],
         [0, 270],
+      ],
+      [
+        [2, 0],
+        [0, 0],
+        [0, 180],
+        [2, 270],
       ],
     ],
     [
@@ -46,6 +56,12 @@ describe('placeTiles', () => {
         [1, 40],
         [0, 100],
       ],
+      [
+        [1, 0],
+        [0, 0],
+        [0, 40],
+        [0, 100],
+      ],
     ],
     [
       'a row that does not fill up is completed by a later tile that fits',
@@ -58,6 +74,11 @@ describe('placeTiles', () => {
       [
         [0, 0],
         [3, 0],
+        [0, 90],
+      ],
+      [
+        [1, 0],
+        [0, 0],
         [0, 90],
       ],
     ],
@@ -74,6 +95,11 @@ describe('placeTiles', () => {
         [0, 90],
         [0, 180],
       ],
+      [
+        [1, 0],
+        [0, 90],
+        [3, 180],
+      ],
     ],
     [
       'a span wider than the grid is clamped to it',
@@ -86,9 +112,14 @@ describe('placeTiles', () => {
         [0, 0],
         [0, 50],
       ],
+      [
+        [0, 0],
+        [3, 50],
+      ],
     ],
-  ])('%s', (_, tiles, crossCount, expected) => {
-    expect(positions(tiles, crossCount)).toEqual(expected);
+  ])('%s', (_, tiles, crossCount, leftToRight, rightToLeft) => {
+    expect(positions(tiles, crossCount, 'ltr')).toEqual(leftToRight);
+    expect(positions(tiles, crossCount, 'rtl')).toEqual(rightToLeft);
     expect(place(tiles, crossCount).placements[0].span).toBe(Math.min(tiles[0][0], crossCount));
   });
 

@@ -23,9 +23,12 @@ export function clampedSpan(spanAcross: number, crossCount: number): number {
   return Math.min(Math.max(1, Math.round(spanAcross)), crossCount);
 }
 
+export type WritingDirection = 'ltr' | 'rtl';
+
 /**
  * Places the tiles in order, each at the smallest offset at which its tracks are all free,
- * the leftmost such position on ties. A track left short stays open to later, narrower tiles.
+ * the one nearest the start edge on ties (track 0 lies at the start edge). A track left short
+ * stays open to later, narrower tiles.
  */
 export function placeTiles(
   tiles: readonly TileExtent[],
@@ -48,4 +51,13 @@ export function placeTiles(
     return { track, span, offset, extent };
   });
   return { placements, extent: Math.max(0, ...ends) };
+}
+
+/** The first track of a placement counted from the left: right to left, the start is the right. */
+export function trackFromLeft(
+  placement: TilePlacement,
+  crossCount: number,
+  direction: WritingDirection,
+): number {
+  return direction === 'rtl' ? crossCount - placement.track - placement.span : placement.track;
 }

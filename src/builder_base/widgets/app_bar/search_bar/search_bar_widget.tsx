@@ -12,7 +12,8 @@ import '../../../../toolkit/visually_hidden.css';
 
 export const searchBarAnimationMs = 400;
 
-const slideIn = keyframes`from { transform: translateX(100%); }`;
+// From the right edge in either writing direction: right to left, that is the start edge.
+const slideIn = keyframes`from { /* @noflip */ transform: translateX(100%); }`;
 
 /**
  * Grows from the right edge over its full width; closed it has no visible width and lets
@@ -33,11 +34,12 @@ export function SearchBarSizeTransition({
       <Box
         data-search-bar-open={open}
         aria-hidden={!open || undefined}
+        // Inline, so that the right-to-left styles leave the side it slides from as it is.
+        style={{ transform: open ? 'none' : 'translateX(100%)' }}
         sx={{
           position: 'absolute',
           inset: 0,
           pointerEvents: open ? 'auto' : 'none',
-          transform: open ? 'none' : 'translateX(100%)',
           transition: `transform ${searchBarAnimationMs}ms ease`,
           animation: createdOpen ? `${slideIn} ${searchBarAnimationMs}ms ease` : undefined,
           '@media (prefers-reduced-motion: reduce)': { transition: 'none', animation: 'none' },
