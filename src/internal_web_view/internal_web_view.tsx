@@ -6,7 +6,7 @@ import { PlatformScope } from '../builder_base/app_scope';
 import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 import { PackagedPageFrame } from '../platform/web_view/packaged_page_frame';
 import { packagedTargetOf } from '../platform/web_view/packaged_files';
-import { RemotePageFrame, type RemotePageController } from '../platform/web_view/remote_page_frame';
+import { RemotePageFrame, type RemotePage } from '../platform/web_view/remote_page_frame';
 import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
 import { useScreenContext } from '../toolkit/navigator/screen_context';
 import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
@@ -37,7 +37,7 @@ export function WebViewWidget({ url, title }: { url: string; title: string }) {
   // for again, its new frame loads out of sight under the file.
   const [shown, setShown] = useState({ attempt: 0, file: null as string | null, retrying: false });
   const shownFile = useRef<string | null>(null);
-  const remote = useRef<RemotePageController | null>(null);
+  const remote = useRef<RemotePage | null>(null);
   const [controller] = useState(() => ({
     loadFile: (file: string) => {
       shownFile.current = file;

@@ -7,6 +7,9 @@ const privacyUrl = 'https://developer.test.example/privacy';
 const privacyPage = {
   body: '<html><body><h1>Privacy policy</h1><p>We keep nothing.</p></body></html>',
 };
+// The remote page sits in the one frame of the view's own document.
+const termsPage = (page, frame = 'iframe[title="Terms & Conditions"]') =>
+  page.frameLocator(frame).frameLocator('iframe');
 
 describe('application shell', () => {
   let browser;
@@ -35,8 +38,29 @@ describe('application shell', () => {
       remote: { [privacyUrl]: privacyPage },
     });
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-    const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
-    await frame.getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    await termsPage(page).getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
+    assert.equal(await page.locator('iframe').count(), 0);
+    await context.close();
+  });
+
+  it("follows the terms page's links to any host inside the view, and back still closes it", async () => {
+    const elsewhere = 'https://elsewhere.test.example/contact';
+    const { page, context } = await openPhonePage(browser, testAppUrl, {
+      remote: {
+        [privacyUrl]: { body: `<h1>Privacy policy</h1><a href="${elsewhere}">Contact</a>` },
+        [elsewhere]: { body: '<h1>Contact us</h1>' },
+      },
+    });
+    const before = await page.evaluate(() => history.length);
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = termsPage(page);
+    await frame.getByRole('link', { name: 'Contact' }).click();
+    await frame.getByRole('heading', { name: 'Contact us' }).waitFor();
+    await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    // Only the followed link added to the session history, not the view's own loads.
+    assert.equal(await page.evaluate(() => history.length), before + 1);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
@@ -50,7 +74,7 @@ describe('application shell', () => {
       },
     });
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-    const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
+    const frame = termsPage(page);
     // Whichever frame ends up holding the app's address: the view may replace its frame.
     const arrived = page.waitForEvent('framenavigated', {
       predicate: (f) => f !== page.mainFrame() && f.url() === testAppUrl,
@@ -116,7 +140,9 @@ describe('application shell', () => {
     for (let y = 215; y <= 410; y += 15) await finger('touchMove', y);
     await page.getByRole('progressbar', { name: 'Pull to refresh' }).waitFor();
     await finger('touchEnd');
-    await frame.getByRole('heading', { name: 'Privacy policy' }).waitFor();
+    await termsPage(page, 'iframe[title="Terms & Conditions"]:visible')
+      .getByRole('heading', { name: 'Privacy policy' })
+      .waitFor();
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
     assert.equal(asked.length, 2);
     await context.close();
