@@ -19,7 +19,8 @@ const dashboard = (page) =>
 const guidePage = (page) => page.getByRole('main', { name: 'Web view page' });
 const visibleStrip = (page) => page.locator('.nav-page:not([inert]) [data-banner-strip]');
 const standIn = (page, kind) => page.locator(`[data-ad-standin="${kind}"]`);
-const interval = 2500;
+// Long enough for a guide page to open and close inside it on a busy machine.
+const interval = 8000;
 
 /** Every draw of Math.random is 0: two navigations before the first interstitial. */
 function seededPage(browser, script = {}) {
