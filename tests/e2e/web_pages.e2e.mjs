@@ -1,6 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { answerUnlessClosed, launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import {
+  answerUnlessClosed,
+  eventually,
+  launchBrowser,
+  openPhonePage,
+  sampleAppUrl,
+} from './harness.mjs';
 
 // The guide pages of the sample application, reached from its start page (the first screen).
 const visibleScreen = '.nav-page:not([aria-hidden])';
@@ -69,6 +75,13 @@ describe('packaged guide pages', () => {
     assert.ok((await frame.evaluate(() => scrollY)) > 500, 'back at the first-start section');
     // Back through the jump inside the page, then off the screen to the start page.
     await page.goBack();
+    // The page may be shown again in a frame of its own: read whichever frame shows it.
+    const atTop = () =>
+      view.frame
+        .locator('html')
+        .evaluate(() => scrollY < 500)
+        .catch(() => false);
+    await eventually(atTop, true, 60000);
     await page.goBack();
     await page.getByRole('button', { name: 'Troubleshooting' }).waitFor();
     assert.equal(await screens(page), 1);
