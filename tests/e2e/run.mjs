@@ -49,9 +49,9 @@ const servers = await Promise.all(['dist', ...built].map((dir) => servePreview(d
 let status = 1;
 try {
   const [sample, test, rtl, ads] = servers;
-  // Each file's browser runs several busy processes of its own: one file for every two cores
+  // Each file's browser runs several busy processes of its own: one file for every three cores
   // keeps the pages' timers (interstitial intervals, the pages' start-up limits) near real time.
-  const concurrency = Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 2)));
+  const concurrency = Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 3)));
   status = await run(
     process.execPath,
     [
