@@ -69,9 +69,10 @@ export interface PackagedPageFrameProps extends PackagedPageCallbacks {
 
 /**
  * A document whose bridge has not said hello by then is not running as it should; nor is one
- * that has loaded and not said it is ready by then.
+ * that has loaded and not said it is ready by then. A busy phone can take seconds to start a
+ * frame, and a page given up on too early shows the error page for a page that was fine.
  */
-export const helloTimeoutMs = 3000;
+export const helloTimeoutMs = 8000;
 /** Pages that put themselves back this often within a second are shown as failed. */
 const restoresPerSecond = 3;
 
