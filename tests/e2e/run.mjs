@@ -49,17 +49,12 @@ const servers = await Promise.all(['dist', ...built].map((dir) => servePreview(d
 let status = 1;
 try {
   const [sample, test, rtl, ads] = servers;
-  // Each file's browser runs several busy processes of its own: one file for every three cores
+  // Each file's browser runs several busy processes of its own: one file for every four cores
   // keeps the pages' timers (interstitial intervals, the pages' start-up limits) near real time.
-  const concurrency = Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 3)));
+  const concurrency = Math.max(1, Math.min(files.length, Math.floor(availableParallelism() / 4)));
   status = await run(
     process.execPath,
-    [
-      '--test',
-      `--test-concurrency=${concurrency}`,
-      '--test-reporter=spec',
-      ...files,
-    ],
+    ['--test', `--test-concurrency=${concurrency}`, '--test-reporter=spec', ...files],
     {
       env: {
         ...process.env,
