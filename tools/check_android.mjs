@@ -1,6 +1,7 @@
 // npm run check:android: does the committed android/ hold what `cap sync` makes from this tree, the
 // values the settings resolver gives Gradle, a launcher query for every scheme the link table
-// hands out, and a registration for each of the app's own plugins? Run with Node.js 22 (tools/node22.mjs): the Capacitor CLI needs it, and the link
+// hands out, and a registration for each of the app's own plugins? Do the app's own Java files
+// compile against the documented APIs (tools/java_compile.mjs)? Run with Node.js 22 (tools/node22.mjs): the Capacitor CLI needs it, and the link
 // table's scheme list is read from its TypeScript source.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -18,6 +19,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { compileJava } from './java_compile.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
@@ -186,6 +188,9 @@ try {
   checkSettings(copy);
   await checkQueries();
   checkOwnPlugins();
+  problems.push(
+    ...compileJava(join(root, 'android/app/src/main/java'), join(root, 'tools/android_stand_ins')),
+  );
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }
@@ -194,5 +199,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android check: android/ is what cap sync makes; settings, identity, link queries and own plugins agree',
+  'Android check: android/ is what cap sync makes; settings, identity, link queries and own plugins agree; the own Java files compile',
 );

@@ -1,0 +1,9 @@
+package android.net;
+
+public abstract class Uri {
+    public static Uri parse(String uriString) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public abstract String getPath();
+}

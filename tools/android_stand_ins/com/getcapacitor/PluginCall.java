@@ -1,0 +1,17 @@
+package com.getcapacitor;
+
+public class PluginCall {
+    public String getString(String name) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public Integer getInt(String name) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public void resolve() {}
+
+    public void resolve(JSObject data) {}
+
+    public void reject(String msg) {}
+}

@@ -1,0 +1,5 @@
+export declare function compileJava(
+  sourceDir: string,
+  standInDir: string,
+  options?: { javac?: string },
+): string[];
