@@ -6,6 +6,7 @@ import {
   type BaseActivityModelFields,
 } from '../../src/builder_base/activities/base_activity_model';
 import { createAppModel, type AppModel } from '../../src/builder_base/models/app_model';
+import { screenAdsOff, servicesOff } from './services_off';
 import { solidIcon } from '../../src/builder_base/models/icon_data';
 import { deriveTheme, type ColorScheme } from '../../src/builder_base/models/theme';
 import { drawerDivider, drawerTile } from '../../src/builder_base/widgets/drawer/app_drawer_model';
@@ -42,10 +43,7 @@ const common = {
   appBarLeadingType: 'drawer',
   showTitle: true,
   appBarActions: [],
-  showBanner: false,
-  showInterstitial: false,
-  bannerNetworks: [],
-  interstitialNetworks: [],
+  ...screenAdsOff,
   showAppBar: true,
 } satisfies Partial<BaseActivityModelFields>;
 
@@ -118,30 +116,7 @@ export function buildAppModel(): AppModel {
       headerTitle: 'Test Header',
       headerSubtitle: '',
     },
-    interstitialAds: [],
-    rewardAds: [],
-    bannerAds: [],
-    nativeAds: [],
-    interstitialDelay: 120000,
     initialRoute: '/about',
-    adReporterModel: {
-      baseUrl: 'https://reports.test.example/',
-      appKey: '',
-      signingKey: '',
-      enabled: false,
-    },
-    flurryAndroidKey: '',
-    flurryIosKey: '',
-    rateAppConfig: {
-      enabled: false,
-      secondFlag: false,
-      minDays: 0,
-      remindDays: 0,
-      storeId: 'com.example.drawertest',
-      message: '',
-    },
-    sentryConfig: { sentryUserId: '1', dsn: '' },
-    projectId: '1',
-    reservedFlags: [true, false, false],
+    ...servicesOff('com.example.drawertest'),
   });
 }

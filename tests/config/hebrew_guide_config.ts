@@ -7,6 +7,7 @@ import {
 } from '../../src/builder_base/activities/base_activity_model';
 import type { BaseActivity } from '../../src/builder_base/activities/base_activity';
 import { createAppModel, type AppModel } from '../../src/builder_base/models/app_model';
+import { screenAdsOff, servicesOff } from './services_off';
 import { solidIcon } from '../../src/builder_base/models/icon_data';
 import { deriveTheme, type ColorScheme, type TextStyle } from '../../src/builder_base/models/theme';
 import { drawerDivider, drawerTile } from '../../src/builder_base/widgets/drawer/app_drawer_model';
@@ -67,10 +68,7 @@ const fields = (
   showTitle: true,
   appBarActions: [],
   theme: screenTheme(),
-  showBanner: false,
-  showInterstitial: false,
-  bannerNetworks: [],
-  interstitialNetworks: [],
+  ...screenAdsOff,
   showAppBar: true,
 });
 
@@ -271,30 +269,7 @@ export function buildAppModel(): AppModel {
       headerTitle: 'המדריך ל-Aster 5',
       headerSubtitle: 'קווילון',
     },
-    interstitialAds: [],
-    rewardAds: [],
-    bannerAds: [],
-    nativeAds: [],
-    interstitialDelay: 120000,
     initialRoute: startRoute,
-    adReporterModel: {
-      baseUrl: 'https://reports.test.example/',
-      appKey: '',
-      signingKey: '',
-      enabled: false,
-    },
-    flurryAndroidKey: '',
-    flurryIosKey: '',
-    rateAppConfig: {
-      enabled: false,
-      secondFlag: false,
-      minDays: 0,
-      remindDays: 0,
-      storeId: 'com.example.hebrewguide',
-      message: '',
-    },
-    sentryConfig: { sentryUserId: '1', dsn: '' },
-    projectId: '1',
-    reservedFlags: [true, false, false],
+    ...servicesOff('com.example.hebrewguide'),
   });
 }
