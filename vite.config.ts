@@ -21,38 +21,33 @@ const adsClientModule = resolve(
 const outDir = resolve(root, process.env.APP_OUT_DIR ?? 'dist');
 
 // Remote pages only ever appear inside frames; scripts come from the app and the video player.
-// Frames may hold the app's own documents (the packaged pages' first document, the error pages),
-// the video player and the remote pages the configuration names (the in-app view's): a packaged
-// page that navigates its frame anywhere else is refused at once, before any of it is shown.
+// Frames may hold the app's own documents (the packaged pages' first document, the error pages,
+// the in-app view's wrapper, which has a policy of its own) and the video player: a packaged page
+// that navigates its frame anywhere else is refused at once, before any of it is shown.
 const youTubeFrames = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
-const contentSecurityPolicy = (remotePages: readonly string[]) =>
-  [
-    "default-src 'self'",
-    "script-src 'self' https://www.youtube.com https://s.ytimg.com",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
-    "font-src 'self' data:",
-    "media-src 'self' blob: https:",
-    `frame-src ${["'self'", ...youTubeFrames, ...remotePages].join(' ')}`,
-    "connect-src 'self' https:",
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
-
-/** Set by the configuration check, which loads the configuration module. */
-let remotePageOrigins: readonly string[] | undefined;
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' https://www.youtube.com https://s.ytimg.com",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  "media-src 'self' blob: https:",
+  `frame-src ${["'self'", ...youTubeFrames].join(' ')}`,
+  "connect-src 'self' https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+].join('; ');
 
 const securityPolicy: Plugin = {
   name: 'content-security-policy',
   apply: 'build',
   transformIndexHtml() {
-    if (!remotePageOrigins) throw new Error('The configuration was not read before the page');
     return [
       {
         tag: 'meta',
         attrs: {
           'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy(remotePageOrigins),
+          content: contentSecurityPolicy,
         },
         injectTo: 'head-prepend',
       },
@@ -153,7 +148,6 @@ const configurationCheck: Plugin = {
   async buildStart() {
     const module = await configured();
     const problems = module.problemsOfConfiguredApp(resolve(root, 'public'));
-    remotePageOrigins = module.remotePageOrigins();
     if (problems.length > 0) {
       this.error(
         `The configuration ${configModule} is broken:\n${problems.map((p) => `  - ${p}`).join('\n')}`,

@@ -3,7 +3,8 @@ import { lazyComponent } from '../toolkit/lazy_component';
 import type { AboutModel } from './about_model';
 
 const AboutActivityWidget = lazyComponent(
-  async () => (await import('./about_activity_widget')).AboutActivityWidget,
+  () => import('./about_activity_widget'),
+  (m) => m.AboutActivityWidget,
 );
 
 export class AboutActivity extends BaseActivity<AboutModel> {

@@ -4,7 +4,8 @@ import type { GalleryModel } from './gallery_model';
 import { photoPager, photoPagerScreen } from './photo_pager_route';
 
 const GalleryActivityWidget = lazyComponent(
-  async () => (await import('./gallery_activity_widget')).GalleryActivityWidget,
+  () => import('./gallery_activity_widget'),
+  (m) => m.GalleryActivityWidget,
 );
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {

@@ -41,7 +41,10 @@ import { SetWallpaperButton } from './wallpaper/set_wallpaper_button';
 import { SetWallpaperCubit } from './wallpaper/set_wallpaper_cubit';
 import { showWallpaperLocationDialog } from './wallpaper/wallpaper_location_dialog';
 
-const CropScreen = lazyComponent(async () => (await import('./wallpaper/crop_screen')).CropScreen);
+const CropScreen = lazyComponent(
+  () => import('./wallpaper/crop_screen'),
+  (m) => m.CropScreen,
+);
 
 /** A single tap waits this long for a second one before it counts as a tap. */
 const doubleTapWindow = 300;

@@ -3,7 +3,10 @@ import { lazyComponent } from '../toolkit/lazy_component';
 import { Route } from '../toolkit/navigator/route';
 import type { GalleryModel } from './gallery_model';
 
-const PhotoPageView = lazyComponent(async () => (await import('./photo_page_view')).PhotoPageView);
+const PhotoPageView = lazyComponent(
+  () => import('./photo_page_view'),
+  (m) => m.PhotoPageView,
+);
 
 /** The pager's code, fetched while the grid is looked at so that a tap opens it at once. */
 export const preloadPhotoPageView = (): void => void PhotoPageView.preload();

@@ -22,6 +22,24 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+// Chromium keeps a module whose fetch failed as failed for the document's life, so importing its
+// address again fails at once, online or not. A module that failed loads again under the same
+// address with a query of its own, one for all its components.
+const moduleAddress = /\b(?:https?|capacitor|file):\/\/[^\s'"]+/;
+const addressesToTry = new Map<string, string>();
+
+/** The address of the module whose import failed, if the failure names it. */
+function noteFailedModule(error: unknown): string | null {
+  const failed = error instanceof Error ? error.message.match(moduleAddress)?.[0] : undefined;
+  if (!failed) return null;
+  const [address, attempt] = failed.split('?attempt=');
+  // Only the failure of the address now in use moves all the module's components on.
+  if ((addressesToTry.get(address) ?? address) === failed) {
+    addressesToTry.set(address, `${address}?attempt=${Number(attempt ?? 0) + 1}`);
+  }
+  return address;
+}
+
 /**
  * A component whose code loads when it is first drawn or preloaded, so that only what the first
  * screen draws is fetched before the first paint. `preloadLazyComponents` fetches the rest once
@@ -29,16 +47,23 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
  * would show nothing for a while, and the toolkit holds back what it reveals after that.
  * A load that failed (offline on a first visit) is not remembered: the next drawing loads again.
  */
-export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyComponent<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  let address: string | null = null;
+  const fetchModule = (): Promise<M> => {
+    const again = address && addressesToTry.get(address);
+    return again ? (import(/* @vite-ignore */ again) as Promise<M>) : load();
+  };
   const once = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
+    (loading ??= fetchModule().then(
+      (module) => (loaded = pick(module)),
       (error: unknown) => {
         loading = null;
+        address = noteFailedModule(error) ?? address;
         if (typeof error === 'object' && error !== null) loadFailures.add(error);
         throw error;
       },

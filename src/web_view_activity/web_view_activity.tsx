@@ -11,7 +11,8 @@ import type { WebViewModel } from './web_view_model';
 import { restoredSubPageUrl, subPageScreen } from './guide_place';
 
 const WebViewActivityWidget = lazyComponent(
-  async () => (await import('./web_view_activity_widget')).WebViewActivityWidget,
+  () => import('./web_view_activity_widget'),
+  (m) => m.WebViewActivityWidget,
 );
 
 /** Loaded with the rest when the app is idle, so that a finger on a card can use it at once. */

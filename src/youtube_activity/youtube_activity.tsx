@@ -4,7 +4,8 @@ import type { YoutubeModel } from './youtube_model';
 import { YoutubeVideoModel } from './youtube_video_model';
 
 const YoutubeVideoWidget = lazyComponent(
-  async () => (await import('./youtube_video_widget')).YoutubeVideoWidget,
+  () => import('./youtube_video_widget'),
+  (m) => m.YoutubeVideoWidget,
 );
 
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {

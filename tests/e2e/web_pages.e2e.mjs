@@ -450,10 +450,10 @@ describe('packaged pages that misbehave', () => {
   });
 
   // A remote page that tells the application what it would like, over and over, signed with
-  // everything the guide page was given. Frames may hold the about page's policy from its host,
-  // so there it gets to speak; from any other host it never loads.
+  // everything the guide page was given. Frames may hold the video player's host, so there it
+  // gets to speak; from any other host it never loads.
   const forgers = {
-    framed: 'https://northwind-guides.example/forger',
+    framed: 'https://www.youtube-nocookie.com/forger',
     other: 'https://forger.example/',
   };
   const forgerPage = `<h1>Remote page</h1><input type="password" aria-label="Password"><script>
@@ -548,7 +548,7 @@ describe('packaged pages that misbehave', () => {
     await page.getByRole('button', { name: 'Getting started' }).click();
     await shown(page)
       .frame.getByRole('heading', { name: 'This page could not be opened' })
-      .waitFor({ timeout: 10_000 });
+      .waitFor();
     await context.close();
   });
 
@@ -630,7 +630,8 @@ describe('a screen whose code fails to load', () => {
   after(async () => browser?.close());
 
   it('shows the failure view with back, and loads the code again on "Try again"', async () => {
-    const chunk = /\/assets\/web_view_activity_widget-[^/]*\.js$/;
+    // Its address with any query: a module that failed is fetched again under a query of its own.
+    const chunk = /\/assets\/web_view_activity_widget-[^/?]*\.js(\?.*)?$/;
     // Offline from the start: the start page's cards may fetch the code as soon as it shows.
     const { page, context } = await openPhonePage(browser, sampleAppUrl, {
       beforeOpen: (ctx) => ctx.route(chunk, (route) => route.abort('internetdisconnected')),

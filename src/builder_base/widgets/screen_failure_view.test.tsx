@@ -100,9 +100,9 @@ describe('a failing screen', () => {
     let offline = true;
     const load = vi.fn(async () => {
       if (offline) throw new TypeError('Failed to fetch dynamically imported module');
-      return () => <p>Loaded at last</p>;
+      return { Screen: () => <p>Loaded at last</p> };
     });
-    const Lazy = lazyComponent(load);
+    const Lazy = lazyComponent(load, (m) => m.Screen);
     const { double, navigator } = setUp(() => <Lazy />);
     await act(() => void navigator.pushNamed('/broken'));
     const dialog = screen.getByRole('alertdialog', { name: screenFailureTitle });

@@ -7,10 +7,12 @@ import './search_results_cross_fade.css';
 
 /** The panels load with the first search: screens open without their code. */
 export const LazyScaffoldSearchResultsPanel = lazyComponent(
-  async () => (await import('./search_results_panel')).ScaffoldSearchResultsPanel,
+  () => import('./search_results_panel'),
+  (m) => m.ScaffoldSearchResultsPanel,
 );
 export const LazyDashboardSearchResultsPanel = lazyComponent(
-  async () => (await import('./search_results_panel')).DashboardSearchResultsPanel,
+  () => import('./search_results_panel'),
+  (m) => m.DashboardSearchResultsPanel,
 );
 
 const ContentShown = createContext(true);

@@ -6,7 +6,10 @@ import { lazyComponent } from '../../../toolkit/lazy_component';
 import { ToolbarIconButton } from './toolbar_icon_button';
 
 // Menus are rare in app bars; their code loads with the first one opened.
-const OverflowMenu = lazyComponent(async () => (await import('./overflow_menu')).OverflowMenu);
+const OverflowMenu = lazyComponent(
+  () => import('./overflow_menu'),
+  (m) => m.OverflowMenu,
+);
 
 /** Which actions show as icons and which go to the overflow menu. */
 export function layoutActions(actions: readonly AppBarAction[]): {

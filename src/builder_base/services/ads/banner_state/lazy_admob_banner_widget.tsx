@@ -1,8 +1,9 @@
 import { Suspense } from 'react';
 import { lazyComponent } from '../../../../toolkit/lazy_component';
 
-const AdmobBannerWidget = lazyComponent(() =>
-  import('./admob_banner_widget').then((m) => m.AdmobBannerWidget),
+const AdmobBannerWidget = lazyComponent(
+  () => import('./admob_banner_widget'),
+  (m) => m.AdmobBannerWidget,
 );
 
 /** The banner view, its code fetched when a banner area first shows one. */

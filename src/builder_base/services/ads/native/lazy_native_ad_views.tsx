@@ -2,8 +2,8 @@ import { Suspense, type ComponentProps } from 'react';
 import { lazyComponent } from '../../../../toolkit/lazy_component';
 
 const views = () => import('./native_ad_views');
-const NativeAdWidget = lazyComponent(() => views().then((m) => m.NativeAdWidget));
-const AdmobNativeWrapper = lazyComponent(() => views().then((m) => m.AdmobNativeWrapper));
+const NativeAdWidget = lazyComponent(views, (m) => m.NativeAdWidget);
+const AdmobNativeWrapper = lazyComponent(views, (m) => m.AdmobNativeWrapper);
 
 type Props<K extends 'NativeAdWidget' | 'AdmobNativeWrapper'> = ComponentProps<
   (typeof import('./native_ad_views'))[K]
