@@ -94,6 +94,9 @@ export function ImageThumbnail({
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
+        // Presses go to the cell itself: the spinner they would land on is replaced once the
+        // picture arrives, and a press whose target leaves the page before release is no click.
+        pointerEvents: 'none',
       }}
     >
       {picture.kind === 'loaded' && (

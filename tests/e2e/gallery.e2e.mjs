@@ -62,6 +62,31 @@ async function pullDown(context, page) {
     .waitFor({ state: 'detached' });
 }
 
+/**
+ * Dragonfly's thumbnails send their first bytes at once and the rest when the page calls
+ * `releaseThumbnail()`: its cell shows the loading spinner until then.
+ */
+function holdDragonflyThumbnail() {
+  const fetch = window.fetch;
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  window.releaseThumbnail = () => release();
+  window.fetch = async (...args) => {
+    const response = await fetch(...args);
+    if (!/file_8330828984595_\d+\.jpg$/.test(String(args[0]))) return response;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const body = new ReadableStream({
+      async start(controller) {
+        controller.enqueue(bytes.subarray(0, 1024));
+        await released;
+        controller.enqueue(bytes.subarray(1024));
+        controller.close();
+      },
+    });
+    return new Response(body, { headers: response.headers });
+  };
+}
+
 /** Records the photos handed to Web Share. */
 function stubShare() {
   window.shared = [];
@@ -334,6 +359,22 @@ describe('photo gallery', () => {
       await context.close();
     });
   }
+
+  it('opens a photo pressed while its thumbnail loads and released once it shows', async () => {
+    const { page, context } = await openGallery(browser, { initScript: holdDragonflyThumbnail });
+    const cell = grid(page).getByRole('button', { name: 'Dragonfly' });
+    // The spinner lies at the middle of the cell, where the press comes down.
+    await cell.getByRole('progressbar').waitFor();
+    await cell.scrollIntoViewIfNeeded();
+    const box = await cell.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.evaluate(() => window.releaseThumbnail());
+    await cell.locator('img').waitFor();
+    await page.mouse.up();
+    await pager(page).getByRole('heading', { name: 'Dragonfly' }).waitFor();
+    await context.close();
+  });
 
   it('zooms about the tapped point on a double tap and about the centre with the button', async () => {
     const { page, context } = await openTestGallery(browser);
