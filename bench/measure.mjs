@@ -136,7 +136,9 @@ export async function timedTap(page, target, shows) {
 
 /** Back to the screen below, once it is the only page again and has settled. */
 export async function goBack(page, settle = 500) {
-  await page.goBack();
+  // What a browser's back key does; the app's own history entries load no document, which
+  // Playwright's goBack may wait for.
+  await page.evaluate(() => history.back());
   await page.waitForFunction(() => document.querySelectorAll('#root .nav-page').length === 1);
   await page.waitForTimeout(settle);
 }

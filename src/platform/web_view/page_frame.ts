@@ -5,6 +5,11 @@ import { framePermissions, type WebViewSettings } from './web_view_settings';
 /** The first document of every frame; it becomes the packaged page it is handed. */
 export const frameAsset = 'frame/packaged_page.html';
 const maxAddressLength = 8192;
+/**
+ * The first document's word and the frame's load event come by separate queues, and on a busy
+ * phone the event may come first: a document that loaded without a word has this long to say it.
+ */
+export const frameReadyWaitMs = 2000;
 
 export type BridgeMessage =
   | { type: 'hello' }
@@ -71,7 +76,7 @@ export interface PageFrameListener {
  * handed-over page's, and any document after it, which is not the page and ends the channel.
  */
 export class PageFrame {
-  readonly element: HTMLIFrameElement;
+  element: HTMLIFrameElement;
   private _html: string | null = null;
   private _loads = 0;
   private _port: MessagePort | null = null;
@@ -81,6 +86,7 @@ export class PageFrame {
   private _started = false;
   private _failed = false;
   private _withoutScripts = false;
+  private _readyWait: ReturnType<typeof setTimeout> | undefined;
   /** What the page said before anyone listened. */
   hello = false;
   ready = false;
@@ -152,12 +158,18 @@ export class PageFrame {
   showWithoutScripts(): void {
     if (this._html === null) return;
     this._withoutScripts = true;
-    this.element.setAttribute('sandbox', '');
-    this.element.removeAttribute('src');
-    this.element.srcdoc = this._html;
+    // A new element: a second document in this one would be an entry in the session history,
+    // which the back key would then walk inside the frame.
+    const fresh = this.element.cloneNode(false) as HTMLIFrameElement;
+    fresh.setAttribute('sandbox', '');
+    fresh.removeAttribute('src');
+    fresh.srcdoc = this._html;
+    this.element.replaceWith(fresh);
+    this.element = fresh;
   }
 
   remove(): void {
+    clearTimeout(this._readyWait);
     window.removeEventListener('message', this._onStarted);
     this._listener = {};
     this._closePort();
@@ -188,22 +200,28 @@ export class PageFrame {
 
   private readonly _onStarted = (event: MessageEvent) => {
     const data = event.data as { type?: unknown } | null;
-    if (event.source === this.element.contentWindow && data?.type === 'frameReady') {
-      this._started = true;
-    }
+    if (event.source !== this.element.contentWindow || data?.type !== 'frameReady') return;
+    this._started = true;
+    if (this._loads === 1 && !this._failed) this._firstDocumentReady();
   };
+
+  private _firstDocumentReady(): void {
+    clearTimeout(this._readyWait);
+    window.removeEventListener('message', this._onStarted);
+    this._handOver();
+  }
 
   private readonly _onLoad = () => {
     if (this._withoutScripts) return;
     this._loads++;
     if (this._loads === 1) {
-      window.removeEventListener('message', this._onStarted);
-      if (this._started) {
-        this._handOver();
-      } else {
+      if (this._started) return this._firstDocumentReady();
+      this._readyWait = setTimeout(() => {
+        if (this._started) return;
+        window.removeEventListener('message', this._onStarted);
         this._failed = true;
         this._listener.failed?.();
-      }
+      }, frameReadyWaitMs);
     } else if (this._loads === 2 && this._port) {
       this._listener.loaded?.();
     } else if (!this._replaced) {

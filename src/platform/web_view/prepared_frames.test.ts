@@ -5,6 +5,7 @@ import {
   type PackagedPageCallbacks,
 } from './packaged_page_frame';
 import { readPackagedText } from './packaged_files';
+import { frameReadyWaitMs } from './page_frame';
 import {
   keptPageGraceMs,
   keptPageQuietMs,
@@ -386,23 +387,52 @@ describe('documents the view did not hand over', () => {
 });
 
 describe('frames whose first document cannot load', () => {
-  afterEach(() => document.body.replaceChildren());
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
 
   it('fail their page, and the page shown next is shown with its scripts off', async () => {
     const pool = new PreparedFrames();
     const { view, shown, callbacks } = openView(pool);
     view.loadFile(guide);
     watch(shown()!, { starts: false });
+    vi.advanceTimersByTime(frameReadyWaitMs - 1);
+    expect(callbacks.onLoadError).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
     expect(callbacks.onLoadError).toHaveBeenCalledWith(expect.objectContaining({ code: -6 }));
     expect(shown()).toBeNull();
     // What the screen shows instead, offline too.
     view.loadFile(other);
+    const first = shown()!;
+    watch(first, { starts: false });
+    vi.advanceTimersByTime(frameReadyWaitMs);
+    await vi.waitFor(() => expect(shown()?.style.visibility).toBe('visible'));
+    // In a new element: another document in the same one would be a history entry.
     const frame = shown()!;
-    watch(frame, { starts: false });
-    await vi.waitFor(() => expect(frame.style.visibility).toBe('visible'));
+    expect(frame).not.toBe(first);
+    expect(first.isConnected).toBe(false);
     expect(frame.getAttribute('sandbox')).toBe('');
     expect(frame.srcdoc).toContain('<h1>Troubleshooting</h1>');
     expect(callbacks.onLoadStop).toHaveBeenCalledOnce();
+    view.dispose();
+    pool.dispose();
+  });
+
+  it('take a first document whose word comes after its load event', async () => {
+    const pool = new PreparedFrames();
+    const { view, shown, callbacks } = openView(pool);
+    view.loadFile(guide);
+    const frame = shown()!;
+    const handed = watch(frame, { starts: false });
+    vi.advanceTimersByTime(frameReadyWaitMs / 2);
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { type: 'frameReady' }, source: frame.contentWindow }),
+    );
+    await vi.waitFor(() => expect(handed().html).toContain('<h1>Getting started</h1>'));
+    vi.advanceTimersByTime(frameReadyWaitMs);
+    expect(callbacks.onLoadError).not.toHaveBeenCalled();
     view.dispose();
     pool.dispose();
   });
