@@ -68,7 +68,7 @@ const flurryKeys = ['flurryAndroidKey', 'flurryIosKey'] as const;
  * Flurry keys that Flurry would not take. An empty key is no Flurry on that platform, which the
  * running application says in its developer log; a malformed one is a mistake nobody would see.
  */
-export const flurryKeyProblems = (app: AppModel): string[] =>
+const flurryKeyProblems = (app: AppModel): string[] =>
   flurryKeys
     .filter((name) => app[name] !== '' && !isFlurryKey(app[name]))
     .map((name) => `${name} "${app[name]}" is not a Flurry key (20 upper-case letters and digits)`);
