@@ -107,12 +107,18 @@ export function loadAppSettings(root, value, env = process.env) {
 
 /** Why these settings may not go into an Android store build (empty when they may). */
 export function releaseProblems(file, settings) {
-  return Object.entries(settings.admob)
+  const sampleIds = Object.entries(settings.admob)
     .filter(([key, id]) => key !== 'iosAppId' && isText(id) && id.startsWith(samplePublisher))
     .map(
       ([key, id]) =>
         `${file}: admob.${key} is the public sample id ${id}; a release needs the application's own ids`,
     );
+  // A development build may run without Flurry; a store build would report no usage at all.
+  const noFlurry =
+    settings.flurry.androidKey === ''
+      ? [`${file}: flurry.androidKey is empty; a release needs the application's Flurry key`]
+      : [];
+  return [...sampleIds, ...noFlurry];
 }
 
 /** What the Android build takes from the settings file and the app identity. */

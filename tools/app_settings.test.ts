@@ -70,6 +70,15 @@ describe('the settings file', () => {
     expect(problems.join()).not.toMatch(/iosAppId/);
     expect(releaseProblems('own.json', ownIds)).toEqual([]);
   });
+
+  it('refuses a release without the Android Flurry key, and takes one without the iOS key', () => {
+    const flurry = (androidKey: string, iosKey: string) =>
+      releaseProblems('own.json', { ...ownIds, flurry: { androidKey, iosKey } });
+    expect(flurry('', sample.flurry.iosKey)).toEqual([
+      "own.json: flurry.androidKey is empty; a release needs the application's Flurry key",
+    ]);
+    expect(flurry(sample.flurry.androidKey, '')).toEqual([]);
+  });
 });
 
 describe('the Android build values', () => {

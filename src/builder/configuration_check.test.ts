@@ -39,3 +39,25 @@ describe('the configuration check of packaged photos', () => {
     ]);
   });
 });
+
+describe('the configuration check of Flurry keys', () => {
+  let dir: string | undefined;
+  afterEach(() => dir && rmSync(dir, { recursive: true, force: true }));
+
+  const key = 'K7M2P9Q4R8T3V6W1X5Y2';
+  it.each([
+    ['takes two keys of Flurry', { flurryAndroidKey: key, flurryIosKey: key }, []],
+    ['takes empty keys, which leave Flurry off', { flurryAndroidKey: '', flurryIosKey: '' }, []],
+    [
+      'names a key that is too short and one in lower case',
+      { flurryAndroidKey: 'K7M2P9', flurryIosKey: key.toLowerCase() },
+      [
+        'flurryAndroidKey "K7M2P9" is not a Flurry key (20 upper-case letters and digits)',
+        `flurryIosKey "${key.toLowerCase()}" is not a Flurry key (20 upper-case letters and digits)`,
+      ],
+    ],
+  ])('%s', (_, keys, problems) => {
+    dir = publicDirWithout([]);
+    expect(configurationCheck({ ...app, ...keys }, dir)).toEqual(problems);
+  });
+});

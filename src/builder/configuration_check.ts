@@ -14,6 +14,7 @@ import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { GalleryModel } from '../gallery_activity/gallery_model';
 import { thumbnailFor, thumbnailSides } from '../gallery_utilities/thumbnail_source';
 import { WebViewModel } from '../web_view_activity/web_view_model';
+import { isFlurryKey } from '../platform/flurry';
 
 function* elementsOf(
   list: readonly BaseActivity[],
@@ -61,12 +62,24 @@ export const assetPaths = (app: AppModel): string[] => packagedFiles(app).map((f
 
 const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;
 
+const flurryKeys = ['flurryAndroidKey', 'flurryIosKey'] as const;
+
 /**
- * Everything in a configuration that would stop a screen from opening, each problem naming its
- * value: run when the application is built, so that a broken configuration never ships.
+ * Flurry keys that Flurry would not take. An empty key is no Flurry on that platform, which the
+ * running application says in its developer log; a malformed one is a mistake nobody would see.
+ */
+const flurryKeyProblems = (app: AppModel): string[] =>
+  flurryKeys
+    .filter((name) => app[name] !== '' && !isFlurryKey(app[name]))
+    .map((name) => `${name} "${app[name]}" is not a Flurry key (20 upper-case letters and digits)`);
+
+/**
+ * Everything in a configuration that would stop a screen from opening or leave the application
+ * without its analytics, each problem naming its value: run when the application is built, so
+ * that a broken configuration never ships.
  */
 export function configurationCheck(app: AppModel, publicDir: string): string[] {
-  const problems = configurationProblems(app);
+  const problems = [...configurationProblems(app), ...flurryKeyProblems(app)];
   const list = app.activityList;
   const routes = new Set(list.map((a) => a.model.routeName));
   for (const { model } of list) {

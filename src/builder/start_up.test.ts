@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFlurryClient, keyCheckedAgent, type FlurryAgent } from '../platform/flurry';
 import { setPlatform } from '../platform/platform';
 import { platformDouble } from '../platform/platform_double';
 import { NavigationController } from '../builder_base/services/navigation_controller';
-import { Analytics } from '../builder_base/services/firebase/analytics';
+import { Analytics, AnalyticsEvents, logEvent } from '../builder_base/services/firebase/analytics';
 import { AdReporter } from '../builder_base/services/ad_reporter';
 import { debugPrint } from '../toolkit/debug_print';
+import { createAppModel } from '../builder_base/models/app_model';
 import { buildAppModel } from './config';
 import { beforeSend, startUp } from './start_up';
 
@@ -108,10 +110,13 @@ describe('start-up', () => {
     expect(calls).toContain('flurry.logEvent v3-app-launch');
   });
 
-  it('skips every Flurry call where the platform has no agent', async () => {
-    const { calls, runRoot } = await run({ flurry: { agent: null } });
+  it('runs on in the browser, which has no Flurry agent, and so does every event', async () => {
+    const log = vi.fn();
+    const { calls, runRoot } = await run({ flurry: createFlurryClient(log) });
     expect(calls.filter((c) => c.startsWith('flurry'))).toEqual([]);
     expect(runRoot).toHaveBeenCalledOnce();
+    expect(() => logEvent(AnalyticsEvents.navigation, { to: 'AboutModel' })).not.toThrow();
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('starts advertising from the error reporting runner and the root only once it is done', async () => {
@@ -136,6 +141,68 @@ describe('start-up', () => {
     await run();
     debugPrint('dropped');
     expect(debug).not.toHaveBeenCalled();
+  });
+});
+
+describe("start-up with the phone's Flurry plugin", () => {
+  const sample = buildAppModel();
+
+  /** Start-up and one navigation event, with the plugin's calls as the native side gets them. */
+  async function launch(keys: Partial<Record<'flurryAndroidKey' | 'flurryIosKey', string>> = {}) {
+    const pluginCalls: Array<[string, unknown]> = [];
+    const plugin = new Proxy({} as FlurryAgent, {
+      get: (_, method) => async (options: unknown) =>
+        void pluginCalls.push([String(method), options]),
+    });
+    const double = platformDouble();
+    const flurry = { agent: keyCheckedAgent(plugin, 'androidKey', double.platform.log) };
+    setPlatform({ ...double.platform, flurry });
+    await startUp({
+      platform: { ...double.platform, flurry },
+      buildAppModel: () => createAppModel({ ...sample, ...keys }),
+      runRoot: () => {},
+    });
+    logEvent(AnalyticsEvents.navigation, { to: 'AboutModel' });
+    await flush();
+    return { pluginCalls, flurryLog: double.log.filter((line) => line.startsWith('Flurry')) };
+  }
+
+  it('hands over the settings in their order, then each event with its parameters', async () => {
+    const { pluginCalls, flurryLog } = await launch();
+    expect(pluginCalls).toEqual([
+      ['build', { androidKey: sample.flurryAndroidKey, iosKey: sample.flurryIosKey }],
+      ['setReportLocation', { value: false }],
+      ['setIncludeBackgroundSessionsInMetrics', { value: false }],
+      ['setDataSaleOptOut', { value: true }],
+      ['setUserId', { value: sample.projectId }],
+      ['setVersionName', { value: sample.builderVersion }],
+      [
+        'logEvent',
+        {
+          name: 'v3-app-launch',
+          parameters: {
+            builderVersion: sample.builderVersion,
+            packageName: sample.appId,
+            projectId: sample.projectId,
+          },
+        },
+      ],
+      ['logEvent', { name: 'v3-navigation', parameters: { to: 'AboutModel' } }],
+    ]);
+    expect(flurryLog).toEqual([]);
+  });
+
+  const off = (key: string) =>
+    `Flurry stays off: the androidKey "${key}" is not 20 upper-case letters and digits`;
+  it.each([
+    ['an empty key', '', 'Flurry stays off: there is no androidKey'],
+    ['lower-case letters', 'k7m2p9q4r8t3v6w1x5y2', off('k7m2p9q4r8t3v6w1x5y2')],
+    ['one character short', 'K7M2P9Q4R8T3V6W1X5Y', off('K7M2P9Q4R8T3V6W1X5Y')],
+    ['a space before it', ' K7M2P9Q4R8T3V6W1X5Y2', off(' K7M2P9Q4R8T3V6W1X5Y2')],
+  ])('with %s sends nothing for the run and says so once', async (_, key, line) => {
+    const { pluginCalls, flurryLog } = await launch({ flurryAndroidKey: key });
+    expect(pluginCalls).toEqual([]);
+    expect(flurryLog).toEqual([line]);
   });
 });
 

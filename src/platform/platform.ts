@@ -44,9 +44,10 @@ export interface Platform {
 export function createPlatform(options: {
   firebaseWebOptions: Record<string, string> | null;
 }): Platform {
+  const log = (...parts: unknown[]) => console.log(...parts);
   return {
     errorReporter: createSentryReporter(),
-    flurry: createFlurryClient(),
+    flurry: createFlurryClient(log),
     firebase: createFirebaseClient(options.firebaseWebOptions),
     preferences: createPreferences(),
     http: createHttpClient(),
@@ -62,7 +63,7 @@ export function createPlatform(options: {
     ads: createAdsClient(),
     youtube: createYoutubeServices(),
     screenMode: createScreenMode(),
-    log: (...parts) => console.log(...parts),
+    log,
   };
 }
 

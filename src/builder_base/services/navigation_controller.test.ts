@@ -115,12 +115,16 @@ describe('NavigationController.navigate', () => {
     expect(move).toHaveBeenCalledOnce();
   });
 
-  it('makes the move when the analytics call fails', async () => {
-    double.platform.flurry.agent!.logEvent = boom;
+  it.each([
+    ['throws', boom],
+    ['rejects', () => Promise.reject(new Error('channel closed'))],
+  ])('makes the move when the analytics call %s, a failure nobody is told of', async (_, fail) => {
+    double.platform.flurry.agent!.logEvent = fail;
     const move = vi.fn();
     await controller.navigate(about, move);
+    await flush();
     expect(move).toHaveBeenCalledOnce();
-    expect(double.reports).toHaveLength(1);
+    expect(double.reports).toEqual([]);
   });
 });
 

@@ -17,11 +17,17 @@ export const collectionEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
 /**
  * Hands an event to Flurry. Where the platform has no Flurry agent the call does nothing; the
- * client's answer is never awaited and its failures are ignored.
+ * client's answer is never awaited and its failures, thrown or rejected, are ignored: an event
+ * that is not recorded changes nothing for its sender.
  */
 export function logEvent(name: string, parameters: Record<string, string>): void {
   const agent = platform().flurry.agent;
-  agent?.logEvent({ name, parameters }).catch(() => undefined);
+  if (!agent) return;
+  try {
+    agent.logEvent({ name, parameters }).catch(() => undefined);
+  } catch {
+    // A client that fails at once is ignored as one that rejects is.
+  }
 }
 
 /** The Firebase side of analytics: registered as a listener once Firebase has started. */

@@ -6,4 +6,6 @@ public abstract class Context {
     public abstract SharedPreferences getSharedPreferences(String name, int mode);
 
     public abstract String getPackageName();
+
+    public abstract Context getApplicationContext();
 }

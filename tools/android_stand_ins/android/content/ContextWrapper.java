@@ -10,4 +10,9 @@ public class ContextWrapper extends Context {
     public String getPackageName() {
         throw new UnsupportedOperationException("stand-in");
     }
+
+    @Override
+    public Context getApplicationContext() {
+        throw new UnsupportedOperationException("stand-in");
+    }
 }

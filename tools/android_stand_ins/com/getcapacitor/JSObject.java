@@ -1,6 +1,8 @@
 package com.getcapacitor;
 
-public class JSObject {
+import org.json.JSONObject;
+
+public class JSObject extends JSONObject {
     public JSObject put(String key, boolean value) {
         throw new UnsupportedOperationException("stand-in");
     }
@@ -10,6 +12,10 @@ public class JSObject {
     }
 
     public JSObject put(String key, String value) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public String getString(String key) {
         throw new UnsupportedOperationException("stand-in");
     }
 }

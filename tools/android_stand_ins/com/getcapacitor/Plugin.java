@@ -8,4 +8,10 @@ public class Plugin {
     }
 
     protected void handleOnDestroy() {}
+
+    public void load() {}
+
+    public void execute(Runnable runnable) {
+        throw new UnsupportedOperationException("stand-in");
+    }
 }

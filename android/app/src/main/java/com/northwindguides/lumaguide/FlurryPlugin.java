@@ -1,0 +1,203 @@
+package com.northwindguides.lumaguide;
+
+import android.content.Context;
+import android.content.SharedPreferences;
+import android.util.Log;
+import com.flurry.android.FlurryAgent;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.HashMap;
+import java.util.Iterator;
+import java.util.Map;
+import java.util.function.Consumer;
+import java.util.regex.Pattern;
+
+/**
+ * The Flurry agent of the page: build with the keys, then location reporting, background
+ * sessions in the metrics, the data-sale opt-out, the user id and the version name, and events.
+ *
+ * <p>The page sends those settings after build, but the SDK takes location reporting, background
+ * sessions and the opt-out as options of its Builder, and its first session starts when it is
+ * built: building at once would run that session under the SDK's defaults (background sessions
+ * counted, no opt-out). So build only checks and keeps the key; the three settings are held and
+ * handed to the Builder; user id and version name, which the SDK takes only once it is built, are
+ * set right after build(). The agent is built when it is first needed: by the first event (the
+ * page logs its launch event right after the settings; calls reach a plugin in the order they
+ * were made, on one thread) or when analytics is switched on later. A setting that comes once the
+ * agent is built goes to the SDK's own setter.
+ *
+ * <p>Analytics collection is the page's stored "FIREBASE_ANALYTICS_ENABLED" (@capacitor/preferences
+ * keeps it in the shared preferences "CapacitorStorage"); only "false" means off. While it is off
+ * the agent is not built and events are dropped, and a change applies at once. The SDK has no
+ * call that ends what it has started: switched off after the agent is built, events are dropped
+ * but the SDK goes on counting the session until the process ends.
+ */
+@CapacitorPlugin(name = "Flurry")
+public class FlurryPlugin extends Plugin {
+
+    private static final String PAGE_PREFERENCES = "CapacitorStorage";
+    private static final String COLLECTION_ENABLED = "FIREBASE_ANALYTICS_ENABLED";
+    private static final Pattern API_KEY = Pattern.compile("[A-Z0-9]{20}");
+    private static final String LOG_TAG = Logger.tags("Flurry");
+
+    // The SDK is one per process: an activity created again in the same process (the app left
+    // with the back key and opened again) must not build it twice.
+    private static volatile boolean built;
+
+    private SharedPreferences pagePreferences;
+    // Shared preferences hold their listeners weakly: this field keeps the listener alive.
+    private final SharedPreferences.OnSharedPreferenceChangeListener switchListener =
+        (preferences, key) -> {
+            // A null key: the preferences were cleared.
+            if (key == null || COLLECTION_ENABLED.equals(key)) execute(this::readSwitch);
+        };
+
+    // Read and written on the plugin thread only.
+    private boolean collecting;
+    private String apiKey;
+    private Boolean reportLocation;
+    private Boolean includeBackgroundSessions;
+    private Boolean dataSaleOptOut;
+    private String userId;
+    private String versionName;
+
+    @Override
+    public void load() {
+        pagePreferences =
+            getContext().getSharedPreferences(PAGE_PREFERENCES, Context.MODE_PRIVATE);
+        pagePreferences.registerOnSharedPreferenceChangeListener(switchListener);
+        execute(this::readSwitch);
+    }
+
+    @PluginMethod
+    public void build(PluginCall call) {
+        String key = call.getString("androidKey");
+        if (key == null || !API_KEY.matcher(key).matches()) {
+            call.reject("The Flurry Android key must be 20 upper-case letters and digits");
+            return;
+        }
+        apiKey = key;
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void setReportLocation(PluginCall call) {
+        setting(
+            call,
+            call.getBoolean("value"),
+            value -> reportLocation = value,
+            FlurryAgent::setReportLocation
+        );
+    }
+
+    @PluginMethod
+    public void setIncludeBackgroundSessionsInMetrics(PluginCall call) {
+        setting(
+            call,
+            call.getBoolean("value"),
+            value -> includeBackgroundSessions = value,
+            FlurryAgent::setIncludeBackgroundSessionsInMetrics
+        );
+    }
+
+    @PluginMethod
+    public void setDataSaleOptOut(PluginCall call) {
+        setting(
+            call,
+            call.getBoolean("value"),
+            value -> dataSaleOptOut = value,
+            FlurryAgent::setDataSaleOptOut
+        );
+    }
+
+    @PluginMethod
+    public void setUserId(PluginCall call) {
+        setting(
+            call,
+            call.getString("value"),
+            value -> userId = value,
+            FlurryAgent::setUserId
+        );
+    }
+
+    @PluginMethod
+    public void setVersionName(PluginCall call) {
+        setting(
+            call,
+            call.getString("value"),
+            value -> versionName = value,
+            FlurryAgent::setVersionName
+        );
+    }
+
+    @PluginMethod
+    public void logEvent(PluginCall call) {
+        String name = call.getString("name");
+        if (name == null) {
+            call.reject("An event name is needed");
+            return;
+        }
+        if (collecting && apiKey != null) {
+            buildAgent();
+            FlurryAgent.logEvent(name, texts(call.getObject("parameters")));
+        }
+        call.resolve();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        pagePreferences.unregisterOnSharedPreferenceChangeListener(switchListener);
+    }
+
+    private <T> void setting(PluginCall call, T value, Consumer<T> hold, Consumer<T> agentSetter) {
+        if (value == null) {
+            call.reject("A value is needed");
+            return;
+        }
+        hold.accept(value);
+        if (built) agentSetter.accept(value);
+        call.resolve();
+    }
+
+    private void readSwitch() {
+        boolean on = !"false".equals(pagePreferences.getString(COLLECTION_ENABLED, null));
+        if (on != collecting) {
+            Logger.info(LOG_TAG, on ? "analytics on" : "analytics off: events are dropped");
+        }
+        collecting = on;
+        if (collecting && apiKey != null) buildAgent();
+    }
+
+    private void buildAgent() {
+        if (built) return;
+        FlurryAgent.Builder builder = new FlurryAgent.Builder()
+            .withLogEnabled(Logger.shouldLog())
+            .withLogLevel(Log.VERBOSE)
+            // Flurry's option for an agent built after Application.onCreate, as this one is.
+            .withSessionForceStart(true);
+        if (reportLocation != null) builder.withReportLocation(reportLocation);
+        if (includeBackgroundSessions != null) {
+            builder.withIncludeBackgroundSessionsInMetrics(includeBackgroundSessions);
+        }
+        if (dataSaleOptOut != null) builder.withDataSaleOptOut(dataSaleOptOut);
+        builder.build(getContext().getApplicationContext(), apiKey);
+        built = true;
+        if (userId != null) FlurryAgent.setUserId(userId);
+        if (versionName != null) FlurryAgent.setVersionName(versionName);
+        Logger.info(LOG_TAG, "agent built");
+    }
+
+    private static Map<String, String> texts(JSObject parameters) {
+        Map<String, String> texts = new HashMap<>();
+        if (parameters == null) return texts;
+        for (Iterator<String> names = parameters.keys(); names.hasNext();) {
+            String name = names.next();
+            texts.put(name, parameters.getString(name));
+        }
+        return texts;
+    }
+}

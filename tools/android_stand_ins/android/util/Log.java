@@ -1,0 +1,5 @@
+package android.util;
+
+public final class Log {
+    public static final int VERBOSE = 2;
+}
