@@ -1,6 +1,8 @@
 package com.getcapacitor;
 
-public class JSObject {
+import org.json.JSONObject;
+
+public class JSObject extends JSONObject {
     public JSObject put(String key, boolean value) {
         throw new UnsupportedOperationException("stand-in");
     }

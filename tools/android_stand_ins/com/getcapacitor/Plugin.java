@@ -1,6 +1,7 @@
 package com.getcapacitor;
 
 import android.content.Context;
+import androidx.appcompat.app.AppCompatActivity;
 
 public class Plugin {
     public Context getContext() {
@@ -8,4 +9,12 @@ public class Plugin {
     }
 
     protected void handleOnDestroy() {}
+
+    public AppCompatActivity getActivity() {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public Bridge getBridge() {
+        throw new UnsupportedOperationException("stand-in");
+    }
 }

@@ -14,4 +14,12 @@ public class PluginCall {
     public void resolve(JSObject data) {}
 
     public void reject(String msg) {}
+
+    public JSObject getObject(String name) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public void reject(String msg, String code) {
+        throw new UnsupportedOperationException("stand-in");
+    }
 }
