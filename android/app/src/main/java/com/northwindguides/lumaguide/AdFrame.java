@@ -47,7 +47,12 @@ final class AdFrame extends FrameLayout {
         // Moving by translation needs no new layout, once per frame while the page scrolls.
         setTranslationX(frame.left);
         setTranslationY(frame.top);
-        seen = new Rect(visible.left - frame.left, visible.top - frame.top, visible.right - frame.left, visible.bottom - frame.top);
+        seen = new Rect(
+            visible.left - frame.left,
+            visible.top - frame.top,
+            visible.right - frame.left,
+            visible.bottom - frame.top
+        );
         setClipBounds(seen);
         setVisibility(VISIBLE);
         return resized;
@@ -81,7 +86,10 @@ final class AdFrame extends FrameLayout {
         MotionEvent copy = MotionEvent.obtain(event);
         copy.setAction(action);
         webView.getLocationOnScreen(webViewAt);
-        copy.offsetLocation(event.getRawX() - event.getX() - webViewAt[0], event.getRawY() - event.getY() - webViewAt[1]);
+        copy.offsetLocation(
+            event.getRawX() - event.getX() - webViewAt[0],
+            event.getRawY() - event.getY() - webViewAt[1]
+        );
         boolean handled = webView.dispatchTouchEvent(copy);
         copy.recycle();
         return handled;

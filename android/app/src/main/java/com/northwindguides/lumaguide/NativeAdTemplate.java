@@ -61,7 +61,10 @@ final class NativeAdTemplate {
         LinearLayout row = new LinearLayout(context);
         row.setOrientation(LinearLayout.HORIZONTAL);
         row.setPadding(gap, gap, gap, gap);
-        view.addView(row, new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+        view.addView(
+            row,
+            new ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT)
+        );
 
         MediaView media = new MediaView(context);
         row.addView(media, mediaParams(px(MIN_MEDIA_DP, density), gap));
@@ -104,7 +107,11 @@ final class NativeAdTemplate {
         view.setHeadlineView(headlineView);
 
         TextView bodyView = text(context, body, ad.getBody(), 3);
-        LinearLayout.LayoutParams rest = new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, 0, 1);
+        LinearLayout.LayoutParams rest = new LinearLayout.LayoutParams(
+            ViewGroup.LayoutParams.MATCH_PARENT,
+            0,
+            1
+        );
         rest.setMargins(0, px(4, density), 0, 0);
         column.addView(bodyView, rest);
         view.setBodyView(bodyView);
@@ -188,11 +195,17 @@ final class NativeAdTemplate {
     }
 
     private static LinearLayout.LayoutParams wrapped() {
-        return new LinearLayout.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT);
+        return new LinearLayout.LayoutParams(
+            ViewGroup.LayoutParams.WRAP_CONTENT,
+            ViewGroup.LayoutParams.WRAP_CONTENT
+        );
     }
 
     private static LinearLayout.LayoutParams across() {
-        return new LinearLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.WRAP_CONTENT);
+        return new LinearLayout.LayoutParams(
+            ViewGroup.LayoutParams.MATCH_PARENT,
+            ViewGroup.LayoutParams.WRAP_CONTENT
+        );
     }
 
     private static LinearLayout.LayoutParams stretched() {

@@ -140,7 +140,9 @@ public class PelicorNativeAdPlugin extends Plugin {
                 }
             )
             // The template keeps that corner free for the AdChoices icon.
-            .withNativeAdOptions(new NativeAdOptions.Builder().setAdChoicesPlacement(NativeAdOptions.ADCHOICES_TOP_RIGHT).build())
+            .withNativeAdOptions(
+                new NativeAdOptions.Builder().setAdChoicesPlacement(NativeAdOptions.ADCHOICES_TOP_RIGHT).build()
+            )
             .build();
         loader.loadAd(new AdRequest.Builder().build());
     }
@@ -187,10 +189,15 @@ public class PelicorNativeAdPlugin extends Plugin {
         top -= at[1];
         Rect frame = pixels(placement.optJSONObject("frame"), "frame", density, left, top);
         Rect visible = pixels(placement.optJSONObject("visible"), "visible", density, left, top);
-        if (slot.frame.place(frame, visible)) NativeAdTemplate.fitMedia(slot.view, frame.width(), frame.height());
+        if (slot.frame.place(frame, visible)) {
+            NativeAdTemplate.fitMedia(slot.view, frame.width(), frame.height());
+        }
     }
 
-    /** A rectangle of the page (CSS px, which are dp) in pixels of the layer, whose origin lies (left, top) from the web view's. */
+    /**
+     * A rectangle of the page (CSS px, which are dp) in pixels of the layer, whose origin lies
+     * (left, top) from the web view's.
+     */
     private static Rect pixels(JSONObject rect, String name, float density, int left, int top) {
         if (rect == null) throw new IllegalArgumentException("placement." + name + " is missing");
         double x = number(rect, name, "x");
@@ -207,7 +214,9 @@ public class PelicorNativeAdPlugin extends Plugin {
 
     private static double number(JSONObject rect, String name, String key) {
         Object value = rect.opt(key);
-        if (value instanceof Number && Double.isFinite(((Number) value).doubleValue())) return ((Number) value).doubleValue();
+        if (value instanceof Number && Double.isFinite(((Number) value).doubleValue())) {
+            return ((Number) value).doubleValue();
+        }
         throw new IllegalArgumentException("placement." + name + "." + key + " is not a number: " + value);
     }
 
