@@ -140,7 +140,7 @@ export function createCapacitorAdsClient(): AdsClient {
       return {
         load() {
           if (!Capacitor.isPluginAvailable('PelicorNativeAd')) {
-            queueMicrotask(() => listener.onFailedToLoad(notAvailableError));
+            queueMicrotask(() => !disposed && listener.onFailedToLoad(notAvailableError));
             return;
           }
           PelicorNativeAd.load(options).then(

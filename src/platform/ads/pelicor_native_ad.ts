@@ -7,8 +7,9 @@ import type { AdError, NativeAdCustomOptions, ViewPlacement } from './ads_client
  * `factoryId`, and draws it as a view over the WebView.
  *
  * - `load({ adUnitId, factoryId, customOptions })` resolves with the ad's `id` once the ad has
- *   loaded, and rejects with `{ code, message }` (an AdMob load error) when it fails. The ad is
- *   not shown until `setFrame` gives it a place.
+ *   loaded and its view is built, and rejects with `{ code, message }` when it fails: an AdMob
+ *   load error's code, or "-1" when the request is refused or the view cannot be built (the
+ *   bridge hands codes over as text). The ad is not shown until `setFrame` gives it a place.
  * - `setFrame({ id, placement })` lays the ad's view at `placement.frame` and clips it to
  *   `placement.visible`, the part on screen (both in CSS px of the WebView's viewport, which are
  *   dp on Android), or hides it when `placement` is null. It is called at most once per
@@ -29,9 +30,11 @@ export interface PelicorNativeAdPlugin {
 export const PelicorNativeAd = registerPlugin<PelicorNativeAdPlugin>('PelicorNativeAd');
 
 export function asAdError(error: unknown): AdError {
-  const { code, message } = (error ?? {}) as Partial<AdError>;
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  // A plugin call's rejection carries its code as text.
+  const number = typeof code === 'string' && /^-?\d+$/.test(code) ? Number(code) : code;
   return {
-    code: typeof code === 'number' ? code : -1,
+    code: typeof number === 'number' ? number : -1,
     message: typeof message === 'string' ? message : String(error),
   };
 }

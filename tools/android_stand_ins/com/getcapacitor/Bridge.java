@@ -8,4 +8,12 @@ public class Bridge {
     }
 
     public void triggerWindowJSEvent(String eventName) {}
+
+    public void addWebViewListener(WebViewListener webViewListener) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public void removeWebViewListener(WebViewListener webViewListener) {
+        throw new UnsupportedOperationException("stand-in");
+    }
 }

@@ -1,6 +1,7 @@
 package com.getcapacitor;
 
 import android.content.Context;
+import androidx.appcompat.app.AppCompatActivity;
 
 public class Plugin {
     public Context getContext() {
@@ -12,6 +13,14 @@ public class Plugin {
     public void load() {}
 
     public void execute(Runnable runnable) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public AppCompatActivity getActivity() {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public Bridge getBridge() {
         throw new UnsupportedOperationException("stand-in");
     }
 }

@@ -22,4 +22,8 @@ public class PluginCall {
     public JSObject getObject(String name) {
         throw new UnsupportedOperationException("stand-in");
     }
+
+    public void reject(String msg, String code) {
+        throw new UnsupportedOperationException("stand-in");
+    }
 }

@@ -6,4 +6,16 @@ public class JSONObject {
     public Iterator<String> keys() {
         throw new UnsupportedOperationException("stand-in");
     }
+
+    public JSONObject() {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public Object opt(String name) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
+    public JSONObject optJSONObject(String name) {
+        throw new UnsupportedOperationException("stand-in");
+    }
 }

@@ -161,10 +161,13 @@ describe('native ad view', () => {
     expect(onError).toHaveBeenCalledTimes(1);
   });
 
-  it('disposes its ad when removed', async () => {
+  it.each([
+    ['while it loads', false],
+    ['once it has loaded', true],
+  ])('disposes its ad when removed %s', async (_, loaded) => {
     const { ads, unmount } = showAd();
     await waitFor(() => expect(ads.natives).toHaveLength(1));
-    act(() => ads.natives[0].listener.onLoaded());
+    if (loaded) act(() => ads.natives[0].listener.onLoaded());
     unmount();
     expect(ads.natives[0].disposed).toBe(true);
   });

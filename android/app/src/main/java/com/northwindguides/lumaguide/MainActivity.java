@@ -14,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(LaunchStatePlugin.class);
         registerPlugin(FlurryPlugin.class);
+        registerPlugin(PelicorNativeAdPlugin.class);
         LaunchStatePlugin.noteLaunch(savedInstanceState);
         super.onCreate(savedInstanceState);
         // Capacitor's web view ends HTML full screen at once, so the video player's own button

@@ -1,0 +1,7 @@
+package android.text;
+
+public class TextUtils {
+    public enum TruncateAt {
+        END,
+    }
+}
