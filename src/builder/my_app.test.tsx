@@ -98,3 +98,19 @@ describe('a stack kept when the system ended the application', () => {
     );
   });
 });
+
+it.each([
+  [{ languageCode: 'iw', countryCode: 'IL' }, 'rtl', 'פתיחת תפריט הניווט'],
+  [{ languageCode: 'de', countryCode: 'DE' }, 'ltr', 'Open navigation menu'],
+])(
+  "gives a device in %j the %s layout and the toolkit's own labels in its language",
+  async (locale, direction, drawerLabel) => {
+    const { platform } = platformDouble();
+    platform.locales = () => [locale];
+    const app = buildAppModel();
+    startReporter(platform, app);
+    render(<MyApp app={app} platform={platform} appointments={appointmentsOf(platform)} />);
+    expect(await screen.findByRole('button', { name: drawerLabel })).toBeTruthy();
+    expect(document.documentElement.dir).toBe(direction);
+  },
+);

@@ -42,6 +42,7 @@ import {
 } from '../builder_base/widgets/screen_failure_view';
 import { afterStart } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
+import { toolkitTextsFor, ToolkitTextsScope } from '../toolkit/toolkit_texts';
 import type { KeptStack } from '../builder_base/services/state_restore/kept_stack';
 import {
   buildIdentityOf,
@@ -169,8 +170,10 @@ function AppRoot({ app, platform, appointments, kept = null }: MyAppProps) {
               <GamificationScope.Provider value={gamification}>
                 <DirectionStyles direction={direction}>
                   <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
-                    <CssBaseline />
-                    <RootNavigator app={app} platform={platform} kept={kept} />
+                    <ToolkitTextsScope.Provider value={toolkitTextsFor(first.languageCode)}>
+                      <CssBaseline />
+                      <RootNavigator app={app} platform={platform} kept={kept} />
+                    </ToolkitTextsScope.Provider>
                   </ThemeProvider>
                 </DirectionStyles>
               </GamificationScope.Provider>

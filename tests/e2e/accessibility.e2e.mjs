@@ -291,7 +291,7 @@ const screens = [
     options: hebrew,
     heading: 'המדריך ל-Aster 5',
     go: async (page) => {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: 'פתיחת תפריט הניווט' }).click();
       await page.getByRole('dialog', { name: 'המדריך ל-Aster 5' }).waitFor();
     },
   },
@@ -461,12 +461,12 @@ describe('accessibility', { concurrency: 6 }, () => {
       app: rtlAppUrl,
       options: hebrew,
       steps: async (page) => {
-        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await page.getByRole('button', { name: 'פתיחת תפריט הניווט' }).click();
         await page.waitForFunction(() => document.activeElement.closest('[role=dialog]'));
         await page.keyboard.press('Escape');
         await page.getByRole('dialog').waitFor({ state: 'hidden' });
       },
-      expect: 'button Open navigation menu',
+      expect: 'button פתיחת תפריט הניווט',
     },
   ];
 

@@ -73,7 +73,7 @@ describe('a right-to-left guide', () => {
 
   it('opens the drawer from the right edge, by its button and by a swipe from that edge', async () => {
     const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
-    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    const menu = await page.getByRole('button', { name: 'פתיחת תפריט הניווט' }).boundingBox();
     assert.ok(menu.x > 360 / 2, `the drawer button sits at the right, x = ${menu.x}`);
     const drawer = page.getByRole('dialog', { name: 'המדריך ל-Aster 5' });
     const arrived = async () => {
@@ -83,7 +83,7 @@ describe('a right-to-left guide', () => {
       assert.ok(Math.abs(panel.x + panel.width - 360) < 0.5, `the drawer ends at the right`);
       assert.ok(panel.x > 0, `the drawer leaves the left of the screen, x = ${panel.x}`);
     };
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'פתיחת תפריט הניווט' }).click();
     await arrived();
     await page.keyboard.press('Escape');
     await drawer.waitFor({ state: 'hidden' });
@@ -115,7 +115,7 @@ describe('a right-to-left guide', () => {
     const frame = page.frameLocator('.nav-page:not([aria-hidden]) iframe:not([aria-hidden])');
     await frame.getByRole('heading', { name: 'מצלמה', level: 1 }).waitFor();
     assert.equal(await frame.locator('html').getAttribute('dir'), 'rtl');
-    const back = shown(page).getByRole('button', { name: 'Back' });
+    const back = shown(page).getByRole('button', { name: 'חזרה' });
     assert.ok((await back.boundingBox()).x > 360 / 2);
     const arrow = await back
       .locator('svg')

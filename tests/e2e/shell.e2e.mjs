@@ -172,12 +172,13 @@ describe('application shell', () => {
     await context.close();
   });
 
-  it('lays the app out right to left on a Hebrew device', async () => {
+  it("lays the app out right to left on a Hebrew device, the toolkit's own labels in Hebrew", async () => {
     const { page, context } = await openPhonePage(browser, testAppUrl, { locale: 'he-IL' });
+    // The configured texts stay as they are.
     const title = page.getByRole('heading', { name: 'About this app' });
     await title.waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    const menu = await page.getByRole('button', { name: 'פתיחת תפריט הניווט' }).boundingBox();
     assert.ok(menu.x > 360 / 2, `the drawer button sits at the right, x = ${menu.x}`);
     await context.close();
   });

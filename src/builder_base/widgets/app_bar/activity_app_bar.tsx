@@ -4,6 +4,7 @@ import type { AppBarAction } from '../../models/app_bar_action';
 import { appBarBackground } from '../../helpers/app_bar_helpers';
 import { textStyleCss } from '../../models/theme';
 import { useNavigator } from '../../../toolkit/navigator/navigator_view';
+import { useToolkitTexts } from '../../../toolkit/toolkit_texts';
 import { AppBarActions } from './app_bar_actions';
 import { ToolbarIconButton } from './toolbar_icon_button';
 import './activity_app_bar.css';
@@ -38,6 +39,7 @@ export function ActivityAppBar({
 }) {
   const theme = useTheme();
   const navigator = useNavigator();
+  const texts = useToolkitTexts();
   const barTheme = theme.app.appBarTheme;
   const titleStyle = barTheme?.titleTextStyle;
   return (
@@ -59,15 +61,23 @@ export function ActivityAppBar({
         {leading === 'drawer' && (
           <ToolbarIconButton
             icon="menu"
-            label="Open navigation menu"
+            label={texts.openNavigationMenu}
             onClick={() => onOpenDrawer?.()}
           />
         )}
         {leading === 'back' && (
-          <ToolbarIconButton icon="arrowBack" label="Back" onClick={() => navigator.handleBack()} />
+          <ToolbarIconButton
+            icon="arrowBack"
+            label={texts.back}
+            onClick={() => navigator.handleBack()}
+          />
         )}
         {leading === 'close' && (
-          <ToolbarIconButton icon="close" label="Close" onClick={() => navigator.handleBack()} />
+          <ToolbarIconButton
+            icon="close"
+            label={texts.close}
+            onClick={() => navigator.handleBack()}
+          />
         )}
         <h1
           className="activity-app-bar-title"

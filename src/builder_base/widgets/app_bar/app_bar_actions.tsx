@@ -3,6 +3,7 @@ import type { AppBarAction } from '../../models/app_bar_action';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useBackInterceptor } from '../../../toolkit/navigator/navigator_view';
 import { lazyComponent } from '../../../toolkit/lazy_component';
+import { useToolkitTexts } from '../../../toolkit/toolkit_texts';
 import { ToolbarIconButton } from './toolbar_icon_button';
 
 // Menus are rare in app bars; their code loads with the first one opened.
@@ -21,6 +22,7 @@ export function layoutActions(actions: readonly AppBarAction[]): {
 }
 
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
+  const texts = useToolkitTexts();
   const context = useScreenContext();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useBackInterceptor(() => {
@@ -37,7 +39,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
         <>
           <ToolbarIconButton
             icon="moreVert"
-            label="More options"
+            label={texts.moreOptions}
             onClick={(e) => setAnchor(e.currentTarget)}
           />
           {anchor && (
