@@ -22,22 +22,33 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
-// Chromium keeps a module whose fetch failed as failed for the document's life, so importing its
-// address again fails at once, online or not. A module that failed loads again under the same
-// address with a query of its own, one for all its components.
-const moduleAddress = /\b(?:https?|capacitor|file):\/\/[^\s'"]+/;
-const addressesToTry = new Map<string, string>();
+// Chromium keeps a module whose fetch failed as failed for the document's life: importing its
+// address again fails at once, online or not. The bundler's loader is still called first, as it
+// fetches again the styles that failed with the module; then the module itself is imported under
+// an address of its own, the same for all its components, a new one after each failure.
+const failedModule = /\b((?:https?|capacitor|file):\/\/[^\s'"?#]+\.m?js)\b/;
+const retryAddresses = new Map<string, string>();
 
-/** The address of the module whose import failed, if the failure names it. */
-function noteFailedModule(error: unknown): string | null {
-  const failed = error instanceof Error ? error.message.match(moduleAddress)?.[0] : undefined;
-  if (!failed) return null;
-  const [address, attempt] = failed.split('?attempt=');
-  // Only the failure of the address now in use moves all the module's components on.
-  if ((addressesToTry.get(address) ?? address) === failed) {
-    addressesToTry.set(address, `${address}?attempt=${Number(attempt ?? 0) + 1}`);
+/** The module whose import failed with `error`, imported again; a failure of anything else, rethrown. */
+export async function importAgain(
+  error: unknown,
+  importModule: (address: string) => Promise<unknown> = (address) =>
+    import(/* @vite-ignore */ address),
+): Promise<unknown> {
+  const address = error instanceof Error ? error.message.match(failedModule)?.[1] : undefined;
+  if (!address) throw error;
+  const known = retryAddresses.get(address);
+  if (known) {
+    try {
+      return await importModule(known);
+    } catch {
+      // Failed before, or just now: the next address.
+    }
   }
-  return address;
+  const attempt = Number(known?.split('?attempt=')[1] ?? 0) + 1;
+  const next = `${address}?attempt=${attempt}`;
+  retryAddresses.set(address, next);
+  return importModule(next);
 }
 
 /**
@@ -53,17 +64,13 @@ export function lazyComponent<M, P extends object>(
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  let address: string | null = null;
-  const fetchModule = (): Promise<M> => {
-    const again = address && addressesToTry.get(address);
-    return again ? (import(/* @vite-ignore */ again) as Promise<M>) : load();
-  };
+  const fetchModule = (): Promise<M> =>
+    load().catch((error: unknown) => importAgain(error) as Promise<M>);
   const once = () =>
     (loading ??= fetchModule().then(
       (module) => (loaded = pick(module)),
       (error: unknown) => {
         loading = null;
-        address = noteFailedModule(error) ?? address;
         if (typeof error === 'object' && error !== null) loadFailures.add(error);
         throw error;
       },

@@ -630,8 +630,9 @@ describe('a screen whose code fails to load', () => {
   after(async () => browser?.close());
 
   it('shows the failure view with back, and loads the code again on "Try again"', async () => {
-    // Its address with any query: a module that failed is fetched again under a query of its own.
-    const chunk = /\/assets\/web_view_activity_widget-[^/?]*\.js(\?.*)?$/;
+    // Its script and styles, the script under any address: one that failed is fetched again under
+    // a query of its own.
+    const chunk = /\/assets\/web_view_activity_widget-[^/?]*\.(js|css)(\?.*)?$/;
     // Offline from the start: the start page's cards may fetch the code as soon as it shows.
     const { page, context } = await openPhonePage(browser, sampleAppUrl, {
       beforeOpen: (ctx) => ctx.route(chunk, (route) => route.abort('internetdisconnected')),

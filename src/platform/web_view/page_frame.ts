@@ -217,12 +217,16 @@ export class PageFrame {
     if (this._loads === 1) {
       if (this._started) return this._firstDocumentReady();
       this._readyWait = setTimeout(() => {
-        if (this._started) return;
         window.removeEventListener('message', this._onStarted);
         this._failed = true;
         this._listener.failed?.();
       }, frameReadyWaitMs);
-    } else if (this._loads === 2 && this._port) {
+      return;
+    }
+    // A document after the first, which may have come before the first said anything.
+    clearTimeout(this._readyWait);
+    window.removeEventListener('message', this._onStarted);
+    if (this._loads === 2 && this._port) {
       this._listener.loaded?.();
     } else if (!this._replaced) {
       this._replaced = true;

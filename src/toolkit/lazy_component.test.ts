@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { importAgain } from './lazy_component';
+
+const chunk = 'http://127.0.0.1/assets/web_view_activity_widget-B64T.js';
+const failedImport = (address: string) =>
+  new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+
+describe('importing a module again after its import failed', () => {
+  it('rethrows a failure that names no module, such as its styles failing', async () => {
+    const importModule = vi.fn();
+    const css = new Error('Unable to preload CSS for /assets/web_view_activity_widget-x.css');
+    await expect(importAgain(css, importModule)).rejects.toBe(css);
+    await expect(importAgain(new Error('offline'), importModule)).rejects.toThrow('offline');
+    expect(importModule).not.toHaveBeenCalled();
+  });
+
+  it('takes a new address after each failure, and keeps one that loaded for the others', async () => {
+    let online = false;
+    // As Chromium does: an address whose import failed fails again at once.
+    const failed = new Set<string>();
+    const importModule = vi.fn(async (address: string) => {
+      if (!online || failed.has(address)) {
+        failed.add(address);
+        throw failedImport(address);
+      }
+      return { address };
+    });
+    await expect(importAgain(failedImport(chunk), importModule)).rejects.toThrow();
+    online = true;
+    // The first address failed before: it is tried, then the next one loads.
+    expect(await importAgain(failedImport(chunk), importModule)).toEqual({
+      address: `${chunk}?attempt=2`,
+    });
+    expect(importModule.mock.calls.map(([address]) => address)).toEqual([
+      `${chunk}?attempt=1`,
+      `${chunk}?attempt=1`,
+      `${chunk}?attempt=2`,
+    ]);
+    // Another component of the module gets the one that loaded.
+    importModule.mockClear();
+    expect(await importAgain(failedImport(chunk), importModule)).toEqual({
+      address: `${chunk}?attempt=2`,
+    });
+    expect(importModule).toHaveBeenCalledOnce();
+  });
+});
