@@ -14,10 +14,10 @@ describe('importing a module again after its import failed', () => {
     expect(importModule).not.toHaveBeenCalled();
   });
 
-  it('takes a new address after each failure, and keeps one that loaded for the others', async () => {
+  it('fetches again under a new address after each failure, and keeps one that loaded', async () => {
     let online = false;
     // As Chromium does: an address whose import failed fails again at once.
-    const failed = new Set<string>();
+    const failed = new Set<string>([chunk]);
     const importModule = vi.fn(async (address: string) => {
       if (!online || failed.has(address)) {
         failed.add(address);
@@ -25,12 +25,13 @@ describe('importing a module again after its import failed', () => {
       }
       return { address };
     });
-    await expect(importAgain(failedImport(chunk), importModule)).rejects.toThrow();
+    const attempt = () => importAgain(failedImport(chunk), importModule);
+    // The module's own fetch has just failed: nothing is fetched again in the same attempt.
+    await expect(attempt()).rejects.toThrow();
+    expect(importModule).not.toHaveBeenCalled();
+    await expect(attempt()).rejects.toThrow(`${chunk}?attempt=1`);
     online = true;
-    // The first address failed before: it is tried, then the next one loads.
-    expect(await importAgain(failedImport(chunk), importModule)).toEqual({
-      address: `${chunk}?attempt=2`,
-    });
+    expect(await attempt()).toEqual({ address: `${chunk}?attempt=2` });
     expect(importModule.mock.calls.map(([address]) => address)).toEqual([
       `${chunk}?attempt=1`,
       `${chunk}?attempt=1`,
@@ -38,9 +39,7 @@ describe('importing a module again after its import failed', () => {
     ]);
     // Another component of the module gets the one that loaded.
     importModule.mockClear();
-    expect(await importAgain(failedImport(chunk), importModule)).toEqual({
-      address: `${chunk}?attempt=2`,
-    });
+    expect(await attempt()).toEqual({ address: `${chunk}?attempt=2` });
     expect(importModule).toHaveBeenCalledOnce();
   });
 });

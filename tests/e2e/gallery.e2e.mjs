@@ -445,7 +445,8 @@ describe('photo gallery', () => {
   });
 
   it('titles a pager that cannot be shown with its photo', async () => {
-    const chunk = /\/assets\/photo_page_view-[^/]*\.js$/;
+    // Under any address: a module that failed is fetched again under a query of its own.
+    const chunk = /\/assets\/photo_page_view-[^/?]*\.js(\?.*)?$/;
     const { page, context } = await openGallery(browser, {
       beforeOpen: (ctx) => ctx.route(chunk, (route) => route.abort('internetdisconnected')),
     });

@@ -307,16 +307,19 @@ describe('packaged guide pages', () => {
  * `bridge`, in its place): the frames' first documents are served so that they alter the page
  * they write.
  */
-async function alterBridge(context, extra, times = Infinity, { bridge = true } = {}) {
+async function alterBridge(context, extra, times = Infinity, { bridge = true, page = '' } = {}) {
   const served = { count: 0 };
   const write = 'document.write(message.html);';
-  // Inside the first document's own script: no closing script tag may be spelled out.
+  const quoted = (text) => JSON.stringify(text).replace(/</g, '\\u003c');
+  // Inside the first document's own script: no closing script tag may be spelled out. Only a page
+  // holding `page` is altered.
   const alter = `var html = message.html;
     var close = '</' + 'script>';
     var start = html.indexOf('<script');
     var end = html.indexOf(close) + close.length;
-    var extra = '<script>' + ${JSON.stringify(extra).replace(/</g, '\\u003c')} + close;
-    document.write(${bridge} ? html.slice(0, end) + extra + html.slice(end)
+    var extra = '<script>' + ${quoted(extra)} + close;
+    document.write(html.indexOf(${quoted(page)}) < 0 ? html
+      : ${bridge} ? html.slice(0, end) + extra + html.slice(end)
       : html.slice(0, start) + extra + html.slice(end));`;
   await context.route(/\/frame\/packaged_page\.html$/, (route) =>
     answerUnlessClosed(async () => {
@@ -544,7 +547,8 @@ describe('packaged pages that misbehave', () => {
 
   it('shows the error page in place of a page whose bridge never says hello', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
-    await alterBridge(context, '', 1, { bridge: false });
+    // Whichever frame gets the page, a card's kept one or the screen's own.
+    await alterBridge(context, '', Infinity, { bridge: false, page: '<h1>Getting started</h1>' });
     await page.getByRole('button', { name: 'Getting started' }).click();
     await shown(page)
       .frame.getByRole('heading', { name: 'This page could not be opened' })
