@@ -8,6 +8,7 @@ import {
   openPhonePage,
   reportingServer,
   sampleAppUrl,
+  settled,
 } from './harness.mjs';
 
 // The sample application as built, where no ads client exists, and built with the scripted ads
@@ -63,7 +64,7 @@ async function scrollTo(page, locator) {
 
 /** The strip's box, the height of its top line (0: none), and the bottom of the content above it. */
 async function stripLayout(page) {
-  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await settled(page);
   return visibleStrip(page).evaluate((strip) => {
     const box = strip.getBoundingClientRect();
     const line = strip.querySelector('[data-banner-line]')?.getBoundingClientRect().height ?? 0;
@@ -130,7 +131,7 @@ describe('ads with the scripted ads client', () => {
     await openMainDashboard(page);
     const banner = standIn(page, 'banner');
     await banner.waitFor();
-    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await settled(page);
     const slot = await box(dashboard(page).locator('[data-banner-view="loaded"]'));
     const strip = await box(dashboard(page).locator('[data-banner-strip]'));
     assert.deepEqual(await box(banner), slot);
@@ -169,7 +170,7 @@ describe('ads with the scripted ads client', () => {
         .locator('.MuiSnackbar-root')
         .getByText('Sharing is not available on this device.');
       await snackBar.waitFor();
-      await page.waitForFunction(() => document.getAnimations().length === 0);
+      await settled(page);
       const strip = await box(pager.locator('[data-banner-strip]'));
       assert.equal(strip.height, height);
       assert.ok((await box(page.locator('.MuiSnackbar-root'))).bottom <= strip.top);

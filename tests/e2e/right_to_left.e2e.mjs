@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, rtlAppUrl, sampleAppUrl } from './harness.mjs';
+import { launchBrowser, openPhonePage, rtlAppUrl, sampleAppUrl, settled } from './harness.mjs';
 
 // The Hebrew guide on a Hebrew phone: every screen is laid out from the right.
 const hebrew = { locale: 'he-IL' };
@@ -12,10 +12,6 @@ async function openGuide(page) {
   await dashboard(page).getByRole('button', { name: 'לכל המדריך' }).click();
   await dashboard(page).getByRole('heading', { name: 'המדריך', level: 1 }).waitFor();
 }
-
-/** Every running animation and transition has ended. */
-const settled = (page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 
 /** A finger drawn across the screen at the height `y`, as the phone's touch screen sends it. */
 async function swipe(page, y, fromX, toX) {
