@@ -11,12 +11,22 @@ const kinds = [
   'youtube_activity',
   'about_activity',
 ];
+// Modules that activity kinds share, below the kinds and above the framework; the lower ones
+// come first, and each may import only those before it.
+const shared = ['content_source', 'gallery_utilities', 'internal_web_view'];
 const above = (...dirs) => dirs.map((d) => `./src/${d}`);
 
 const layerZones = [
-  { target: './src/platform', from: above('toolkit', 'builder_base', 'builder', ...kinds) },
-  { target: './src/toolkit', from: above('builder_base', 'builder', ...kinds) },
-  { target: './src/builder_base', from: above('builder', ...kinds) },
+  {
+    target: './src/platform',
+    from: above('toolkit', 'builder_base', 'builder', ...shared, ...kinds),
+  },
+  { target: './src/toolkit', from: above('builder_base', 'builder', ...shared, ...kinds) },
+  { target: './src/builder_base', from: above('builder', ...shared, ...kinds) },
+  ...shared.map((folder, i) => ({
+    target: `./src/${folder}`,
+    from: above('builder', ...shared.slice(i + 1), ...kinds),
+  })),
   ...kinds.map((kind) => ({
     target: `./src/${kind}`,
     from: above('builder', ...kinds.filter((k) => k !== kind)),

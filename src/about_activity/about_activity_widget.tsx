@@ -30,12 +30,16 @@ function TopArea({ model }: { model: AboutModel }) {
     launchExternally(platform.launcher, model.developerUrl).catch((error: Error) =>
       platform.log(error.message),
     );
-  const openTerms = () =>
+  const openTerms = () => {
+    const termsModel = model.copyWith({
+      appBarLeadingType: 'backButton',
+      appBarActions: [...model.appBarActions],
+      title: termsTitle,
+    });
     void navigator.push(
-      pageRoute(() => (
-        <InternalWebView url={model.privacyPolicyUrl} model={model} title={termsTitle} />
-      )),
+      pageRoute(() => <InternalWebView url={model.privacyPolicyUrl} model={termsModel} />),
     );
+  };
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Space h={32} />

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { PlatformScope } from '../builder_base/app_scope';
 import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
@@ -10,7 +11,6 @@ import { RemotePageFrame, type RemotePage } from '../platform/web_view/remote_pa
 import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
 import { useScreenContext } from '../toolkit/navigator/screen_context';
 import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
-import type { AboutModel } from '../about_activity/about_model';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
 
 export const remoteErrorPage = 'assets/error_page.html';
@@ -110,28 +110,13 @@ export function WebViewWidget({ url, title }: { url: string; title: string }) {
 }
 
 /**
- * A remote page (the privacy policy) in the about page's frame, under its own title; back simply
- * closes it.
+ * A remote page (the privacy policy) in a frame of its own, under the model its opener gives
+ * (its title and a back button); back simply closes it.
  */
-export function InternalWebView({
-  url,
-  model,
-  title,
-}: {
-  url: string;
-  model: AboutModel;
-  title: string;
-}) {
-  const [frameModel] = useState(() =>
-    model.copyWith({
-      appBarLeadingType: 'backButton',
-      appBarActions: [...model.appBarActions],
-      title,
-    }),
-  );
+export function InternalWebView({ url, model }: { url: string; model: BaseActivityModel }) {
   return (
-    <BaseActivityWidget model={frameModel}>
-      <WebViewWidget url={url} title={title} />
+    <BaseActivityWidget model={model}>
+      <WebViewWidget url={url} title={model.title} />
     </BaseActivityWidget>
   );
 }
