@@ -19,7 +19,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { compileJava } from './java_compile.mjs';
+import { compileJava, runJavaTests } from './java_compile.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
@@ -182,6 +182,17 @@ function checkOwnPlugins() {
   }
 }
 
+/** The app's own Java tests (android/app/src/test/java), those that need nothing of Android. */
+function checkJavaTests() {
+  problems.push(
+    ...runJavaTests(
+      join(root, 'android/app/src/main/java'),
+      join(root, 'android/app/src/test/java'),
+      join(root, 'tools/android_stand_ins'),
+    ),
+  );
+}
+
 const copy = scratchCopy();
 try {
   syncedDifferences(copy);
@@ -191,6 +202,7 @@ try {
   problems.push(
     ...compileJava(join(root, 'android/app/src/main/java'), join(root, 'tools/android_stand_ins')),
   );
+  checkJavaTests();
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }
@@ -199,5 +211,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android check: android/ is what cap sync makes; settings, identity, link queries and own plugins agree; the own Java files compile',
+  'Android check: android/ is what cap sync makes; settings, identity, link queries and own plugins agree; the own Java files compile and their tests pass',
 );
