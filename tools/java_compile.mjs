@@ -48,7 +48,11 @@ function javac(sources, standInDir, out, { javac: command, implicit }) {
 }
 
 /** Problems found compiling `sourceDir` (empty when it compiles), javac's own words. */
-export function compileJava(sourceDir, standInDir, { javac: command = process.env.JAVAC ?? 'javac' } = {}) {
+export function compileJava(
+  sourceDir,
+  standInDir,
+  { javac: command = process.env.JAVAC ?? 'javac' } = {},
+) {
   const sources = javaFiles(sourceDir);
   if (sources.length === 0) return [];
   const out = mkdtempSync(join(tmpdir(), 'java-check-'));
@@ -63,7 +67,12 @@ export function compileJava(sourceDir, standInDir, { javac: command = process.en
  * Compiles the tests of `testDir` with `sourceDir` and runs each `*Test` class's main method;
  * answers the problems (a test fails by throwing).
  */
-export function runJavaTests(sourceDir, testDir, standInDir, { javac: command = process.env.JAVAC ?? 'javac' } = {}) {
+export function runJavaTests(
+  sourceDir,
+  testDir,
+  standInDir,
+  { javac: command = process.env.JAVAC ?? 'javac' } = {},
+) {
   const tests = javaFiles(testDir);
   if (tests.length === 0) return [];
   const out = mkdtempSync(join(tmpdir(), 'java-test-'));
@@ -77,7 +86,9 @@ export function runJavaTests(sourceDir, testDir, standInDir, { javac: command = 
     return tests
       .filter((file) => file.endsWith('Test.java'))
       .flatMap((file) => {
-        const name = relative(testDir, file).replace(/\.java$/, '').replaceAll('/', '.');
+        const name = relative(testDir, file)
+          .replace(/\.java$/, '')
+          .replaceAll('/', '.');
         const run = spawnSync(java, ['-ea', '-cp', out, name], { encoding: 'utf8' });
         if (run.error) return [noJdk('java', run.error)];
         return run.status === 0 ? [] : [`${name} failed:\n${run.stdout}${run.stderr}`.trimEnd()];

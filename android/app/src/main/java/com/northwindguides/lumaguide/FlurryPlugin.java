@@ -160,7 +160,7 @@ public class FlurryPlugin extends Plugin {
             call.reject("name: an event name is needed");
             return;
         }
-        PluginCalls.answer(call, () -> {
+        CallAnswers.answer(call, () -> {
             if (collecting && apiKey != null) {
                 buildAgent();
                 FlurryAgent.logEvent(name, texts(call.getObject("parameters")));
@@ -180,7 +180,7 @@ public class FlurryPlugin extends Plugin {
             call.reject("value: a value is needed");
             return;
         }
-        PluginCalls.answer(call, () -> {
+        CallAnswers.answer(call, () -> {
             hold.accept(value);
             if (built) agentSetter.accept(value);
             return null;

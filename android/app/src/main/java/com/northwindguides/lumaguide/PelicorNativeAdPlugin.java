@@ -89,7 +89,7 @@ public class PelicorNativeAdPlugin extends Plugin {
             return;
         }
         JSObject placement = call.getObject("placement");
-        onUi(call, () -> PluginCalls.answer(call, () -> {
+        onUi(call, () -> CallAnswers.answer(call, () -> {
             Slot slot = slots.get(id);
             if (slot != null && slot.frame != null) place(slot, placement);
             return null;
@@ -103,7 +103,7 @@ public class PelicorNativeAdPlugin extends Plugin {
             call.reject("id: the id load answered is needed", NOT_ADMOB);
             return;
         }
-        onUi(call, () -> PluginCalls.answer(call, () -> {
+        onUi(call, () -> CallAnswers.answer(call, () -> {
             release(id, "Disposed while loading");
             return null;
         }));
@@ -135,7 +135,7 @@ public class PelicorNativeAdPlugin extends Plugin {
             startLoader(id, slot, adUnitId);
         } catch (RuntimeException e) {
             // The SDK refused the request (not initialised, a malformed unit id, ...).
-            release(id, PluginCalls.failure(e));
+            release(id, CallAnswers.failure(e));
         }
     }
 
@@ -260,7 +260,7 @@ public class PelicorNativeAdPlugin extends Plugin {
 
     /** Work for a call on the UI thread: the call is rejected when the work throws. */
     private void onUi(PluginCall call, Runnable work) {
-        getActivity().runOnUiThread(PluginCalls.guarded(call, work));
+        getActivity().runOnUiThread(CallAnswers.guarded(call, work));
     }
 
     /** The SDK's callbacks on the UI thread, where an exception would end the process. */

@@ -22,7 +22,7 @@ public class UmpOutdatePlugin extends Plugin {
 
     @PluginMethod
     public void deleteTCString(PluginCall call) {
-        PluginCalls.answer(call, () -> {
+        CallAnswers.answer(call, () -> {
             Context context = getContext();
             // The consent SDK keeps its IAB values in the application's default preferences.
             SharedPreferences preferences = context.getSharedPreferences(

@@ -43,7 +43,7 @@ public class WallpaperPlugin extends Plugin {
         File file = fileOf(path);
         int which = flagsFor(target);
         // Refused once the plugin has ended (the executor is shut down): answered all the same.
-        PluginCalls.guarded(call, () -> worker.execute(() -> {
+        CallAnswers.guarded(call, () -> worker.execute(() -> {
             boolean set;
             try (InputStream picture = new FileInputStream(file)) {
                 WallpaperManager manager = WallpaperManager.getInstance(getContext());

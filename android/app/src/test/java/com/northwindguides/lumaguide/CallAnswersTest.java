@@ -4,17 +4,17 @@ import java.util.ArrayList;
 import java.util.List;
 
 /** Run by npm run check:android (a main method: no test library is at hand there). */
-public final class PluginCallsTest {
+public final class CallAnswersTest {
 
     public static void main(String[] args) {
         StringBuilder failures = new StringBuilder();
 
         Recorder answered = new Recorder();
-        PluginCalls.answer(answered, () -> "done");
+        CallAnswers.answer(answered, () -> "done");
         expect(failures, "work that answers", answered.seen, List.of("resolve done"));
 
         Recorder thrown = new Recorder();
-        PluginCalls.answer(thrown, () -> {
+        CallAnswers.answer(thrown, () -> {
             throw new IllegalStateException("no view");
         });
         expect(
@@ -25,11 +25,11 @@ public final class PluginCallsTest {
         );
 
         Recorder late = new Recorder();
-        PluginCalls.guarded(late, () -> late.resolve("later")).run();
+        CallAnswers.guarded(late, () -> late.resolve("later")).run();
         expect(failures, "guarded work that answers itself", late.seen, List.of("resolve later"));
 
         Recorder lateThrown = new Recorder();
-        PluginCalls.guarded(lateThrown, () -> {
+        CallAnswers.guarded(lateThrown, () -> {
             throw new IllegalArgumentException("bad");
         }).run();
         expect(
@@ -39,14 +39,14 @@ public final class PluginCallsTest {
             List.of("reject Failed: java.lang.IllegalArgumentException: bad")
         );
 
-        if (failures.length() > 0) throw new AssertionError("plugin calls:" + failures);
+        if (failures.length() > 0) throw new AssertionError("call answers:" + failures);
     }
 
     private static void expect(StringBuilder failures, String name, List<String> seen, List<String> wanted) {
         if (!seen.equals(wanted)) failures.append("\n  ").append(name).append(": ").append(seen);
     }
 
-    private static final class Recorder implements PluginCalls.Reply<String> {
+    private static final class Recorder implements CallAnswers.Reply<String> {
 
         final List<String> seen = new ArrayList<>();
 

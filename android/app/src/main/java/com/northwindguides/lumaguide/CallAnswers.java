@@ -8,7 +8,7 @@ import com.getcapacitor.PluginCall;
  * leaves a plugin method on the plugin's thread, and one on the UI thread ends the process: so
  * every call's work runs here, and a failure becomes the call's rejection, naming what failed.
  */
-final class PluginCalls {
+final class CallAnswers {
 
     /** The work of a call that answers at once: its answer, or null for none. */
     interface Work<T> {
@@ -22,7 +22,7 @@ final class PluginCalls {
         void reject(String message);
     }
 
-    private PluginCalls() {}
+    private CallAnswers() {}
 
     static void answer(PluginCall call, Work<JSObject> work) {
         answer(reply(call), work);
