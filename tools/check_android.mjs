@@ -196,7 +196,7 @@ function checkCapacitorStandIns() {
 /**
  * Capacitor leaves `bridge` null when it could not make a WebView (missing, disabled, being
  * updated) and shows its own message: MainActivity must return before it touches the bridge.
- * javac cannot see this (the field is not annotated); a Gradle build with lint would not either.
+ * javac cannot see this: Capacitor's field carries no nullability annotation.
  */
 function checkBridgeGuard() {
   const file = 'android/app/src/main/java/com/northwindguides/lumaguide/MainActivity.java';

@@ -84,7 +84,7 @@ export interface NativeAd {
 export interface AdsClient {
   /** False where no ads client exists (a browser): no ad of any format can ever come. */
   readonly available: boolean;
-  /** Discards the stored consent string, so consent is evaluated afresh. */
+  /** Discards the stored consent string once it is out of date, so consent is asked again. */
   deleteTCString(): Promise<void>;
   /** The Android SDK level; null on a device that is no Android device. */
   androidSdkLevel(): Promise<number | null>;

@@ -142,12 +142,12 @@ public class PelicorNativeAdPlugin extends Plugin {
     private void startLoader(String id, Slot slot, String adUnitId) {
         boolean rightToLeft = getBridge().getWebView().getLayoutDirection() == View.LAYOUT_DIRECTION_RTL;
         AdLoader loader = new AdLoader.Builder(getActivity(), adUnitId)
-            .forNativeAd(ad -> onUi(() -> loaded(id, slot, ad)))
+            .forNativeAd(ad -> onUi(id, () -> loaded(id, slot, ad)))
             .withAdListener(
                 new AdListener() {
                     @Override
                     public void onAdFailedToLoad(LoadAdError error) {
-                        onUi(() -> failed(id, slot, error));
+                        onUi(id, () -> failed(id, slot, error));
                     }
                 }
             )
@@ -263,13 +263,17 @@ public class PelicorNativeAdPlugin extends Plugin {
         getActivity().runOnUiThread(CallAnswers.guarded(call, work));
     }
 
-    /** The SDK's callbacks on the UI thread, where an exception would end the process. */
-    private void onUi(Runnable work) {
+    /**
+     * The SDK's callbacks for an ad on the UI thread, where an exception would end the process:
+     * one that throws releases its ad, answering the load call if it is still open.
+     */
+    private void onUi(String id, Runnable work) {
         getActivity().runOnUiThread(() -> {
             try {
                 work.run();
             } catch (RuntimeException e) {
                 Logger.error(Logger.tags("PelicorNativeAd"), "A native ad callback failed", e);
+                release(id, CallAnswers.failure(e));
             }
         });
     }

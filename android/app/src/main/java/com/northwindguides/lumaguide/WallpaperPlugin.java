@@ -43,7 +43,7 @@ public class WallpaperPlugin extends Plugin {
         File file = fileOf(path);
         int which = flagsFor(target);
         // Refused once the plugin has ended (the executor is shut down): answered all the same.
-        CallAnswers.guarded(call, () -> worker.execute(() -> {
+        CallAnswers.guarded(call, () -> worker.execute(CallAnswers.guarded(call, () -> {
             boolean set;
             try (InputStream picture = new FileInputStream(file)) {
                 WallpaperManager manager = WallpaperManager.getInstance(getContext());
@@ -56,7 +56,7 @@ public class WallpaperPlugin extends Plugin {
             JSObject result = new JSObject();
             result.put("set", set);
             call.resolve(result);
-        })).run();
+        }))).run();
     }
 
     static int flagsFor(int target) {
