@@ -19,7 +19,8 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { compileJava } from './java_compile.mjs';
+import { compileJava, runJavaTests } from './java_compile.mjs';
+import { standInDrift } from './stand_in_drift.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
@@ -182,15 +183,80 @@ function checkOwnPlugins() {
   }
 }
 
+/** The Capacitor stand-ins declare nothing the Capacitor sources in node_modules do not. */
+function checkCapacitorStandIns() {
+  problems.push(
+    ...standInDrift(
+      join(root, 'tools/android_stand_ins/com/getcapacitor'),
+      join(root, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor'),
+    ).map((problem) => `tools/android_stand_ins/com/getcapacitor/${problem}`),
+  );
+}
+
+/**
+ * Capacitor leaves `bridge` null when it could not make a WebView (missing, disabled, being
+ * updated) and shows its own message: MainActivity must return before it touches the bridge.
+ * javac cannot see this: Capacitor's field carries no nullability annotation.
+ */
+function checkBridgeGuard() {
+  const file = 'android/app/src/main/java/com/northwindguides/lumaguide/MainActivity.java';
+  const text = readFileSync(join(root, file), 'utf8').replace(/\/\/[^\n]*/g, '');
+  const afterStart = text.slice(text.indexOf('super.onCreate'));
+  const firstUse = afterStart.search(/\bbridge\b(?!\s*==\s*null)/);
+  const guard = afterStart.search(/if\s*\(\s*bridge\s*==\s*null\s*\)\s*return\s*;/);
+  if (firstUse >= 0 && (guard < 0 || guard > firstUse)) {
+    problems.push(
+      `${file}: bridge is used after super.onCreate without an if (bridge == null) return; before it`,
+    );
+  }
+}
+
+/** The committed patches of patches/ are in node_modules (npm install applies them). */
+function checkPatchesApplied() {
+  const dir = join(root, 'patches');
+  if (!existsSync(dir)) return;
+  for (const patch of readdirSync(dir).filter((file) => file.endsWith('.patch'))) {
+    const text = readFileSync(join(dir, patch), 'utf8');
+    for (const [, target, body] of text.matchAll(
+      /^\+\+\+ b\/(\S+)\n([\s\S]*?)(?=^diff |(?![\s\S]))/gm,
+    )) {
+      const installed = existsSync(join(root, target))
+        ? readFileSync(join(root, target), 'utf8')
+        : '';
+      const added = body
+        .split('\n')
+        .filter((line) => /^\+(?!\+\+)/.test(line) && line.trim() !== '+');
+      if (added.some((line) => !installed.includes(line.slice(1)))) {
+        problems.push(`patches/${patch} is not applied to ${target}: run npm install`);
+      }
+    }
+  }
+}
+
+/** The app's own Java tests (android/app/src/test/java), those that need nothing of Android. */
+function checkJavaTests() {
+  problems.push(
+    ...runJavaTests(
+      join(root, 'android/app/src/main/java'),
+      join(root, 'android/app/src/test/java'),
+      join(root, 'tools/android_stand_ins'),
+    ),
+  );
+}
+
 const copy = scratchCopy();
 try {
   syncedDifferences(copy);
   checkSettings(copy);
   await checkQueries();
   checkOwnPlugins();
+  checkBridgeGuard();
+  checkCapacitorStandIns();
+  checkPatchesApplied();
   problems.push(
     ...compileJava(join(root, 'android/app/src/main/java'), join(root, 'tools/android_stand_ins')),
   );
+  checkJavaTests();
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }
@@ -199,5 +265,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android check: android/ is what cap sync makes; settings, identity, link queries and own plugins agree; the own Java files compile',
+  'Android check: android/ is what cap sync makes; settings, identity, link queries and own plugins agree; the bridge is guarded, the Capacitor stand-ins match Capacitor, the patches are applied, the own Java files compile and their tests pass',
 );

@@ -3,3 +3,10 @@ export declare function compileJava(
   standInDir: string,
   options?: { javac?: string },
 ): string[];
+
+export declare function runJavaTests(
+  sourceDir: string,
+  testDir: string,
+  standInDir: string,
+  options?: { javac?: string },
+): string[];

@@ -2,9 +2,10 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { compileJava } from './java_compile.mjs';
+import { compileJava, runJavaTests } from './java_compile.mjs';
 
 const sources = 'android/app/src/main/java';
+const tests = 'android/app/src/test/java';
 const standIns = 'tools/android_stand_ins';
 const own = 'com/northwindguides/lumaguide';
 
@@ -57,6 +58,15 @@ describe('compiling the own Java files against the stand-ins', () => {
     },
     60_000,
   );
+
+  it('runs the Java tests, and names one that fails with what it saw', () => {
+    expect(runJavaTests(sources, tests, standIns)).toEqual([]);
+    const altered = alteredCopy('ConsentStringAge.java', '365L * 24', '367L * 24');
+    const problems = runJavaTests(altered, tests, standIns);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain('ConsentStringAgeTest failed');
+    expect(problems[0]).toContain('366 days old: outdated false');
+  }, 60_000);
 
   it('says what to install when there is no javac', () => {
     const [problem] = compileJava(sources, standIns, { javac: 'no-such-javac' });

@@ -6,6 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
 import { AppModelScope, PlatformScope } from '../builder_base/app_scope';
 import { developerButtonColors } from '../builder_base/models/contrast';
+import { GoogleMobileAdsConsent } from '../builder_base/services/ads/admob/consent/google_mobile_ads_consent';
+import { useCubit } from '../toolkit/state/use_cubit';
 import { launchExternally } from '../platform/launcher';
 import { useNavigator } from '../toolkit/navigator/navigator_view';
 import { pageRoute } from '../toolkit/navigator/route';
@@ -15,6 +17,7 @@ import type { AboutModel } from './about_model';
 import '../builder_base/widgets/always_visible_scrollbar.css';
 
 const termsTitle = 'Terms & Conditions';
+const privacySettingsTitle = 'Privacy settings';
 
 const Space = ({ h }: { h: number }) => <Box sx={{ height: h, flexShrink: 0 }} />;
 const Flex = ({ weight }: { weight: number }) => <Box sx={{ flex: weight }} />;
@@ -24,6 +27,8 @@ function TopArea({ model }: { model: AboutModel }) {
   const platform = PlatformScope.use();
   const navigator = useNavigator();
   const theme = useTheme();
+  const consent = GoogleMobileAdsConsent.instance;
+  const privacyOptions = useCubit(consent.privacyOptions);
   // The secondary colour, darkened or lightened where it would read under 4.5:1 on its tint.
   const developer = developerButtonColors(theme.app);
   const openDeveloperPage = () =>
@@ -95,6 +100,17 @@ function TopArea({ model }: { model: AboutModel }) {
       >
         {termsTitle}
       </Link>
+      {privacyOptions.required && (
+        <Link
+          component="button"
+          variant="subtitle1"
+          underline="always"
+          onClick={() => void consent.showPrivacyOptions()}
+          sx={{ px: 1, py: '15px', color: 'inherit' }}
+        >
+          {privacySettingsTitle}
+        </Link>
+      )}
       <Space h={10} />
       <Space h={10} />
     </Box>

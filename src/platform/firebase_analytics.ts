@@ -14,9 +14,10 @@ export function createFirebaseClient(webOptions: Record<string, string> | null):
     async initializeApp() {
       if (Capacitor.isNativePlatform()) {
         const { FirebaseAnalytics } = await import('@capacitor-firebase/analytics');
-        // A read, so that a missing native setup fails here; switching collection on would
-        // override the user's stored choice.
-        await FirebaseAnalytics.isEnabled();
+        // A read the native plugins implement (isEnabled is web-only: it rejects there), so
+        // that a missing native setup fails here; switching collection on would override the
+        // user's stored choice.
+        await FirebaseAnalytics.getAppInstanceId();
         return;
       }
       if (!webOptions) throw new Error('No Firebase options are configured for the web');

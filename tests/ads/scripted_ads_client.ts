@@ -19,6 +19,8 @@ export interface AdsScript {
   consentUpdate: 'answer' | 'fail';
   consentStatus: ConsentStatus;
   consentFormAvailable: boolean;
+  /** What the consent update says of a privacy options entry point. */
+  privacyOptionsRequired: boolean;
   banner: Outcome;
   interstitial: Outcome;
   native: Outcome;
@@ -33,6 +35,7 @@ const defaults: AdsScript = {
   consentUpdate: 'answer',
   consentStatus: 'notRequired',
   consentFormAvailable: false,
+  privacyOptionsRequired: false,
   banner: 'fill',
   interstitial: 'fill',
   native: 'fill',
@@ -146,6 +149,22 @@ export function createAdsClient(): AdsClient {
     async consentStatus() {
       return script.consentStatus;
     },
+    async privacyOptionsRequired() {
+      calls.push('privacyOptionsRequired');
+      return consentAnswered && script.privacyOptionsRequired;
+    },
+    showPrivacyOptionsForm: () =>
+      new Promise<void>((resolve) => {
+        calls.push('privacyOptionsForm.show');
+        const form = standIn('privacy', 'inset:0;background:#fff;padding:24px', 'Privacy options');
+        const button = document.createElement('button');
+        button.textContent = 'Close';
+        button.onclick = () => {
+          form.remove();
+          resolve();
+        };
+        form.appendChild(button);
+      }),
 
     createBanner({ adUnitId, bottomMargin }, listener): BannerAd {
       let view: HTMLElement | null = null;
@@ -160,7 +179,7 @@ export function createAdsClient(): AdsClient {
                 if (disposed) return;
                 view = standIn(
                   'banner',
-                  `left:50%;transform:translateX(-50%);bottom:${bottomMargin}px;width:320px;height:50px;background:#fd3`,
+                  `left:50%;transform:translateX(-50%);bottom:calc(${bottomMargin}px + env(safe-area-inset-bottom));width:320px;height:50px;background:#fd3`,
                   'Test banner',
                 );
                 listener.onLoaded();

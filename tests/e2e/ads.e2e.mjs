@@ -297,4 +297,39 @@ describe('ads with the scripted ads client', () => {
     assert.ok((await box(movedUp)).top < before.top, 'the grid closes up');
     await failed.context.close();
   });
+
+  it('offers "Privacy settings" on the about page only where the consent service asks for it', async () => {
+    const cases = [
+      ['required', adsAppUrl, { privacyOptionsRequired: true }, true],
+      ['not required', adsAppUrl, { privacyOptionsRequired: false }, false],
+      ['the browser', sampleAppUrl, {}, false],
+    ];
+    for (const [name, url, script, offered] of cases) {
+      const { page, context } = await openPhonePage(browser, url, {
+        initScript: `window.__adsScript = ${JSON.stringify({ ...script, interstitial: 'fail' })};`,
+      });
+      // The consent service has answered (a browser has none to wait for).
+      if (url === adsAppUrl) {
+        await page.waitForFunction(() => window.__ads.calls.includes('privacyOptionsRequired'));
+      }
+      await openMainDashboard(page);
+      const card = await scrollTo(
+        page,
+        dashboard(page).getByRole('button', { name: 'About this app' }),
+      );
+      await card.click();
+      const about = page.getByRole('main', { name: 'About page' });
+      await about.getByRole('button', { name: 'Terms & Conditions', exact: true }).waitFor();
+      const entry = about.getByRole('button', { name: 'Privacy settings', exact: true });
+      assert.equal(await entry.count(), offered ? 1 : 0, name);
+      if (offered) {
+        await entry.click();
+        await standIn(page, 'privacy').getByRole('button', { name: 'Close' }).click();
+        await standIn(page, 'privacy').waitFor({ state: 'detached' });
+        const calls = await page.evaluate(() => window.__ads.calls);
+        assert.equal(calls.filter((c) => c === 'privacyOptionsForm.show').length, 1);
+      }
+      await context.close();
+    }
+  });
 });

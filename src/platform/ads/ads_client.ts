@@ -21,7 +21,7 @@ export interface BannerAdListener {
   onImpression(): void;
 }
 
-/** One 320 x 50 banner, laid over the bottom of the screen `bottomMargin` px above its edge. */
+/** One 320 x 50 banner, laid over the bottom of the screen `bottomMargin` px above the system bars. */
 export interface BannerAd {
   load(): void;
   /** Hides a loaded banner while something covers the screen, and shows it again. */
@@ -84,7 +84,7 @@ export interface NativeAd {
 export interface AdsClient {
   /** False where no ads client exists (a browser): no ad of any format can ever come. */
   readonly available: boolean;
-  /** Discards the stored consent string, so consent is evaluated afresh. */
+  /** Discards the stored consent string once it is out of date, so consent is asked again. */
   deleteTCString(): Promise<void>;
   /** The Android SDK level; null on a device that is no Android device. */
   androidSdkLevel(): Promise<number | null>;
@@ -94,6 +94,13 @@ export interface AdsClient {
   isConsentFormAvailable(): Promise<boolean>;
   loadConsentForm(): Promise<ConsentForm>;
   consentStatus(): Promise<ConsentStatus>;
+  /**
+   * Whether the consent service wants a way for the user to change their choices later, as its
+   * last information update said (false before one has answered).
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Shows the consent service's privacy options form; resolves when it has been dismissed. */
+  showPrivacyOptionsForm(): Promise<void>;
   createBanner(
     options: { adUnitId: string; bottomMargin: number },
     listener: BannerAdListener,

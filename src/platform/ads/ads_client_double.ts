@@ -56,6 +56,7 @@ export function adsClientDouble() {
     consentUpdate: Promise.resolve() as Promise<void>,
     consentStatus: 'unknown' as ConsentStatus,
     formAvailable: false,
+    privacyOptionsRequired: false,
     showRejects: false,
   };
   const client: AdsClient = {
@@ -74,6 +75,8 @@ export function adsClientDouble() {
       return { show: async () => void calls.push('consentForm.show') };
     },
     consentStatus: async () => state.consentStatus,
+    privacyOptionsRequired: async () => state.privacyOptionsRequired,
+    showPrivacyOptionsForm: async () => void calls.push('privacyOptionsForm.show'),
     createBanner({ adUnitId, bottomMargin }, listener) {
       const banner = { adUnitId, bottomMargin, listener, hidden: false, disposed: false };
       return {

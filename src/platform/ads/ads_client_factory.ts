@@ -41,6 +41,8 @@ export function createAdsClient(): AdsClient {
     isConsentFormAvailable: async () => (await client()).isConsentFormAvailable(),
     loadConsentForm: async () => (await client()).loadConsentForm(),
     consentStatus: async () => (await client()).consentStatus(),
+    privacyOptionsRequired: async () => (await client()).privacyOptionsRequired(),
+    showPrivacyOptionsForm: async () => (await client()).showPrivacyOptionsForm(),
     createBanner(options, listener) {
       const { later, load, current } = deferredAd(
         client().then((c) => c.createBanner(options, listener)),

@@ -26,8 +26,12 @@ vi.mock('@capacitor/core', () => ({
   registerPlugin: (name: string) => (name === 'PelicorNativeAd' ? native.plugin : {}),
   SystemBars: {},
 }));
+const consent = vi.hoisted(() => ({
+  requestConsentInfo: vi.fn<() => Promise<Record<string, unknown>>>(),
+  showConsentForm: vi.fn<() => Promise<Record<string, unknown>>>(),
+}));
 vi.mock('@capacitor-community/admob', () => ({
-  AdMob: { addListener: async () => ({ remove: async () => {} }) },
+  AdMob: { addListener: async () => ({ remove: async () => {} }), ...consent },
   AdmobConsentStatus: {},
   BannerAdPluginEvents: {},
   BannerAdPosition: {},
@@ -171,5 +175,32 @@ describe('native ads over PelicorNativeAd', () => {
     await settled();
     expect(listener.onFailedToLoad.mock.calls).toEqual(failures);
     expect(native.plugin.load).not.toHaveBeenCalled();
+  });
+});
+
+describe('the privacy options requirement, as the consent plugin answers it', () => {
+  it.each([
+    ['before any update', null, null, false],
+    ['an update that requires them', 'REQUIRED', null, true],
+    ['an update that does not', 'NOT_REQUIRED', null, false],
+    ['a form answered after an unknown update', 'UNKNOWN', 'REQUIRED', true],
+  ])('%s', async (_, update, afterForm, required) => {
+    const client = createCapacitorAdsClient();
+    if (update) {
+      consent.requestConsentInfo.mockResolvedValueOnce({
+        status: 'REQUIRED',
+        isConsentFormAvailable: true,
+        privacyOptionsRequirementStatus: update,
+      });
+      await client.requestConsentInfoUpdate();
+    }
+    if (afterForm) {
+      consent.showConsentForm.mockResolvedValueOnce({
+        status: 'OBTAINED',
+        privacyOptionsRequirementStatus: afterForm,
+      });
+      await (await client.loadConsentForm()).show();
+    }
+    expect(await client.privacyOptionsRequired()).toBe(required);
   });
 });

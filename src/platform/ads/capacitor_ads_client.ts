@@ -89,9 +89,18 @@ export function createCapacitorAdsClient(): AdsClient {
     initialize: async () => (await AdMob.initialize(), {}),
     requestConsentInfoUpdate: async () => void (consentInfo = await AdMob.requestConsentInfo()),
     isConsentFormAvailable: async () => consentInfo?.isConsentFormAvailable === true,
-    // The plugin loads the form when it shows it.
-    loadConsentForm: async () => ({ show: async () => void (await AdMob.showConsentForm()) }),
+    // The plugin loads the form when it shows it, and answers the information it leaves.
+    loadConsentForm: async () => ({
+      show: async () => {
+        const after = await AdMob.showConsentForm();
+        if (consentInfo) consentInfo = { ...consentInfo, ...after };
+      },
+    }),
     consentStatus: async () => (consentInfo ? consentStatuses[consentInfo.status] : 'unknown'),
+    // The plugin does not export the status's enum; it carries the consent SDK's own names.
+    privacyOptionsRequired: async () =>
+      (consentInfo?.privacyOptionsRequirementStatus as string | undefined) === 'REQUIRED',
+    showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
 
     createBanner({ adUnitId, bottomMargin }, listener) {
       const self = { listener };

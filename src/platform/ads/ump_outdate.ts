@@ -2,7 +2,11 @@ import { registerPlugin } from '@capacitor/core';
 
 /** The "ump_outdate" channel of the app's own Android code (UmpOutdatePlugin.java). */
 export interface UmpOutdatePlatform {
-  /** Removes the stored consent string; the answer carries nothing the caller needs. */
+  /**
+   * Removes the stored consent string once it is out of date (created over a year ago, or
+   * unreadable), so that consent is asked again; answers whether it did, which the caller
+   * does not need.
+   */
   deleteTCString(): Promise<{ value?: boolean | null }>;
 }
 

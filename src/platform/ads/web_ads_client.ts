@@ -17,6 +17,8 @@ export function createWebAdsClient(): AdsClient {
     isConsentFormAvailable: reject,
     loadConsentForm: reject,
     consentStatus: reject,
+    privacyOptionsRequired: reject,
+    showPrivacyOptionsForm: reject,
     createBanner: (_options, listener) => ({
       load: () => void queueMicrotask(() => listener.onFailedToLoad(notAvailableError)),
       setHidden: () => {},

@@ -245,6 +245,22 @@ describe('initializeAds with ad units', () => {
       },
     ],
     [
+      'the consent service asks for privacy options: the entry is offered',
+      allUnits(),
+      (ads) => void (ads.state.privacyOptionsRequired = true),
+      () => expect(GoogleMobileAdsConsent.instance.privacyOptions.state.required).toBe(true),
+    ],
+    [
+      'a failed consent update offers no privacy options',
+      allUnits(),
+      (ads) =>
+        void Object.assign(ads.state, {
+          privacyOptionsRequired: true,
+          consentUpdate: Promise.reject(new Error('offline')),
+        }),
+      () => expect(GoogleMobileAdsConsent.instance.privacyOptions.state.required).toBe(false),
+    ],
+    [
       'no form available: nothing is loaded',
       allUnits(),
       (ads) => void (ads.state.consentStatus = 'required'),

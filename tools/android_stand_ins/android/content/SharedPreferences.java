@@ -13,6 +13,8 @@ public interface SharedPreferences {
 
     String getString(String key, String defValue);
 
+    int getInt(String key, int defValue);
+
     void registerOnSharedPreferenceChangeListener(OnSharedPreferenceChangeListener listener);
 
     void unregisterOnSharedPreferenceChangeListener(OnSharedPreferenceChangeListener listener);

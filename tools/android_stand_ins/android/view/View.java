@@ -5,6 +5,12 @@ import android.graphics.Rect;
 import android.graphics.drawable.Drawable;
 
 public class View {
+    public static final int LAYOUT_DIRECTION_RTL = 1;
+
+    public int getLayoutDirection() {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
     public static final int VISIBLE = 0;
     public static final int GONE = 8;
 

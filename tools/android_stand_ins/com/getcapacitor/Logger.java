@@ -12,4 +12,8 @@ public class Logger {
     public static boolean shouldLog() {
         throw new UnsupportedOperationException("stand-in");
     }
+
+    public static void error(String tag, String message, Throwable e) {
+        throw new UnsupportedOperationException("stand-in");
+    }
 }

@@ -2,13 +2,15 @@ import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'r
 import type { BannerAd } from '../../../../platform/ads/ads_client';
 import { platform } from '../../../../platform/platform';
 import { useRouteCoverage } from '../../../../toolkit/navigator/route_coverage';
-import { bottomSafeAreaInset } from '../../../../toolkit/safe_area';
 import { nativeViewCover } from '../native_view_cover';
 import { BannerShownContext } from './bottom_banner';
 
 /** AdMob's standard banner. */
 export const bannerSize = { width: 320, height: 50 } as const;
-/** The strip's space under the slot: the phone lays the banner this far above the insets. */
+/**
+ * The strip's space under the slot. The phone lays the banner this far above the navigation
+ * bar: the ads plugin adds the bottom inset its view is given itself (see patches/).
+ */
 const stripBottomPadding = 8;
 
 const noSubscription = () => () => {};
@@ -44,7 +46,7 @@ export function AdmobBannerWidget({
     if (!owned) return;
     const { ads, log } = platform();
     const banner: BannerAd = ads.createBanner(
-      { adUnitId, bottomMargin: stripBottomPadding + bottomSafeAreaInset() },
+      { adUnitId, bottomMargin: stripBottomPadding },
       {
         onLoaded: () => setView({ isLoaded: true, hasFailed: false }),
         onFailedToLoad: () => {

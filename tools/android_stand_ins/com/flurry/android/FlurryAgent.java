@@ -28,6 +28,10 @@ public final class FlurryAgent {
         throw new UnsupportedOperationException("stand-in");
     }
 
+    public static boolean updateFlurryConsent(FlurryConsent consent) {
+        throw new UnsupportedOperationException("stand-in");
+    }
+
     public static class Builder {
         public Builder() {}
 
@@ -48,6 +52,10 @@ public final class FlurryAgent {
         }
 
         public Builder withDataSaleOptOut(boolean isOptOut) {
+            throw new UnsupportedOperationException("stand-in");
+        }
+
+        public Builder withConsent(FlurryConsent consent) {
             throw new UnsupportedOperationException("stand-in");
         }
 

@@ -4,6 +4,7 @@ import android.content.Context;
 import android.content.SharedPreferences;
 import android.util.Log;
 import com.flurry.android.FlurryAgent;
+import com.flurry.android.FlurryConsent;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
@@ -35,6 +36,10 @@ import java.util.regex.Pattern;
  * the agent is not built and events are dropped, and a change applies at once. The SDK has no
  * call that ends what it has started: switched off after the agent is built, events are dropped
  * but the SDK goes on counting the session until the process ends.
+ *
+ * <p>Flurry follows the user's answer in the consent form through its consent API: the agent is
+ * built with the consent service's stored IAB values (whether GDPR applies, and the TC string),
+ * and is given them again whenever the consent service stores new ones.
  */
 @CapacitorPlugin(name = "Flurry")
 public class FlurryPlugin extends Plugin {
@@ -43,17 +48,26 @@ public class FlurryPlugin extends Plugin {
     private static final String COLLECTION_ENABLED = "FIREBASE_ANALYTICS_ENABLED";
     private static final Pattern API_KEY = Pattern.compile("[A-Z0-9]{20}");
     private static final String LOG_TAG = Logger.tags("Flurry");
+    private static final String GDPR_APPLIES = "IABTCF_gdprApplies";
+    private static final String TC_STRING = "IABTCF_TCString";
 
     // The SDK is one per process: an activity created again in the same process (the app left
     // with the back key and opened again) must not build it twice.
     private static volatile boolean built;
 
     private SharedPreferences pagePreferences;
+    private SharedPreferences consentPreferences;
     // Shared preferences hold their listeners weakly: this field keeps the listener alive.
     private final SharedPreferences.OnSharedPreferenceChangeListener switchListener =
         (preferences, key) -> {
             // A null key: the preferences were cleared.
-            if (key == null || COLLECTION_ENABLED.equals(key)) execute(this::readSwitch);
+            if (key == null || COLLECTION_ENABLED.equals(key)) execute(() -> guarded(this::readSwitch));
+        };
+    private final SharedPreferences.OnSharedPreferenceChangeListener consentListener =
+        (preferences, key) -> {
+            if (key == null || GDPR_APPLIES.equals(key) || TC_STRING.equals(key)) {
+                execute(this::passConsent);
+            }
         };
 
     // Read and written on the plugin thread only.
@@ -70,14 +84,19 @@ public class FlurryPlugin extends Plugin {
         pagePreferences =
             getContext().getSharedPreferences(PAGE_PREFERENCES, Context.MODE_PRIVATE);
         pagePreferences.registerOnSharedPreferenceChangeListener(switchListener);
-        execute(this::readSwitch);
+        // The consent service keeps its IAB values in the application's default preferences.
+        consentPreferences =
+            getContext()
+                .getSharedPreferences(getContext().getPackageName() + "_preferences", Context.MODE_PRIVATE);
+        consentPreferences.registerOnSharedPreferenceChangeListener(consentListener);
+        execute(() -> guarded(this::readSwitch));
     }
 
     @PluginMethod
     public void build(PluginCall call) {
         String key = call.getString("androidKey");
         if (key == null || !API_KEY.matcher(key).matches()) {
-            call.reject("The Flurry Android key must be 20 upper-case letters and digits");
+            call.reject("androidKey: the Flurry Android key must be 20 upper-case letters and digits");
             return;
         }
         apiKey = key;
@@ -138,29 +157,34 @@ public class FlurryPlugin extends Plugin {
     public void logEvent(PluginCall call) {
         String name = call.getString("name");
         if (name == null) {
-            call.reject("An event name is needed");
+            call.reject("name: an event name is needed");
             return;
         }
-        if (collecting && apiKey != null) {
-            buildAgent();
-            FlurryAgent.logEvent(name, texts(call.getObject("parameters")));
-        }
-        call.resolve();
+        CallAnswers.answer(call, () -> {
+            if (collecting && apiKey != null) {
+                buildAgent();
+                FlurryAgent.logEvent(name, texts(call.getObject("parameters")));
+            }
+            return null;
+        });
     }
 
     @Override
     protected void handleOnDestroy() {
         pagePreferences.unregisterOnSharedPreferenceChangeListener(switchListener);
+        consentPreferences.unregisterOnSharedPreferenceChangeListener(consentListener);
     }
 
     private <T> void setting(PluginCall call, T value, Consumer<T> hold, Consumer<T> agentSetter) {
         if (value == null) {
-            call.reject("A value is needed");
+            call.reject("value: a value is needed");
             return;
         }
-        hold.accept(value);
-        if (built) agentSetter.accept(value);
-        call.resolve();
+        CallAnswers.answer(call, () -> {
+            hold.accept(value);
+            if (built) agentSetter.accept(value);
+            return null;
+        });
     }
 
     private void readSwitch() {
@@ -184,11 +208,43 @@ public class FlurryPlugin extends Plugin {
             builder.withIncludeBackgroundSessionsInMetrics(includeBackgroundSessions);
         }
         if (dataSaleOptOut != null) builder.withDataSaleOptOut(dataSaleOptOut);
+        builder.withConsent(consent());
         builder.build(getContext().getApplicationContext(), apiKey);
         built = true;
         if (userId != null) FlurryAgent.setUserId(userId);
         if (versionName != null) FlurryAgent.setVersionName(versionName);
         Logger.info(LOG_TAG, "agent built");
+    }
+
+    private void passConsent() {
+        guarded(() -> {
+            if (built) FlurryAgent.updateFlurryConsent(consent());
+        });
+    }
+
+    /** The consent service's answer as Flurry takes it; "IAB" is Flurry's key for a TC string. */
+    private FlurryConsent consent() {
+        boolean gdprApplies;
+        String tcString;
+        try {
+            gdprApplies = consentPreferences.getInt(GDPR_APPLIES, 0) == 1;
+            tcString = consentPreferences.getString(TC_STRING, null);
+        } catch (ClassCastException e) {
+            gdprApplies = true;
+            tcString = null;
+        }
+        Map<String, String> strings = new HashMap<>();
+        if (tcString != null) strings.put("IAB", tcString);
+        return new FlurryConsent(gdprApplies, strings);
+    }
+
+    /** Work on the plugin's thread outside a call, where an exception would end the process. */
+    private static void guarded(Runnable work) {
+        try {
+            work.run();
+        } catch (RuntimeException e) {
+            Logger.error(LOG_TAG, "Flurry failed", e);
+        }
     }
 
     private static Map<String, String> texts(JSObject parameters) {

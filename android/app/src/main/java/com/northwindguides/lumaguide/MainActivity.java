@@ -17,6 +17,9 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(PelicorNativeAdPlugin.class);
         LaunchStatePlugin.noteLaunch(savedInstanceState);
         super.onCreate(savedInstanceState);
+        // Without a usable WebView (missing, disabled, being updated) Capacitor shows its own
+        // message and makes no bridge.
+        if (bridge == null) return;
         // Capacitor's web view ends HTML full screen at once, so the video player's own button
         // would do nothing: tell the page, which lays the player over the screen itself.
         bridge

@@ -13,6 +13,7 @@ import android.widget.LinearLayout;
 import android.widget.TextView;
 import com.google.android.gms.ads.nativead.MediaView;
 import com.google.android.gms.ads.nativead.NativeAd;
+import com.google.android.gms.ads.nativead.NativeAdOptions;
 import com.google.android.gms.ads.nativead.NativeAdView;
 import org.json.JSONObject;
 
@@ -29,7 +30,7 @@ final class NativeAdTemplate {
     // The media view's smallest side that still serves video ads.
     private static final int MIN_MEDIA_DP = 120;
     private static final int GAP_DP = 8;
-    // Room left for the AdChoices icon the SDK lays over the top right corner.
+    // Room left at the top end for the AdChoices icon the SDK lays over that corner.
     private static final int AD_CHOICES_DP = 24;
 
     private final TextStyle headline;
@@ -79,7 +80,7 @@ final class NativeAdTemplate {
         top.setPaddingRelative(0, 0, px(AD_CHOICES_DP, density), 0);
         column.addView(top, across());
         top.addView(badge(context, density), wrapped());
-        TextView advertiserView = text(context, advertiser, ad.getAdvertiser(), 1);
+        TextView advertiserView = text(context, advertiser, ad.getAdvertiser(), 2);
         LinearLayout.LayoutParams afterBadge = stretched();
         afterBadge.setMarginStart(px(4, density));
         top.addView(advertiserView, afterBadge);
@@ -106,7 +107,7 @@ final class NativeAdTemplate {
         title.addView(headlineView, stretched());
         view.setHeadlineView(headlineView);
 
-        TextView bodyView = text(context, body, ad.getBody(), 3);
+        TextView bodyView = text(context, body, ad.getBody(), 4);
         LinearLayout.LayoutParams rest = new LinearLayout.LayoutParams(
             ViewGroup.LayoutParams.MATCH_PARENT,
             0,
@@ -137,6 +138,14 @@ final class NativeAdTemplate {
 
         view.setNativeAd(ad);
         return view;
+    }
+
+    /**
+     * The corner of the top end, which the template keeps free: the SDK names corners, not
+     * sides, so right to left it is the top left.
+     */
+    static int adChoicesPlacement(boolean rightToLeft) {
+        return rightToLeft ? NativeAdOptions.ADCHOICES_TOP_LEFT : NativeAdOptions.ADCHOICES_TOP_RIGHT;
     }
 
     /**

@@ -7,6 +7,7 @@ import android.view.ViewParent;
 import android.webkit.WebView;
 import android.widget.FrameLayout;
 import com.getcapacitor.JSObject;
+import com.getcapacitor.Logger;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -63,11 +64,11 @@ public class PelicorNativeAdPlugin extends Plugin {
         String adUnitId = call.getString("adUnitId");
         String factoryId = call.getString("factoryId");
         if (adUnitId == null || adUnitId.isEmpty()) {
-            call.reject("No ad unit id", NOT_ADMOB);
+            call.reject("adUnitId: an ad unit id is needed", NOT_ADMOB);
             return;
         }
         if (!NativeAdTemplate.FACTORY_ID.equals(factoryId)) {
-            call.reject("No native ad template is registered as " + factoryId, NOT_ADMOB);
+            call.reject("factoryId: no native ad template is registered as " + factoryId, NOT_ADMOB);
             return;
         }
         NativeAdTemplate template;
@@ -77,34 +78,35 @@ public class PelicorNativeAdPlugin extends Plugin {
             call.reject("customOptions: " + e.getMessage(), NOT_ADMOB);
             return;
         }
-        onUi(() -> request(call, adUnitId, template));
+        onUi(call, () -> request(call, adUnitId, template));
     }
 
     @PluginMethod
     public void setFrame(PluginCall call) {
         String id = call.getString("id");
+        if (id == null) {
+            call.reject("id: the id load answered is needed", NOT_ADMOB);
+            return;
+        }
         JSObject placement = call.getObject("placement");
-        onUi(() -> {
+        onUi(call, () -> CallAnswers.answer(call, () -> {
             Slot slot = slots.get(id);
-            if (slot != null && slot.frame != null) {
-                try {
-                    place(slot, placement);
-                } catch (IllegalArgumentException e) {
-                    call.reject(e.getMessage(), NOT_ADMOB);
-                    return;
-                }
-            }
-            call.resolve();
-        });
+            if (slot != null && slot.frame != null) place(slot, placement);
+            return null;
+        }));
     }
 
     @PluginMethod
     public void dispose(PluginCall call) {
         String id = call.getString("id");
-        onUi(() -> {
+        if (id == null) {
+            call.reject("id: the id load answered is needed", NOT_ADMOB);
+            return;
+        }
+        onUi(call, () -> CallAnswers.answer(call, () -> {
             release(id, "Disposed while loading");
-            call.resolve();
-        });
+            return null;
+        }));
     }
 
     @Override
@@ -129,19 +131,31 @@ public class PelicorNativeAdPlugin extends Plugin {
         String id = String.valueOf(++lastId);
         Slot slot = new Slot(call, template);
         slots.put(id, slot);
+        try {
+            startLoader(id, slot, adUnitId);
+        } catch (RuntimeException e) {
+            // The SDK refused the request (not initialised, a malformed unit id, ...).
+            release(id, CallAnswers.failure(e));
+        }
+    }
+
+    private void startLoader(String id, Slot slot, String adUnitId) {
+        boolean rightToLeft = getBridge().getWebView().getLayoutDirection() == View.LAYOUT_DIRECTION_RTL;
         AdLoader loader = new AdLoader.Builder(getActivity(), adUnitId)
-            .forNativeAd(ad -> onUi(() -> loaded(id, slot, ad)))
+            .forNativeAd(ad -> onUi(id, () -> loaded(id, slot, ad)))
             .withAdListener(
                 new AdListener() {
                     @Override
                     public void onAdFailedToLoad(LoadAdError error) {
-                        onUi(() -> failed(id, slot, error));
+                        onUi(id, () -> failed(id, slot, error));
                     }
                 }
             )
-            // The template keeps that corner free for the AdChoices icon.
+            // In the corner the template keeps free for the AdChoices icon.
             .withNativeAdOptions(
-                new NativeAdOptions.Builder().setAdChoicesPlacement(NativeAdOptions.ADCHOICES_TOP_RIGHT).build()
+                new NativeAdOptions.Builder()
+                    .setAdChoicesPlacement(NativeAdTemplate.adChoicesPlacement(rightToLeft))
+                    .build()
             )
             .build();
         loader.loadAd(new AdRequest.Builder().build());
@@ -244,8 +258,24 @@ public class PelicorNativeAdPlugin extends Plugin {
         for (Slot slot : all) slot.release(reason);
     }
 
-    private void onUi(Runnable work) {
-        getActivity().runOnUiThread(work);
+    /** Work for a call on the UI thread: the call is rejected when the work throws. */
+    private void onUi(PluginCall call, Runnable work) {
+        getActivity().runOnUiThread(CallAnswers.guarded(call, work));
+    }
+
+    /**
+     * The SDK's callbacks for an ad on the UI thread, where an exception would end the process:
+     * one that throws releases its ad, answering the load call if it is still open.
+     */
+    private void onUi(String id, Runnable work) {
+        getActivity().runOnUiThread(() -> {
+            try {
+                work.run();
+            } catch (RuntimeException e) {
+                Logger.error(Logger.tags("PelicorNativeAd"), "A native ad callback failed", e);
+                release(id, CallAnswers.failure(e));
+            }
+        });
     }
 
     /** One ad: its load call until answered, then its ad, view and frame until released. */

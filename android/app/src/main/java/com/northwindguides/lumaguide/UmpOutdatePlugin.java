@@ -9,10 +9,11 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
- * The "ump_outdate" channel: discards the stored IAB consent string, so that the consent
- * service evaluates consent afresh on its next information update. The web side waits for this
- * call before it asks for consent; without this handler no ad is requested in the run.
- * Register it in MainActivity before super.onCreate: registerPlugin(UmpOutdatePlugin.class).
+ * The "ump_outdate" channel: discards the stored IAB consent string once it is out of date
+ * (created more than a year ago, or unreadable), so that the consent service asks again on its
+ * next information update; a current one stays, and the user is not asked at every start.
+ * Answers {@code {value: boolean}}, whether it deleted. The web side waits for this call before
+ * it asks for consent; without this handler no ad is requested in the run.
  */
 @CapacitorPlugin(name = "UmpOutdate")
 public class UmpOutdatePlugin extends Plugin {
@@ -21,16 +22,25 @@ public class UmpOutdatePlugin extends Plugin {
 
     @PluginMethod
     public void deleteTCString(PluginCall call) {
-        Context context = getContext();
-        // The consent SDK keeps its IAB values in the application's default preferences.
-        SharedPreferences preferences = context.getSharedPreferences(
-            context.getPackageName() + "_preferences",
-            Context.MODE_PRIVATE
-        );
-        boolean present = preferences.contains(TC_STRING_KEY);
-        preferences.edit().remove(TC_STRING_KEY).apply();
-        JSObject answer = new JSObject();
-        answer.put("value", present);
-        call.resolve(answer);
+        CallAnswers.answer(call, () -> {
+            Context context = getContext();
+            // The consent SDK keeps its IAB values in the application's default preferences.
+            SharedPreferences preferences = context.getSharedPreferences(
+                context.getPackageName() + "_preferences",
+                Context.MODE_PRIVATE
+            );
+            String stored;
+            try {
+                stored = preferences.getString(TC_STRING_KEY, null);
+            } catch (ClassCastException e) {
+                // Not a string: as unreadable as a malformed one.
+                stored = "";
+            }
+            boolean outdated = ConsentStringAge.isOutdated(stored, System.currentTimeMillis());
+            if (outdated) preferences.edit().remove(TC_STRING_KEY).apply();
+            JSObject answer = new JSObject();
+            answer.put("value", outdated);
+            return answer;
+        });
     }
 }

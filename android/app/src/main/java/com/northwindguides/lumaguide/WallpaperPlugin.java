@@ -32,24 +32,31 @@ public class WallpaperPlugin extends Plugin {
     public void set(PluginCall call) {
         String path = call.getString("path");
         Integer target = call.getInt("target");
-        if (path == null || target == null || target < HOME_SCREEN || target > BOTH) {
-            call.reject("A file path and a target of 1, 2 or 3 are needed");
+        if (path == null || path.isEmpty()) {
+            call.reject("path: a picture file is needed");
+            return;
+        }
+        if (target == null || target < HOME_SCREEN || target > BOTH) {
+            call.reject("target: 1 (home screen), 2 (lock screen) or 3 (both) is needed");
             return;
         }
         File file = fileOf(path);
         int which = flagsFor(target);
-        worker.execute(() -> {
-            JSObject result = new JSObject();
+        // Refused once the plugin has ended (the executor is shut down): answered all the same.
+        CallAnswers.guarded(call, () -> worker.execute(CallAnswers.guarded(call, () -> {
+            boolean set;
             try (InputStream picture = new FileInputStream(file)) {
                 WallpaperManager manager = WallpaperManager.getInstance(getContext());
                 // No crop hint: the picture has been cropped to the screen already.
-                int id = manager.setStream(picture, null, true, which);
-                result.put("set", id != 0);
-            } catch (IOException | SecurityException | IllegalArgumentException e) {
-                result.put("set", false);
+                set = manager.setStream(picture, null, true, which) != 0;
+            } catch (IOException | RuntimeException e) {
+                // A picture the system cannot decode, a wallpaper the device policy fixes, ...
+                set = false;
             }
+            JSObject result = new JSObject();
+            result.put("set", set);
             call.resolve(result);
-        });
+        }))).run();
     }
 
     static int flagsFor(int target) {

@@ -1,6 +1,8 @@
 package com.google.android.gms.ads.nativead;
 
 public final class NativeAdOptions {
+    public static final int ADCHOICES_TOP_LEFT = 0;
+
     public static final int ADCHOICES_TOP_RIGHT = 1;
 
     public static final class Builder {
