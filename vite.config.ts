@@ -167,7 +167,7 @@ export default defineConfig({
     sourceMapsBeside,
     guideIndex({
       publicDir: resolve(root, 'public'),
-      activities: async () => (await configured()).guideActivitiesOfConfiguredApp(),
+      content: async () => (await configured()).searchContentOfConfiguredApp(),
       indexModule: resolve(root, 'src/builder_base/services/search/guide/guide_index.ts'),
     }),
     startScreenSnapshot(resolve(root, 'vite.config.ts')),

@@ -1,19 +1,19 @@
 import type { Plugin } from 'vite';
-import type { GuideActivity } from '../src/builder_base/services/search/guide/guide_data.ts';
-import { buildGuideData } from './guide_index.ts';
+import { buildSearchData, type SearchContent } from './guide_index.ts';
 
 const searchId = 'virtual:guide-search';
 const dataId = 'virtual:guide-index';
 const resolved = (id: string) => `\0${id}`;
 
 /**
- * The guide's text index, built from the configuration's web view pages: `virtual:guide-search`
- * opens it, and is null for a configuration without such pages, whose bundle then holds neither
- * the index nor the search library. Both load only when the search first asks for them.
+ * The search index, built from the configuration's web view pages and its other content:
+ * `virtual:guide-search` opens it, and is null for a configuration with nothing to search, whose
+ * bundle then holds neither the index nor the search library. Both load only when the search
+ * first asks for them.
  */
 export function guideIndex(options: {
   publicDir: string;
-  activities: () => Promise<readonly GuideActivity[]>;
+  content: () => Promise<SearchContent>;
   indexModule: string;
 }): Plugin {
   return {
@@ -21,8 +21,9 @@ export function guideIndex(options: {
     resolveId: (id) => (id === searchId || id === dataId ? resolved(id) : undefined),
     async load(id) {
       if (id === resolved(searchId)) {
-        const activities = await options.activities();
-        if (activities.length === 0) return 'export const openGuideIndex = null;';
+        const { activities, entries } = await options.content();
+        if (activities.length === 0 && entries.length === 0)
+          return 'export const openGuideIndex = null;';
         return [
           `export const openGuideIndex = async () => {`,
           `  const [{ GuideIndex }, data] = await Promise.all([`,
@@ -36,7 +37,7 @@ export function guideIndex(options: {
       if (id !== resolved(dataId)) return undefined;
       let data;
       try {
-        data = buildGuideData(await options.activities(), options.publicDir, {
+        data = buildSearchData(await options.content(), options.publicDir, {
           read: (file) => this.addWatchFile(file),
           warn: (text) => this.warn(text),
         });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppModel } from '../src/builder/config';
+import { searchContent } from '../src/builder/configuration_check';
 import { GuideIndex, type GuideHit } from '../src/builder_base/services/search/guide/guide_index';
 import { buildSearchData } from './guide_index';
 
@@ -47,10 +48,12 @@ const questions: [string, string][] = [
 ];
 
 const label = (hit: GuideHit) =>
-  hit.kind === 'section' ? `${hit.page.title} › ${hit.section.heading}` : `${hit.kind}: ${hit.title}`;
+  hit.kind === 'section'
+    ? `${hit.page.title} › ${hit.section.heading}`
+    : `${hit.kind}: ${hit.title}`;
 
 // Reading and parsing every page of the sample guide takes seconds on a busy machine.
-const index = await GuideIndex.build(buildSearchData(buildAppModel(), 'public'));
+const index = await GuideIndex.build(buildSearchData(searchContent(buildAppModel()), 'public'));
 
 describe('the sample guide answers its readers', () => {
   it.each(questions)('"%s" among the first three rows', (question, answer) => {

@@ -10,6 +10,7 @@ import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useAnnouncement } from '../../../toolkit/announcer';
+import { useToolkitTexts } from '../../../toolkit/toolkit_texts';
 import { AppModelScope } from '../../app_scope';
 import { NavigationController } from '../navigation_controller';
 import type { SearchResult } from './search_repository';
@@ -64,10 +65,35 @@ function useGuideSearch(): GuideSearchState {
   );
 }
 
-/** A section of a guide page: its page, its heading and the words found around the match. */
+/** What a hit is, above its title: a section's page, a photo's gallery, or its kind. */
+const kindLabels = { activity: 'Screen', photo: 'Photo', video: 'Video' } as const;
+const overlineOf = (hit: GuideHit) =>
+  hit.kind === 'section'
+    ? hit.page.title
+    : [kindLabels[hit.kind], hit.entry.within].filter(Boolean).join(' · ');
+
+const keyOf = (hit: GuideHit) =>
+  hit.kind === 'section'
+    ? `${hit.page.path}#${hit.section.anchor}:${hit.section.heading}`
+    : `${hit.kind}:${hit.entry.route}:${hit.entry.photo ?? ''}:${hit.title}`;
+
+/** A hit of the text search: where it is, its heading or title and the words found around the match. */
 export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: number }) {
   const context = useScreenContext();
   const { activityList } = AppModelScope.use();
+  const snippet = hit.snippet.map((part, i) =>
+    part.matched ? (
+      <Box
+        component="mark"
+        key={i}
+        sx={{ background: 'none', color: 'text.primary', fontWeight: 700 }}
+      >
+        {part.text}
+      </Box>
+    ) : (
+      part.text
+    ),
+  );
   return (
     <ListItem disablePadding>
       <ListItemButton
@@ -81,24 +107,12 @@ export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: nu
           primary={
             <>
               <Typography component="span" variant="caption" noWrap sx={{ display: 'block' }}>
-                {hit.page.title}
+                {overlineOf(hit)}
               </Typography>
-              {hit.section.heading}
+              {hit.kind === 'section' ? hit.section.heading : hit.title}
             </>
           }
-          secondary={hit.snippet.map((part, i) =>
-            part.matched ? (
-              <Box
-                component="mark"
-                key={i}
-                sx={{ background: 'none', color: 'text.primary', fontWeight: 700 }}
-              >
-                {part.text}
-              </Box>
-            ) : (
-              part.text
-            ),
-          )}
+          secondary={snippet.length > 0 ? snippet : undefined}
           slotProps={{ secondary: { noWrap: true } }}
           sx={{ overflowWrap: 'break-word', minWidth: 0 }}
         />
@@ -107,25 +121,32 @@ export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: nu
   );
 }
 
-/** The sections of the guide's pages that match, below the activities. */
-function GuideGroup({ hits, rowHeight }: { hits: readonly GuideHit[]; rowHeight?: number }) {
-  if (hits.length === 0) return null;
+/** The hits of the text search, below the activities; an activity listed above is not repeated. */
+function GuideGroup({
+  hits,
+  listed,
+  rowHeight,
+}: {
+  hits: readonly GuideHit[];
+  listed: readonly SearchResult[];
+  rowHeight?: number;
+}) {
+  const texts = useToolkitTexts();
+  const above = new Set(listed.map((result) => result.model.routeName));
+  const shown = hits.filter((hit) => hit.kind !== 'activity' || !above.has(hit.entry.route));
+  if (shown.length === 0) return null;
   return (
     <List
       disablePadding
       aria-labelledby="guide-search-results"
       subheader={
         <ListSubheader id="guide-search-results" disableSticky>
-          In the guide
+          {texts.inTheGuide}
         </ListSubheader>
       }
     >
-      {hits.map((hit) => (
-        <GuideHitItemWidget
-          key={`${hit.page.path}#${hit.section.anchor}:${hit.section.heading}`}
-          hit={hit}
-          height={rowHeight}
-        />
+      {shown.map((hit) => (
+        <GuideHitItemWidget key={keyOf(hit)} hit={hit} height={rowHeight} />
       ))}
     </List>
   );
@@ -142,11 +163,15 @@ function CentredText({ children }: { children: string }) {
 }
 
 /** What a screen reader is told of a finished search. */
-export function outcomeOf(state: SearchQueryState, guideHits = 0): string | null {
+export function outcomeOf(
+  state: SearchQueryState,
+  guideHits = 0,
+  noMatches = 'No matches found',
+): string | null {
   if (state.kind === 'SearchError') return 'Error retrieving search data';
   if (state.loading) return null;
   const count = state.results.length + guideHits;
-  if (count === 0) return 'No matches found';
+  if (count === 0) return noMatches;
   return count === 1 ? '1 result' : `${count} results`;
 }
 
@@ -170,19 +195,20 @@ function PanelFrame({
   onScroll?: (event: UIEvent<HTMLElement>) => void;
   children: ReactNode;
 }) {
+  const texts = useToolkitTexts();
   let body: ReactNode;
   const found = state.results.length > 0 || guide.hits.length > 0;
   if (state.kind === 'SearchError') body = <CentredText>Error retrieving search data</CentredText>;
   else if (!found && state.loading) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Searching" />
+        <CircularProgress aria-label={texts.searching} />
       </Box>
     );
-  } else if (!found) body = <CentredText>No matches found</CentredText>;
+  } else if (!found) body = <CentredText>{texts.noMatches}</CentredText>;
   else body = children;
   const listed = body === children;
-  useAnnouncement(outcomeOf(state, guide.hits.length), typingSettlesMs);
+  useAnnouncement(outcomeOf(state, guide.hits.length, texts.noMatches), typingSettlesMs);
   return (
     <Box
       onClick={(event) => {
@@ -212,11 +238,12 @@ function PanelFrame({
 /** The results panel of the common frame. */
 export function ScaffoldSearchResultsPanel({ state }: { state: SearchQueryState }) {
   const guide = useGuideSearch();
+  const texts = useToolkitTexts();
   return (
     <PanelFrame state={state} guide={guide}>
       <Box sx={{ py: '8px' }}>
         {state.loading ? (
-          <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
+          <LinearProgress sx={{ height: 4 }} aria-label={texts.searching} />
         ) : (
           <Box sx={{ height: 4 }} />
         )}
@@ -225,7 +252,7 @@ export function ScaffoldSearchResultsPanel({ state }: { state: SearchQueryState 
             <SearchResultItemWidget key={result.model.routeName} result={result} />
           ))}
         </List>
-        <GuideGroup hits={guide.hits} />
+        <GuideGroup hits={guide.hits} listed={state.results} />
       </Box>
     </PanelFrame>
   );
@@ -244,11 +271,12 @@ export function DashboardSearchResultsPanel({
   onScroll?: (event: UIEvent<HTMLElement>) => void;
 }) {
   const guide = useGuideSearch();
+  const texts = useToolkitTexts();
   return (
     <PanelFrame state={state} guide={guide} topInset={topInset} onScroll={onScroll}>
       {state.loading && (
         <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
-          <LinearProgress sx={{ height: 1, flex: 1 }} aria-label="Searching" />
+          <LinearProgress sx={{ height: 1, flex: 1 }} aria-label={texts.searching} />
         </Box>
       )}
       <List disablePadding aria-label="Search results">
@@ -260,7 +288,7 @@ export function DashboardSearchResultsPanel({
           />
         ))}
       </List>
-      <GuideGroup hits={guide.hits} rowHeight={dashboardRowHeight} />
+      <GuideGroup hits={guide.hits} listed={state.results} rowHeight={dashboardRowHeight} />
     </PanelFrame>
   );
 }
