@@ -19,12 +19,62 @@ import { SearchQueryScope } from './search_query_scope';
 import type { GuideHit } from './guide/guide_index';
 import { guideSearchFor, type GuideSearchState } from './guide/guide_search';
 import { openGuideHit } from './guide/open_guide_hit';
+import { recentSearches } from './recent_searches';
+import { SearchBarScope } from '../../widgets/app_bar/search_bar/search_bar_scope';
+import { ToolbarIconButton } from '../../widgets/app_bar/toolbar_icon_button';
 
 const titleLimit = 70;
 
 /** A title longer than 70 characters is cut to 69 and marked as cut. */
 export function resultTitle(title: string): string {
   return title.length > titleLimit ? `${title.slice(0, titleLimit - 1)}...` : title;
+}
+
+/** Keeps the screen's query among the recent searches: a result of it is being opened. */
+function useNoteQuery(): () => void {
+  const queryCubit = SearchQueryScope.useIfOffered();
+  return () => void recentSearches().note(queryCubit?.query ?? '');
+}
+
+/** The recent searches, offered while nothing is typed: a row searches again, its button forgets it. */
+function RecentSearchesList({ rowHeight }: { rowHeight?: number }) {
+  const texts = useToolkitTexts();
+  const recent = recentSearches();
+  const queries = useSyncExternalStore(recent.subscribe, () => recent.state);
+  const bar = SearchBarScope.useIfOffered();
+  return (
+    <List
+      disablePadding
+      aria-labelledby="recent-searches"
+      subheader={
+        <ListSubheader id="recent-searches" disableSticky>
+          {texts.recentSearches}
+        </ListSubheader>
+      }
+    >
+      {queries.map((query) => (
+        <ListItem
+          key={query}
+          disablePadding
+          secondaryAction={
+            <ToolbarIconButton
+              icon="close"
+              label={texts.removeRecentSearch(query)}
+              onClick={() => void recent.remove(query)}
+            />
+          }
+        >
+          <ListItemButton
+            data-search-result
+            onClick={() => bar?.fill(query)}
+            sx={rowHeight === undefined ? undefined : { minHeight: rowHeight }}
+          >
+            <ListItemText primary={query} sx={{ overflowWrap: 'anywhere' }} />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
 }
 
 export function SearchResultItemWidget({
@@ -35,11 +85,15 @@ export function SearchResultItemWidget({
   height?: number;
 }) {
   const context = useScreenContext();
+  const noteQuery = useNoteQuery();
   return (
     <ListItem disablePadding>
       <ListItemButton
         data-search-result
-        onClick={() => void NavigationController.instance.openActivity(context, result.model)}
+        onClick={() => {
+          noteQuery();
+          void NavigationController.instance.openActivity(context, result.model);
+        }}
         sx={height === undefined ? undefined : { minHeight: height }}
       >
         <ListItemText
@@ -81,6 +135,7 @@ const keyOf = (hit: GuideHit) =>
 export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: number }) {
   const context = useScreenContext();
   const { activityList } = AppModelScope.use();
+  const noteQuery = useNoteQuery();
   const snippet = hit.snippet.map((part, i) =>
     part.matched ? (
       <Box
@@ -99,7 +154,10 @@ export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: nu
       <ListItemButton
         data-search-result
         data-guide-hit
-        onClick={() => void openGuideHit(context, activityList, hit)}
+        onClick={() => {
+          noteQuery();
+          void openGuideHit(context, activityList, hit);
+        }}
         // The snippet's line ends in an ellipsis rather than widening the row.
         sx={{ minWidth: 0, ...(height === undefined ? {} : { minHeight: height }) }}
       >
@@ -169,7 +227,7 @@ export function outcomeOf(
   noMatches = 'No matches found',
 ): string | null {
   if (state.kind === 'SearchError') return 'Error retrieving search data';
-  if (state.loading) return null;
+  if (state.loading || state.kind === 'SearchQueryEmpty') return null;
   const count = state.results.length + guideHits;
   if (count === 0) return noMatches;
   return count === 1 ? '1 result' : `${count} results`;
@@ -187,18 +245,22 @@ function PanelFrame({
   guide,
   topInset,
   onScroll,
+  rowHeight,
   children,
 }: {
   state: SearchQueryState;
   guide: GuideSearchState;
   topInset?: string;
+  rowHeight?: number;
   onScroll?: (event: UIEvent<HTMLElement>) => void;
   children: ReactNode;
 }) {
   const texts = useToolkitTexts();
   let body: ReactNode;
   const found = state.results.length > 0 || guide.hits.length > 0;
-  if (state.kind === 'SearchError') body = <CentredText>Error retrieving search data</CentredText>;
+  if (state.kind === 'SearchQueryEmpty') body = <RecentSearchesList rowHeight={rowHeight} />;
+  else if (state.kind === 'SearchError')
+    body = <CentredText>Error retrieving search data</CentredText>;
   else if (!found && state.loading) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -207,7 +269,7 @@ function PanelFrame({
     );
   } else if (!found) body = <CentredText>{texts.noMatches}</CentredText>;
   else body = children;
-  const listed = body === children;
+  const listed = body === children || state.kind === 'SearchQueryEmpty';
   useAnnouncement(outcomeOf(state, guide.hits.length, texts.noMatches), typingSettlesMs);
   return (
     <Box
@@ -273,7 +335,13 @@ export function DashboardSearchResultsPanel({
   const guide = useGuideSearch();
   const texts = useToolkitTexts();
   return (
-    <PanelFrame state={state} guide={guide} topInset={topInset} onScroll={onScroll}>
+    <PanelFrame
+      state={state}
+      guide={guide}
+      topInset={topInset}
+      onScroll={onScroll}
+      rowHeight={dashboardRowHeight}
+    >
       {state.loading && (
         <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
           <LinearProgress sx={{ height: 1, flex: 1 }} aria-label={texts.searching} />
