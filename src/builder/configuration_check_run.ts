@@ -1,10 +1,6 @@
 // Loaded by the build, in Node, with the configuration module the build was given.
 import { buildAppModel } from 'app-config';
-import {
-  configurationCheck,
-  configurationWarnings,
-  searchContent,
-} from './configuration_check';
+import { configurationCheck, configurationWarnings, searchContent } from './configuration_check';
 
 export const problemsOfConfiguredApp = (publicDir: string): string[] =>
   configurationCheck(buildAppModel(), publicDir);

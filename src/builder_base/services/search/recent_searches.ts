@@ -62,6 +62,4 @@ let shared: RecentSearches | undefined;
 
 /** The application's recent searches, read from the preferences when first asked for. */
 export const recentSearches = (): RecentSearches =>
-  (shared ??= new RecentSearches(
-    async () => (await import('../../../platform/platform')).platform().preferences,
-  ));
+  (shared ??= new RecentSearches(async () => platform().preferences));
