@@ -1,4 +1,5 @@
 import MiniSearch, { type Query, type SearchResult } from 'minisearch';
+import SearchableMap from 'minisearch/SearchableMap';
 import {
   checkedGuideData,
   type ContentEntry,
@@ -12,7 +13,6 @@ import {
   stemmerFor,
   stopWordsFor,
   tokenize,
-  withinEdits,
   wordsOf,
   type TextWord,
 } from './search_terms';
@@ -129,7 +129,7 @@ export class GuideIndex {
   private readonly _stem: (term: string) => string;
   private readonly _stopWords: ReadonlySet<string>;
   /** Each indexed word, normalized, with its stem: where typos are looked up. */
-  private readonly _vocabulary = new Map<string, string>();
+  private readonly _vocabulary = new SearchableMap<string>();
   /** Synonym phrases (as normalized words) by their first word. */
   private readonly _synonyms = new Map<
     string,
@@ -161,6 +161,8 @@ export class GuideIndex {
       processTerm: (term) => {
         const normal = normalizeTerm(term);
         if (this._stopWords.has(normal)) return null;
+        const known = this._vocabulary.get(normal);
+        if (known !== undefined) return known;
         const stem = this._stem(normal);
         this._vocabulary.set(normal, stem);
         return stem;
@@ -242,9 +244,8 @@ export class GuideIndex {
       // The stemmer keeps a doer apart from the deed ("charger", "charge"): the reader does not.
       const deed = agent.test(word) ? this._stem(word.slice(0, -2)) : stem;
       if (deed !== stem && deed.length >= stemPrefixLength - 1) add(deed, weights.stemPrefix);
-      const edits = allowedEdits(word.length);
-      for (const [known, knownStem] of edits > 0 ? this._vocabulary : []) {
-        if (knownStem !== stem && withinEdits(word, known, edits)) add(knownStem, weights.fuzzy);
+      for (const similar of this._similar(word, allowedEdits(word.length))) {
+        if (similar !== stem) add(similar, weights.fuzzy);
       }
     }
     for (const alternative of concept.alternatives) {
@@ -258,6 +259,26 @@ export class GuideIndex {
         });
     }
     return queries;
+  }
+
+  /** The stems of the indexed words at most `edits` edits from `word`. */
+  private _similar(word: string, edits: number): Set<string> {
+    const found = new Set<string>();
+    if (edits === 0) return found;
+    for (const [stem] of this._vocabulary.fuzzyGet(word, edits).values()) found.add(stem);
+    // Two swapped neighbouring letters are one edit, where counting letters makes them two.
+    for (let i = 0; i + 1 < word.length; i++) {
+      if (word[i] === word[i + 1]) continue;
+      const swapped = word.slice(0, i) + word[i + 1] + word[i] + word.slice(i + 2);
+      if (edits === 1) {
+        const stem = this._vocabulary.get(swapped);
+        if (stem !== undefined) found.add(stem);
+      } else {
+        for (const [stem] of this._vocabulary.fuzzyGet(swapped, edits - 1).values())
+          found.add(stem);
+      }
+    }
+    return found;
   }
 
   search(query: string): GuideHit[] {

@@ -55,33 +55,5 @@ const noStopWords: ReadonlySet<string> = new Set();
 export const stopWordsFor = (language: string): ReadonlySet<string> =>
   language.toLowerCase().split('-')[0] === 'en' ? englishStopWords : noStopWords;
 
-/**
- * Whether `a` and `b` are at most `max` edits apart, a swap of two neighbouring letters
- * counting as one edit.
- */
-export function withinEdits(a: string, b: string, max: number): boolean {
-  if (Math.abs(a.length - b.length) > max) return false;
-  const n = b.length;
-  let before = new Array<number>(n + 1);
-  let previous = Array.from({ length: n + 1 }, (_, j) => j);
-  for (let i = 1; i <= a.length; i++) {
-    const current = new Array<number>(n + 1);
-    current[0] = i;
-    let best = i;
-    for (let j = 1; j <= n; j++) {
-      const cost = a[i - 1] === b[j - 1] ? 0 : 1;
-      let d = Math.min(previous[j] + 1, current[j - 1] + 1, previous[j - 1] + cost);
-      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1])
-        d = Math.min(d, before[j - 2] + 1);
-      current[j] = d;
-      if (d < best) best = d;
-    }
-    if (best > max) return false;
-    before = previous;
-    previous = current;
-  }
-  return previous[n] <= max;
-}
-
 /** The edits a word of this length may have and still match. */
 export const allowedEdits = (length: number) => (length >= 8 ? 2 : length >= 4 ? 1 : 0);
