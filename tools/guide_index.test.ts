@@ -172,6 +172,7 @@ describe('the guide of a configuration', () => {
           settings: { language: 'en', synonyms: [] },
         }),
         indexModule: 'unused',
+        retryModule: 'unused',
       });
       const load = plugin.load as (id: string) => Promise<string>;
       expect(await load.call({}, '\0virtual:guide-search')).toBe(

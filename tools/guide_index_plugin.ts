@@ -15,6 +15,8 @@ export function guideIndex(options: {
   publicDir: string;
   content: () => Promise<SearchContent>;
   indexModule: string;
+  /** The module whose `importAgain` fetches a module that failed to load under a new address. */
+  retryModule: string;
 }): Plugin {
   return {
     name: 'guide-index',
@@ -25,10 +27,11 @@ export function guideIndex(options: {
         if (activities.length === 0 && entries.length === 0)
           return 'export const openGuideIndex = null;';
         return [
+          `import { importAgain } from ${JSON.stringify(options.retryModule)};`,
           `export const openGuideIndex = async () => {`,
           `  const [{ GuideIndex }, data] = await Promise.all([`,
-          `    import(${JSON.stringify(options.indexModule)}),`,
-          `    import(${JSON.stringify(dataId)}),`,
+          `    import(${JSON.stringify(options.indexModule)}).catch(importAgain),`,
+          `    import(${JSON.stringify(dataId)}).catch(importAgain),`,
           `  ]);`,
           `  return GuideIndex.build(data.default);`,
           `};`,

@@ -529,7 +529,8 @@ describe('accessibility', { concurrency: 6 }, () => {
     await eventually(() => liveRegion(page).textContent(), 'Guide');
     assert.equal(await page.title(), 'Guide – Aster 5 Guide');
     await search(page, 'Bridge');
-    await eventually(() => liveRegion(page).textContent(), '1 result');
+    // The gallery by its tag, and its photo by its title.
+    await eventually(() => liveRegion(page).textContent(), '2 results');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('zzxq');
     await eventually(() => liveRegion(page).textContent(), 'No matches found');

@@ -179,6 +179,12 @@ export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: nu
   );
 }
 
+/** The hits of the text search but the activities the tags found, which are listed above them. */
+function hitsBelow(hits: readonly GuideHit[], listed: readonly SearchResult[]): GuideHit[] {
+  const above = new Set(listed.map((result) => result.model.routeName));
+  return hits.filter((hit) => hit.kind !== 'activity' || !above.has(hit.entry.route));
+}
+
 /** The hits of the text search, below the activities; an activity listed above is not repeated. */
 function GuideGroup({
   hits,
@@ -190,8 +196,7 @@ function GuideGroup({
   rowHeight?: number;
 }) {
   const texts = useToolkitTexts();
-  const above = new Set(listed.map((result) => result.model.routeName));
-  const shown = hits.filter((hit) => hit.kind !== 'activity' || !above.has(hit.entry.route));
+  const shown = hitsBelow(hits, listed);
   if (shown.length === 0) return null;
   return (
     <List
@@ -257,7 +262,8 @@ function PanelFrame({
 }) {
   const texts = useToolkitTexts();
   let body: ReactNode;
-  const found = state.results.length > 0 || guide.hits.length > 0;
+  const guideHits = hitsBelow(guide.hits, state.results).length;
+  const found = state.results.length > 0 || guideHits > 0;
   if (state.kind === 'SearchQueryEmpty') body = <RecentSearchesList rowHeight={rowHeight} />;
   else if (state.kind === 'SearchError')
     body = <CentredText>Error retrieving search data</CentredText>;
@@ -270,7 +276,7 @@ function PanelFrame({
   } else if (!found) body = <CentredText>{texts.noMatches}</CentredText>;
   else body = children;
   const listed = body === children || state.kind === 'SearchQueryEmpty';
-  useAnnouncement(outcomeOf(state, guide.hits.length, texts.noMatches), typingSettlesMs);
+  useAnnouncement(outcomeOf(state, guideHits, texts.noMatches), typingSettlesMs);
   return (
     <Box
       onClick={(event) => {

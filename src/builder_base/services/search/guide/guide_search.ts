@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../toolkit/state/cubit';
+import { importAgain } from '../../../../toolkit/lazy_component';
 import type { SearchQueryCubit } from '../search_query_cubit';
 import type { GuideHit } from './guide_index';
 
@@ -32,7 +33,12 @@ let opened: Promise<SearchableGuide | null> | undefined;
 /** The guide's index, loaded on the first search or opening of a search bar, until it loads. */
 export function guideIndex(): Promise<SearchableGuide | null> {
   opened ??= openedGuide(
-    async () => (await import('virtual:guide-search')).openGuideIndex?.() ?? null,
+    async () => {
+      const search = (await import('virtual:guide-search').catch(
+        importAgain,
+      )) as typeof import('virtual:guide-search');
+      return (await search.openGuideIndex?.()) ?? null;
+    },
     // Imported only for this line: every search bar's opening loads this module.
     (line) =>
       void import('../../../../platform/platform')
