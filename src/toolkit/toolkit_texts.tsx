@@ -12,6 +12,12 @@ export interface ToolkitTexts {
   readonly searching: string;
   readonly recentSearches: string;
   readonly removeRecentSearch: (query: string) => string;
+  /** What a search result is, when not a section of the guide. */
+  readonly resultKinds: {
+    readonly activity: string;
+    readonly photo: string;
+    readonly video: string;
+  };
 }
 
 const english: ToolkitTexts = {
@@ -25,6 +31,7 @@ const english: ToolkitTexts = {
   searching: 'Searching',
   recentSearches: 'Recent searches',
   removeRecentSearch: (query) => `Remove ${query} from recent searches`,
+  resultKinds: { activity: 'Screen', photo: 'Photo', video: 'Video' },
 };
 
 // The languages the application lays out right to left are the only ones besides US English
@@ -41,6 +48,7 @@ const byLanguage: Readonly<Record<string, ToolkitTexts>> = {
     searching: 'جارٍ البحث',
     recentSearches: 'عمليات البحث الأخيرة',
     removeRecentSearch: (query) => `إزالة ${query} من عمليات البحث الأخيرة`,
+    resultKinds: { activity: 'شاشة', photo: 'صورة', video: 'فيديو' },
   },
   fa: {
     back: 'بازگشت',
@@ -53,6 +61,7 @@ const byLanguage: Readonly<Record<string, ToolkitTexts>> = {
     searching: 'در حال جستجو',
     recentSearches: 'جستجوهای اخیر',
     removeRecentSearch: (query) => `حذف ${query} از جستجوهای اخیر`,
+    resultKinds: { activity: 'صفحه', photo: 'عکس', video: 'ویدیو' },
   },
   he: {
     back: 'חזרה',
@@ -65,6 +74,7 @@ const byLanguage: Readonly<Record<string, ToolkitTexts>> = {
     searching: 'מחפש',
     recentSearches: 'חיפושים אחרונים',
     removeRecentSearch: (query) => `הסרת ${query} מהחיפושים האחרונים`,
+    resultKinds: { activity: 'מסך', photo: 'תמונה', video: 'סרטון' },
   },
   ps: {
     back: 'شاته',
@@ -77,6 +87,7 @@ const byLanguage: Readonly<Record<string, ToolkitTexts>> = {
     searching: 'لټون روان دی',
     recentSearches: 'وروستي لټونونه',
     removeRecentSearch: (query) => `${query} له وروستیو لټونونو لرې کړئ`,
+    resultKinds: { activity: 'پاڼه', photo: 'انځور', video: 'ویډیو' },
   },
   ur: {
     back: 'واپس',
@@ -89,6 +100,7 @@ const byLanguage: Readonly<Record<string, ToolkitTexts>> = {
     searching: 'تلاش جاری ہے',
     recentSearches: 'حالیہ تلاشیں',
     removeRecentSearch: (query) => `${query} کو حالیہ تلاشوں سے ہٹائیں`,
+    resultKinds: { activity: 'اسکرین', photo: 'تصویر', video: 'ویڈیو' },
   },
 };
 

@@ -10,7 +10,7 @@ import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useAnnouncement } from '../../../toolkit/announcer';
-import { useToolkitTexts } from '../../../toolkit/toolkit_texts';
+import { useToolkitTexts, type ToolkitTexts } from '../../../toolkit/toolkit_texts';
 import { AppModelScope } from '../../app_scope';
 import { NavigationController } from '../navigation_controller';
 import type { SearchResult } from './search_repository';
@@ -119,12 +119,11 @@ function useGuideSearch(): GuideSearchState {
   );
 }
 
-/** What a hit is, above its title: a section's page, a photo's gallery, or its kind. */
-const kindLabels = { activity: 'Screen', photo: 'Photo', video: 'Video' } as const;
-const overlineOf = (hit: GuideHit) =>
+/** What a hit is, above its title: a section's page, or its kind and what holds it. */
+const overlineOf = (hit: GuideHit, kinds: ToolkitTexts['resultKinds']) =>
   hit.kind === 'section'
     ? hit.page.title
-    : [kindLabels[hit.kind], hit.entry.within].filter(Boolean).join(' · ');
+    : [kinds[hit.kind], hit.entry.within].filter(Boolean).join(' · ');
 
 const keyOf = (hit: GuideHit) =>
   hit.kind === 'section'
@@ -136,6 +135,7 @@ export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: nu
   const context = useScreenContext();
   const { activityList } = AppModelScope.use();
   const noteQuery = useNoteQuery();
+  const { resultKinds } = useToolkitTexts();
   const snippet = hit.snippet.map((part, i) =>
     part.matched ? (
       <Box
@@ -165,7 +165,7 @@ export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: nu
           primary={
             <>
               <Typography component="span" variant="caption" noWrap sx={{ display: 'block' }}>
-                {overlineOf(hit)}
+                {overlineOf(hit, resultKinds)}
               </Typography>
               {hit.kind === 'section' ? hit.section.heading : hit.title}
             </>
