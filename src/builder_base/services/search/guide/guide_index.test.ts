@@ -75,6 +75,17 @@ describe('guide search', () => {
     expect(found(query)).toEqual(expect.arrayContaining(['wireless', 'speeds', 'slow', 'top']));
   });
 
+  it('ranks an exact match above a fuzzy one, whatever their order in the guide', async () => {
+    const near = await GuideIndex.build({
+      ...data,
+      sections: [
+        { page: 0, heading: 'Nodes', anchor: 'nodes', text: 'Nodes of the mesh.' },
+        { page: 0, heading: 'Modes', anchor: 'modes', text: 'Modes of the camera.' },
+      ],
+    });
+    expect(near.search('modes ').map(anchorOf)).toEqual(['modes', 'nodes']);
+  });
+
   it('answers at most 20 sections', async () => {
     const many = await GuideIndex.build({
       pages,
