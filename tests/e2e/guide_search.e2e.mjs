@@ -118,4 +118,28 @@ describe('search in the guide', () => {
     await recent.waitFor({ state: 'detached' });
     await context.close();
   });
+
+  it('loads an index that failed to load again on the next search, leaving no page error', async () => {
+    const errors = [];
+    let requests = 0;
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      beforeOpen: async (opening) => {
+        opening.on('page', (opened) =>
+          opened.on('pageerror', (error) => errors.push(error.message)),
+        );
+        await opening.route(/_virtual_guide-index-[^/]*\.js/, (route) =>
+          requests++ === 0 ? route.abort() : route.continue(),
+        );
+      },
+    });
+    await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
+    await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
+    await searchFor(page, page.getByRole('button', { name: 'Search' }), 'IMEI');
+    await guideGroup(page)
+      .getByRole('button', { name: /Contact support/ })
+      .waitFor();
+    assert.ok(requests >= 2, `${requests} requests for the index`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
