@@ -167,8 +167,9 @@ export default defineConfig({
     sourceMapsBeside,
     guideIndex({
       publicDir: resolve(root, 'public'),
-      activities: async () => (await configured()).guideActivitiesOfConfiguredApp(),
+      content: async () => (await configured()).searchContentOfConfiguredApp(),
       indexModule: resolve(root, 'src/builder_base/services/search/guide/guide_index.ts'),
+      retryModule: resolve(root, 'src/toolkit/lazy_component.tsx'),
     }),
     startScreenSnapshot(resolve(root, 'vite.config.ts')),
     packagedFileNames(resolve(root, 'public')),

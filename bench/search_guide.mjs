@@ -19,6 +19,11 @@ const queries = [
   'batery',
   'écran',
   'chargng speed',
+  'factory reset',
+  "phone won't turn on",
+  'fingreprint',
+  'photo gallery',
+  'how do i wipe my phone before selling it',
 ];
 
 /** A deterministic stand-in for a large guide: 200 pages of 6 sections over a wide vocabulary. */
@@ -48,7 +53,7 @@ function syntheticGuide(sample) {
       text: `${phrase(90)}.`,
     })),
   );
-  return { pages, sections };
+  return { pages, sections, entries: sample.entries, settings: sample.settings };
 }
 
 /** Frames while the search bar first opens on the main dashboard and the guide's index loads. */

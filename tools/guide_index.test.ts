@@ -108,6 +108,27 @@ describe('the guide of a configuration', () => {
     expect(data.sections.find((s) => s.heading === 'A more')).toMatchObject({ page: 2 });
   });
 
+  it('keeps to the packaged folder and names a link that does not decode', () => {
+    const warnings: string[] = [];
+    const folder = guideFolder({
+      'downloaded_assets/a/index.html': page(
+        '<a href="pelicorV3://a/../../../outside.html">out</a> <a href="../../../outside.html">up</a> <a href="pelicorV3://a/%2e%2e%2Fb%2Findex.html">escaped</a> <a href="bad%zz.html">bad</a> <a href="ok%20page.html">ok</a>',
+      ),
+      'downloaded_assets/a/ok page.html': page('fine', 'OK page'),
+      'downloaded_assets/b/index.html': page(''),
+      'outside.html': page('secret outside text', 'Outside'),
+    });
+    const data = buildGuideData(activities, folder, { warn: (text) => warnings.push(text) });
+    expect(data.pages.map((p) => p.path)).toEqual([
+      'downloaded_assets/a/index.html',
+      'downloaded_assets/b/index.html',
+      'downloaded_assets/a/ok page.html',
+    ]);
+    expect(warnings).toEqual([
+      'The link "bad%zz.html" of downloaded_assets/a/index.html does not decode: it is left out of the search index',
+    ]);
+  });
+
   it.each([
     ['is missing', {}],
     ['is not text', { 'downloaded_assets/b/index.html': Buffer.from([0xff, 0xfe, 0xfd]) }],
@@ -145,8 +166,13 @@ describe('the guide of a configuration', () => {
       ]);
       const plugin = guideIndex({
         publicDir: 'public',
-        activities: async () => [],
+        content: async () => ({
+          activities: [],
+          entries: [],
+          settings: { language: 'en', synonyms: [] },
+        }),
         indexModule: 'unused',
+        retryModule: 'unused',
       });
       const load = plugin.load as (id: string) => Promise<string>;
       expect(await load.call({}, '\0virtual:guide-search')).toBe(

@@ -2,11 +2,16 @@ import { readFileSync } from 'node:fs';
 import { posix, resolve } from 'node:path';
 import { JSDOM } from 'jsdom';
 import type {
+  ContentEntry,
   GuideActivity,
   GuideData,
   GuidePage,
   GuideSection,
+  SearchSettings,
 } from '../src/builder_base/services/search/guide/guide_data.ts';
+import { normalizeAssetPath } from '../src/platform/web_view/asset_path.ts';
+import { decideNavigation } from '../src/web_view_activity/navigation_decision.ts';
+import { parseInternalLink, subPageOf } from '../src/web_view_activity/internal_link.ts';
 
 export interface PageSections {
   readonly title: string;
@@ -129,29 +134,43 @@ export function sectionsOf(html: string, fallbackTitle: string): PageSections {
   return { title, sections, links, unanchored };
 }
 
-const internalLink = /^pelicorv3:\/\/([^/?#]+)(\/[^?#]*)?/i;
+/** Where the packaged pages are served from: only the path of an address built on it matters. */
+const packagedOrigin = 'https://packaged.invalid';
+
+/** The asset path an address names, decoded segment by segment; null when it cannot be one. */
+function assetPathOf(pathname: string): string | null {
+  const segments = pathname.split('/').map((segment) => decodeURIComponent(segment));
+  // An escaped "/" would name another folder.
+  if (segments.some((segment) => segment.includes('/'))) return null;
+  return normalizeAssetPath(segments.join('/'));
+}
 
 /**
- * The packaged page a link of `from` leads to inside the guide, with the activity it opens in;
- * null for links that leave the guide (web, mail, other activities' first pages, anchors).
+ * The packaged page a link of `from` leads to inside the guide, with the activity it opens in,
+ * resolved as the application resolves it; null for links that leave the guide (web, mail,
+ * other activities' first pages, anchors) or would climb out of the packaged folder. Throws a
+ * URIError for a link that does not decode.
  */
 function linkedPage(
   href: string,
   from: { route: string; path: string },
   guideRoutes: ReadonlySet<string>,
 ): { route: string; path: string } | null {
-  const internal = internalLink.exec(href);
-  if (internal) {
-    const route = `/${internal[1]}`;
-    const subPath = internal[2] ?? '';
-    if (!guideRoutes.has(route) || subPath === '' || subPath === '/') return null;
-    return { route, path: posix.normalize(`downloaded_assets${route}${subPath}`) };
+  if (decideNavigation(href).action.kind === 'internalLink') {
+    const link = parseInternalLink(href.trim());
+    if (
+      !guideRoutes.has(link.route) ||
+      link.subPath.replace(/[?#].*$/, '').replace(/\/+$/, '') === ''
+    )
+      return null;
+    const page = subPageOf(link);
+    return page ? { route: link.route, path: page.assetPath } : null;
   }
-  if (/^[a-z][a-z0-9+.-]*:|^\/\/|^#/i.test(href)) return null;
-  const file = href.replace(/[?#].*$/, '');
-  if (!/\.html?$/i.test(file)) return null;
-  const path = posix.normalize(posix.join(posix.dirname(from.path), decodeURI(file)));
-  return path.startsWith('downloaded_assets/') ? { route: from.route, path } : null;
+  if (/^[a-z][a-z0-9+.-]*:|^\/\/|^#/i.test(href.trim())) return null;
+  const url = new URL(href.trim(), `${packagedOrigin}/${from.path}`);
+  if (url.origin !== packagedOrigin || !/\.html?$/i.test(url.pathname)) return null;
+  const path = assetPathOf(url.pathname);
+  return path?.startsWith('downloaded_assets/') ? { route: from.route, path } : null;
 }
 
 /** A page's text; fails naming the file when it cannot be read as text. */
@@ -179,14 +198,30 @@ const exists = (publicDir: string, path: string) => {
  * others). A link to a missing page is left out: the page shows the error page for it. `read`
  * is told every file read, for rebuilding when one changes; `warn` what readers would miss.
  */
+/** What a configuration gives search to find: its guide's first pages and its other content. */
+export interface SearchContent {
+  readonly activities: readonly GuideActivity[];
+  readonly entries: readonly ContentEntry[];
+  readonly settings: SearchSettings;
+}
+
+interface BuildOptions {
+  read?: (file: string) => void;
+  warn?: (text: string) => void;
+}
+
+/** The search index's data: the guide's text beside the configuration's other content. */
+export const buildSearchData = (
+  { activities, entries, settings }: SearchContent,
+  publicDir: string,
+  options: BuildOptions = {},
+): GuideData => ({ ...buildGuideData(activities, publicDir, options), entries, settings });
+
 export function buildGuideData(
   activities: readonly GuideActivity[],
   publicDir: string,
-  {
-    read = () => {},
-    warn = () => {},
-  }: { read?: (file: string) => void; warn?: (text: string) => void } = {},
-): GuideData {
+  { read = () => {}, warn = () => {} }: BuildOptions = {},
+): Pick<GuideData, 'pages' | 'sections'> {
   const guideRoutes = new Set(activities.map((a) => a.route));
   const titles = new Map(activities.map((a) => [a.route, a.title]));
   const queue = activities.map((a) => ({ route: a.route, path: posix.normalize(a.initialUrl) }));
@@ -206,7 +241,13 @@ export function buildGuideData(
     const index = pages.push({ route, path, title: page.title }) - 1;
     for (const section of page.sections) sections.push({ page: index, ...section });
     for (const href of page.links) {
-      const next = linkedPage(href, { route, path }, guideRoutes);
+      let next;
+      try {
+        next = linkedPage(href, { route, path }, guideRoutes);
+      } catch {
+        warn(`The link "${href}" of ${path} does not decode: it is left out of the search index`);
+        continue;
+      }
       if (!next || seen.has(next.path)) continue;
       seen.add(next.path);
       if (exists(publicDir, next.path)) queue.push(next);

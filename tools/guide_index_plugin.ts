@@ -1,33 +1,37 @@
 import type { Plugin } from 'vite';
-import type { GuideActivity } from '../src/builder_base/services/search/guide/guide_data.ts';
-import { buildGuideData } from './guide_index.ts';
+import { buildSearchData, type SearchContent } from './guide_index.ts';
 
 const searchId = 'virtual:guide-search';
 const dataId = 'virtual:guide-index';
 const resolved = (id: string) => `\0${id}`;
 
 /**
- * The guide's text index, built from the configuration's web view pages: `virtual:guide-search`
- * opens it, and is null for a configuration without such pages, whose bundle then holds neither
- * the index nor the search library. Both load only when the search first asks for them.
+ * The search index, built from the configuration's web view pages and its other content:
+ * `virtual:guide-search` opens it, and is null for a configuration with nothing to search, whose
+ * bundle then holds neither the index nor the search library. Both load only when the search
+ * first asks for them.
  */
 export function guideIndex(options: {
   publicDir: string;
-  activities: () => Promise<readonly GuideActivity[]>;
+  content: () => Promise<SearchContent>;
   indexModule: string;
+  /** The module whose `importAgain` fetches a module that failed to load under a new address. */
+  retryModule: string;
 }): Plugin {
   return {
     name: 'guide-index',
     resolveId: (id) => (id === searchId || id === dataId ? resolved(id) : undefined),
     async load(id) {
       if (id === resolved(searchId)) {
-        const activities = await options.activities();
-        if (activities.length === 0) return 'export const openGuideIndex = null;';
+        const { activities, entries } = await options.content();
+        if (activities.length === 0 && entries.length === 0)
+          return 'export const openGuideIndex = null;';
         return [
+          `import { importAgain } from ${JSON.stringify(options.retryModule)};`,
           `export const openGuideIndex = async () => {`,
           `  const [{ GuideIndex }, data] = await Promise.all([`,
-          `    import(${JSON.stringify(options.indexModule)}),`,
-          `    import(${JSON.stringify(dataId)}),`,
+          `    import(${JSON.stringify(options.indexModule)}).catch(importAgain),`,
+          `    import(${JSON.stringify(dataId)}).catch(importAgain),`,
           `  ]);`,
           `  return GuideIndex.build(data.default);`,
           `};`,
@@ -36,7 +40,7 @@ export function guideIndex(options: {
       if (id !== resolved(dataId)) return undefined;
       let data;
       try {
-        data = buildGuideData(await options.activities(), options.publicDir, {
+        data = buildSearchData(await options.content(), options.publicDir, {
           read: (file) => this.addWatchFile(file),
           warn: (text) => this.warn(text),
         });

@@ -97,6 +97,18 @@ describe('configurationProblems', () => {
       'adReporterModel.baseUrl reports/v3 has no host',
     ]);
   });
+
+  it.each([
+    ['an empty group', [], 'needs two different phrases'],
+    ['a group of one', ['reset'], 'needs two different phrases'],
+    ['a group of one phrase twice', ['Reset', 'reset '], 'needs two different phrases'],
+    ['an empty phrase', ['reset', ' '], 'holds an empty phrase'],
+  ])('stops on a synonym list with %s, naming it', (_, group, problem) => {
+    const synonyms = [['wipe', 'reset'], group];
+    expect(configurationProblems({ ...buildAppModel(), search: { synonyms } })).toEqual([
+      `search.synonyms[1] ${JSON.stringify(group)} ${problem}${problem.startsWith('needs') ? ' to be a group of synonyms' : ''}`,
+    ]);
+  });
 });
 
 describe('configurationWarnings', () => {

@@ -497,5 +497,6 @@ export function buildAppModel(): AppModel {
     sentryConfig: { sentryUserId: settings.sentry.userId, dsn: settings.sentry.dsn },
     projectId: appIdentity.projectId,
     reservedFlags: [true, false, false],
+    search: { language: 'en', synonyms: content.searchSynonyms },
   });
 }

@@ -9,11 +9,16 @@ import {
   type DashboardWidgetFactory,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 import { matcherSettings } from '../builder_base/services/search/tag_matcher';
-import type { GuideActivity } from '../builder_base/services/search/guide/guide_data';
+import type {
+  ContentEntry,
+  GuideActivity,
+  SearchSettings,
+} from '../builder_base/services/search/guide/guide_data';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { GalleryModel } from '../gallery_activity/gallery_model';
 import { thumbnailFor, thumbnailSides } from '../gallery_utilities/thumbnail_source';
 import { WebViewModel } from '../web_view_activity/web_view_model';
+import { YoutubeModel } from '../youtube_activity/youtube_model';
 import { isFlurryKey } from '../platform/flurry';
 
 function* elementsOf(
@@ -133,3 +138,35 @@ export const guideActivities = (app: AppModel): GuideActivity[] =>
       ? [{ route: model.routeName, title: model.title, initialUrl: model.initialUrl }]
       : [],
   );
+
+/** What search finds besides the guide's pages: every activity, photo and video. */
+export const contentEntries = (app: AppModel): ContentEntry[] =>
+  app.activityList.flatMap(({ model }): ContentEntry[] => {
+    const route = model.routeName;
+    if (model instanceof GalleryModel) {
+      return [
+        { kind: 'activity', route, title: model.title, text: '', within: '' },
+        ...model.contentSource.photos.map((photo, i) => ({
+          kind: 'photo' as const,
+          route,
+          title: photo.title,
+          text: photo.description,
+          within: model.title,
+          photo: i,
+        })),
+      ];
+    }
+    // A video's description is known only once its screen fetches it.
+    const kind = model instanceof YoutubeModel ? 'video' : 'activity';
+    return [{ kind, route, title: model.title, text: '', within: '' }];
+  });
+
+/** Everything search finds in a configuration, with how it reads its words. */
+export const searchContent = (app: AppModel) => ({
+  activities: guideActivities(app),
+  entries: contentEntries(app),
+  settings: {
+    language: app.search?.language ?? 'en',
+    synonyms: app.search?.synonyms ?? [],
+  } satisfies SearchSettings,
+});

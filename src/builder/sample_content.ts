@@ -281,3 +281,24 @@ export const plainCardImages: string[] = [
   'downloaded_assets/file_6645458666844.jpg',
   'downloaded_assets/file_3787068197268.jpg',
 ];
+
+/** Words readers type for what the guide calls otherwise, each group searching for the others. */
+export const searchSynonyms: string[][] = [
+  ['reset', 'factory reset', 'wipe', 'erase all data'],
+  ['switch on', 'turn on', 'power on', 'start'],
+  ['frozen', 'stuck', 'not responding', 'unresponsive'],
+  ['crash', 'keeps closing', 'closes', 'stops working'],
+  ['drain', 'battery life', 'last the day', 'power saving'],
+  ['hot', 'warm', 'overheating'],
+  ['sd card', 'memory card', 'microsd'],
+  ['dual sim', 'two sims'],
+  ['transfer', 'copy', 'move'],
+  ['screen reader', 'spoken feedback', 'talkback'],
+  ['hotspot', 'share internet', 'sharing your connection', 'tethering'],
+  ['waterproof', 'water resistant', 'splash resistant'],
+  ['pay', 'contactless payment', 'nfc'],
+  ['bigger', 'larger', 'enlarge'],
+  ['lost', 'stolen', 'missing', 'find my phone'],
+  ['update', 'upgrade'],
+  ['dogs', 'spaniels'],
+];

@@ -1,7 +1,7 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
 import type { GalleryModel } from './gallery_model';
-import { photoPager, photoPagerScreen } from './photo_pager_route';
+import { photoPager, photoPagerRoute, photoPagerScreen } from './photo_pager_route';
 
 const GalleryActivityWidget = lazyComponent(
   () => import('./gallery_activity_widget'),
@@ -18,6 +18,11 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     const { photos } = this.model.contentSource;
     if (screen !== photoPagerScreen || photos.length === 0) return undefined;
     return photoPager(photos, 0, this.model);
+  }
+
+  override routeToItem(item: number) {
+    const { photos } = this.model.contentSource;
+    return item < photos.length ? photoPagerRoute(photos, item, this.model) : undefined;
   }
 
   protected buildScreen(model: GalleryModel) {

@@ -1,4 +1,4 @@
-import { normalizeAssetPath } from '../platform/web_view/packaged_files';
+import { normalizeAssetPath } from '../platform/web_view/asset_path.ts';
 
 export interface InternalLink {
   /** "/" and the segment: the route name of an activity. */

@@ -1,5 +1,5 @@
 import type { NavigationPolicy } from '../platform/web_view/packaged_page_frame';
-import { applicationSchemes } from './external_schemes';
+import { applicationSchemes } from './external_schemes.ts';
 
 export type NavigationAction =
   | { readonly kind: 'none' }

@@ -271,5 +271,6 @@ export function buildAppModel(): AppModel {
     },
     initialRoute: startRoute,
     ...servicesOff('com.example.hebrewguide'),
+    search: { language: 'he' },
   });
 }

@@ -246,7 +246,7 @@ const screens = [
     name: 'Hebrew search with results',
     app: rtlAppUrl,
     options: hebrew,
-    heading: 'Search',
+    heading: 'חיפוש',
     go: async (page) => {
       await openHebrewGuide(page);
       await search(page, 'סוללה');
@@ -529,7 +529,11 @@ describe('accessibility', { concurrency: 6 }, () => {
     await eventually(() => liveRegion(page).textContent(), 'Guide');
     assert.equal(await page.title(), 'Guide – Aster 5 Guide');
     await search(page, 'Bridge');
-    await eventually(() => liveRegion(page).textContent(), '1 result');
+    // The rows shown, the gallery by its tag and the guide's hits below it, are counted.
+    await page.getByRole('list', { name: 'In the guide' }).waitFor();
+    const rows = await page.locator('[data-search-result]').count();
+    assert.ok(rows > 1);
+    await eventually(() => liveRegion(page).textContent(), `${rows} results`);
     await page.keyboard.press('Backspace');
     await page.keyboard.type('zzxq');
     await eventually(() => liveRegion(page).textContent(), 'No matches found');

@@ -72,4 +72,74 @@ describe('search in the guide', () => {
     assert.ok(guideRows.length > 0 && guideRows.length <= 20);
     await context.close();
   });
+
+  it("opens a photo found by its description in the gallery's pager at that photo, and a video's screen", async () => {
+    const { page, context } = await searchMainDashboard(browser, 'spaniels doorway');
+    const photoRow = guideGroup(page).getByRole('button', {
+      name: /^Photo · Photo gallery\s*Friends/,
+    });
+    await photoRow.click();
+    const pager = page.getByRole('main', { name: 'Photo' });
+    await pager.getByRole('heading', { name: 'Friends', exact: true }).waitFor();
+    await page.goBack();
+    await pager.waitFor({ state: 'detached' });
+    const textbox = page.getByRole('textbox', { name: 'Search' });
+    await textbox.fill('python video');
+    await guideGroup(page)
+      .getByRole('button', { name: /^Video\s*Learn Python/ })
+      .click();
+    await page
+      .locator(`${visibleScreen} header h1`, { hasText: 'Learn Python: a course for beginners' })
+      .waitFor();
+    await context.close();
+  });
+
+  it('offers the queries that opened a result while the field is empty, each removable', async () => {
+    const { page, context } = await searchMainDashboard(browser, 'IMEI');
+    await guideGroup(page)
+      .getByRole('button', { name: /Contact support/ })
+      .click();
+    await page.locator(`${visibleScreen} header h1`, { hasText: 'Troubleshooting' }).waitFor();
+    await page.goBack();
+    const textbox = page.getByRole('textbox', { name: 'Search' });
+    await textbox.fill('');
+    const recent = page.getByRole('list', { name: 'Recent searches' });
+    const names = await recent
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
+    assert.deepEqual(names, ['IMEI', 'Remove IMEI from recent searches']);
+    await recent.getByRole('button', { name: 'IMEI', exact: true }).click();
+    await guideGroup(page)
+      .getByRole('button', { name: /Contact support/ })
+      .waitFor();
+    assert.equal(await textbox.inputValue(), 'IMEI');
+    await textbox.fill('');
+    await recent.getByRole('button', { name: 'Remove IMEI from recent searches' }).click();
+    await recent.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('loads an index that failed to load again on the next search, leaving no page error', async () => {
+    const errors = [];
+    let requests = 0;
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      beforeOpen: async (opening) => {
+        opening.on('page', (opened) =>
+          opened.on('pageerror', (error) => errors.push(error.message)),
+        );
+        await opening.route(/_virtual_guide-index-[^/]*\.js/, (route) =>
+          requests++ === 0 ? route.abort() : route.continue(),
+        );
+      },
+    });
+    await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
+    await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
+    await searchFor(page, page.getByRole('button', { name: 'Search' }), 'IMEI');
+    await guideGroup(page)
+      .getByRole('button', { name: /Contact support/ })
+      .waitFor();
+    assert.ok(requests >= 2, `${requests} requests for the index`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });

@@ -159,7 +159,10 @@ export async function openPhonePage(
  */
 export async function searchFor(page, button, text) {
   await button.click();
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  // The field is named in the device's language.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('enterkeyhint') === 'search',
+  );
   await page.keyboard.type(text);
 }
 

@@ -104,6 +104,22 @@ describe('a right-to-left guide', () => {
     await context.close();
   });
 
+  it("speaks the device's language in the search: its field, its groups and its empty answer", async () => {
+    const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
+    await openGuide(page);
+    await shown(page).getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'חיפוש' });
+    await field.fill('טעינה');
+    await page
+      .getByRole('list', { name: 'במדריך' })
+      .getByRole('button', { name: /טעינה/ })
+      .first()
+      .waitFor();
+    await field.fill('zzqxv');
+    await shown(page).getByText('לא נמצאו התאמות', { exact: true }).waitFor();
+    await context.close();
+  });
+
   it('shows guide pages right to left, the back arrow pointing right', async () => {
     const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
     await openGuide(page);

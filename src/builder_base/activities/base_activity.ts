@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Route } from '../../toolkit/navigator/route';
 import type { BaseActivityModel } from './base_activity_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 
@@ -60,6 +61,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * and arguments kept for it, or answers undefined when it cannot.
    */
   restoreScreen(_screen: string, _args: unknown): (() => ReactNode) | undefined {
+    return undefined;
+  }
+
+  /**
+   * The screen that shows one of the activity's items (a gallery's photo in its pager), opened
+   * from a search result; undefined where the activity itself shows it.
+   */
+  routeToItem(_item: number): Route | undefined {
     return undefined;
   }
 

@@ -11,6 +11,7 @@ import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';
 import { contrastIssues, describeIssue } from './contrast';
 import type { ThemeData } from './theme';
+import type { SearchSettings } from '../services/search/guide/guide_data';
 
 export interface AppModelFields {
   title: string;
@@ -35,6 +36,8 @@ export interface AppModelFields {
   projectId: string;
   /** Generated values no behaviour reads. */
   reservedFlags: readonly [boolean, boolean, boolean];
+  /** How search reads the content's words; English without synonyms when left out. */
+  search?: Partial<SearchSettings>;
 }
 
 export type AppModel = Readonly<AppModelFields>;
@@ -76,5 +79,17 @@ export function configurationProblems(app: AppModel): string[] {
   for (const [theme, name] of themes) {
     for (const issue of contrastIssues(theme)) problems.push(`In ${name}, ${describeIssue(issue)}`);
   }
+  problems.push(...synonymProblems(app.search?.synonyms ?? []));
   return problems;
+}
+
+/** A synonym group searches each of its phrases for the others: it needs two phrases at least. */
+function synonymProblems(groups: readonly (readonly string[])[]): string[] {
+  return groups.flatMap((group, i) => {
+    const named = `search.synonyms[${i}] ${JSON.stringify(group)}`;
+    if (group.some((phrase) => phrase.trim() === '')) return [`${named} holds an empty phrase`];
+    if (new Set(group.map((phrase) => phrase.trim().toLowerCase())).size < 2)
+      return [`${named} needs two different phrases to be a group of synonyms`];
+    return [];
+  });
 }

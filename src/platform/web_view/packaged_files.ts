@@ -1,3 +1,7 @@
+import { normalizeAssetPath } from './asset_path';
+
+export { normalizeAssetPath };
+
 /**
  * The packaged pages: every HTML file under public/downloaded_assets/ and public/assets/ is part
  * of the build, so whether a page exists never depends on what a file server answers for a
@@ -13,24 +17,6 @@ const files = new Map(
 
 /** How a packaged file is addressed in a web view ("file:///downloaded_assets/…"). */
 export const packagedScheme = 'file:';
-
-/**
- * Resolves "." and ".." in an asset path; null when the path climbs out of the packaged root.
- * Empty segments (doubled or leading slashes) are dropped.
- */
-export function normalizeAssetPath(path: string): string | null {
-  const segments: string[] = [];
-  for (const segment of path.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') {
-      if (segments.length === 0) return null;
-      segments.pop();
-    } else {
-      segments.push(segment);
-    }
-  }
-  return segments.join('/');
-}
 
 /** The files read so far: the loaded modules hold these texts anyway. */
 const read = new Map<string, string>();

@@ -28,6 +28,19 @@ describe('searchCallback', () => {
     expect(cubit.state.results.map((r) => r.model.routeName)).toEqual(['/g']);
   });
 
+  it("searches the tags when the guide search's module fails to load, leaving nothing unhandled", async () => {
+    vi.resetModules();
+    vi.doMock('./guide/guide_search', () => Promise.reject(new Error('chunk failed')));
+    const fresh = await import('./search_callback');
+    const { SearchQueryCubit: FreshCubit } = await import('./search_query_cubit');
+    const cubit = new FreshCubit();
+    fresh.searchCallback(SearchType.activityTags, () => cubit, activities)('photos');
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(cubit.state.results.map((r) => r.model.routeName)).toEqual(['/g']);
+    vi.doUnmock('./guide/guide_search');
+  });
+
   it('fails for a shop search, which this application has not, and leaves the state alone', () => {
     const cubit = new SearchQueryCubit();
     const before = cubit.state;

@@ -3,6 +3,13 @@ import { SearchType } from '../../activities/base_activity_model';
 import type { SearchRepository } from './search_repository';
 import type { SearchQueryCubit } from './search_query_cubit';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+import { importAgain } from '../../../toolkit/lazy_component';
+
+/** The guide search's module; one that failed to load is fetched again on the next search. */
+const guideSearch = () =>
+  import('./guide/guide_search').catch(
+    (error: unknown) => importAgain(error) as Promise<typeof import('./guide/guide_search')>,
+  );
 
 /** The shop catalogue's search; this application has no shop. */
 export function ecommerceSearchRepositoryProvider(): SearchRepository {
@@ -22,9 +29,10 @@ export function searchCallback(
       return (text) => {
         const screen = cubit();
         void screen.search(text, new ActivityTagsSearchRepository(activityList));
-        void import('./guide/guide_search').then((guide) =>
-          guide.guideSearchFor(screen).search(text),
-        );
+        // Without its module the guide is not searched this time; the tags are.
+        void guideSearch()
+          .then((guide) => guide.guideSearchFor(screen).search(text))
+          .catch(() => undefined);
       };
     case SearchType.ecommerce:
       return (text) => void cubit().search(text, ecommerceSearchRepositoryProvider());

@@ -28,6 +28,7 @@ export const showsSearchResults = (state: SearchQueryState) => state.kind !== 'S
 /** The query state of one screen. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   private _lastResults: readonly SearchResult[] = [];
+  private _query = '';
   /** Counts started queries, so that an answer overtaken by a later query is dropped. */
   private _generation = 0;
 
@@ -35,7 +36,13 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     super(searchQueryEmpty);
   }
 
+  /** The text last searched for. */
+  get query(): string {
+    return this._query;
+  }
+
   async search(query: string, repository: SearchRepository): Promise<void> {
+    this._query = query;
     if (query.length === 0) {
       this._generation++;
       this.emit(searchQueryEmpty);

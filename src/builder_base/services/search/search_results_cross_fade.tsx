@@ -1,8 +1,18 @@
-import { createContext, Suspense, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useCubit } from '../../../toolkit/state/use_cubit';
 import { lazyComponent } from '../../../toolkit/lazy_component';
 import { showsSearchResults, type SearchQueryState } from './search_query_cubit';
 import { SearchQueryScope } from './search_query_scope';
+import { SearchBarScope } from '../../widgets/app_bar/search_bar/search_bar_scope';
+import { recentSearches } from './recent_searches';
 import './search_results_cross_fade.css';
 
 /** The panels load with the first search: screens open without their code. */
@@ -34,6 +44,27 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   );
 }
 
+const unsubscribed = () => () => {};
+const noQueries: readonly string[] = [];
+
+/** Whether the screen's search bar is open with nothing typed and recent searches to offer. */
+function useRecentOffered(showResults: boolean): boolean {
+  const bar = SearchBarScope.useIfOffered();
+  const open = useSyncExternalStore(
+    bar?.subscribe ?? unsubscribed,
+    () => bar?.isOpen ?? false,
+    () => false,
+  );
+  const recent = open ? recentSearches() : undefined;
+  useEffect(() => void recent?.load(), [recent]);
+  const queries = useSyncExternalStore(
+    recent?.subscribe ?? unsubscribed,
+    () => recent?.state ?? noQueries,
+    () => noQueries,
+  );
+  return open && !showResults && queries.length > 0;
+}
+
 /**
  * Cross-fades between a screen's content and its search results panel, by the screen's query
  * state. Both stay mounted, so the content keeps its scroll position.
@@ -46,18 +77,21 @@ export function SearchResultsCrossFade({
   panel: (state: SearchQueryState) => ReactNode;
 }) {
   const state = useCubit(SearchQueryScope.use());
+  // With nothing typed, the panel offers the recent searches (its empty state).
   const showResults = showsSearchResults(state);
+  const recentOffered = useRecentOffered(showResults);
+  const shown = showResults || recentOffered;
   // While the panel fades out it keeps showing its last results, not "No matches found";
   // until the first search there is no panel at all.
   const [panelState, setPanelState] = useState<SearchQueryState | null>(null);
-  if (showResults && panelState !== state) setPanelState(state);
+  if (shown && panelState !== state) setPanelState(state);
   return (
     <>
-      <Layer shown={!showResults}>
-        <ContentShown.Provider value={!showResults}>{content}</ContentShown.Provider>
+      <Layer shown={!shown}>
+        <ContentShown.Provider value={!shown}>{content}</ContentShown.Provider>
       </Layer>
-      <Layer shown={showResults}>
-        <Suspense fallback={null}>{panelState && panel(showResults ? state : panelState)}</Suspense>
+      <Layer shown={shown}>
+        <Suspense fallback={null}>{panelState && panel(shown ? state : panelState)}</Suspense>
       </Layer>
     </>
   );

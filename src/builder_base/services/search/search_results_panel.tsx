@@ -10,6 +10,7 @@ import ListSubheader from '@mui/material/ListSubheader';
 import Typography from '@mui/material/Typography';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useAnnouncement } from '../../../toolkit/announcer';
+import { useToolkitTexts, type ToolkitTexts } from '../../../toolkit/toolkit_texts';
 import { AppModelScope } from '../../app_scope';
 import { NavigationController } from '../navigation_controller';
 import type { SearchResult } from './search_repository';
@@ -18,12 +19,62 @@ import { SearchQueryScope } from './search_query_scope';
 import type { GuideHit } from './guide/guide_index';
 import { guideSearchFor, type GuideSearchState } from './guide/guide_search';
 import { openGuideHit } from './guide/open_guide_hit';
+import { recentSearches } from './recent_searches';
+import { SearchBarScope } from '../../widgets/app_bar/search_bar/search_bar_scope';
+import { ToolbarIconButton } from '../../widgets/app_bar/toolbar_icon_button';
 
 const titleLimit = 70;
 
 /** A title longer than 70 characters is cut to 69 and marked as cut. */
 export function resultTitle(title: string): string {
   return title.length > titleLimit ? `${title.slice(0, titleLimit - 1)}...` : title;
+}
+
+/** Keeps the screen's query among the recent searches: a result of it is being opened. */
+function useNoteQuery(): () => void {
+  const queryCubit = SearchQueryScope.useIfOffered();
+  return () => void recentSearches().note(queryCubit?.query ?? '');
+}
+
+/** The recent searches, offered while nothing is typed: a row searches again, its button forgets it. */
+function RecentSearchesList({ rowHeight }: { rowHeight?: number }) {
+  const texts = useToolkitTexts();
+  const recent = recentSearches();
+  const queries = useSyncExternalStore(recent.subscribe, () => recent.state);
+  const bar = SearchBarScope.useIfOffered();
+  return (
+    <List
+      disablePadding
+      aria-labelledby="recent-searches"
+      subheader={
+        <ListSubheader id="recent-searches" disableSticky>
+          {texts.recentSearches}
+        </ListSubheader>
+      }
+    >
+      {queries.map((query) => (
+        <ListItem
+          key={query}
+          disablePadding
+          secondaryAction={
+            <ToolbarIconButton
+              icon="close"
+              label={texts.removeRecentSearch(query)}
+              onClick={() => void recent.remove(query)}
+            />
+          }
+        >
+          <ListItemButton
+            data-search-result
+            onClick={() => bar?.fill(query)}
+            sx={rowHeight === undefined ? undefined : { minHeight: rowHeight }}
+          >
+            <ListItemText primary={query} sx={{ overflowWrap: 'anywhere' }} />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
 }
 
 export function SearchResultItemWidget({
@@ -34,11 +85,15 @@ export function SearchResultItemWidget({
   height?: number;
 }) {
   const context = useScreenContext();
+  const noteQuery = useNoteQuery();
   return (
     <ListItem disablePadding>
       <ListItemButton
         data-search-result
-        onClick={() => void NavigationController.instance.openActivity(context, result.model)}
+        onClick={() => {
+          noteQuery();
+          void NavigationController.instance.openActivity(context, result.model);
+        }}
         sx={height === undefined ? undefined : { minHeight: height }}
       >
         <ListItemText
@@ -64,16 +119,45 @@ function useGuideSearch(): GuideSearchState {
   );
 }
 
-/** A section of a guide page: its page, its heading and the words found around the match. */
+/** What a hit is, above its title: a section's page, or its kind and what holds it. */
+const overlineOf = (hit: GuideHit, kinds: ToolkitTexts['resultKinds']) =>
+  hit.kind === 'section'
+    ? hit.page.title
+    : [kinds[hit.kind], hit.entry.within].filter(Boolean).join(' · ');
+
+const keyOf = (hit: GuideHit) =>
+  hit.kind === 'section'
+    ? `${hit.page.path}#${hit.section.anchor}:${hit.section.heading}`
+    : `${hit.kind}:${hit.entry.route}:${hit.entry.photo ?? ''}:${hit.title}`;
+
+/** A hit of the text search: where it is, its heading or title and the words found around the match. */
 export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: number }) {
   const context = useScreenContext();
   const { activityList } = AppModelScope.use();
+  const noteQuery = useNoteQuery();
+  const { resultKinds } = useToolkitTexts();
+  const snippet = hit.snippet.map((part, i) =>
+    part.matched ? (
+      <Box
+        component="mark"
+        key={i}
+        sx={{ background: 'none', color: 'text.primary', fontWeight: 700 }}
+      >
+        {part.text}
+      </Box>
+    ) : (
+      part.text
+    ),
+  );
   return (
     <ListItem disablePadding>
       <ListItemButton
         data-search-result
         data-guide-hit
-        onClick={() => void openGuideHit(context, activityList, hit)}
+        onClick={() => {
+          noteQuery();
+          void openGuideHit(context, activityList, hit);
+        }}
         // The snippet's line ends in an ellipsis rather than widening the row.
         sx={{ minWidth: 0, ...(height === undefined ? {} : { minHeight: height }) }}
       >
@@ -81,24 +165,12 @@ export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: nu
           primary={
             <>
               <Typography component="span" variant="caption" noWrap sx={{ display: 'block' }}>
-                {hit.page.title}
+                {overlineOf(hit, resultKinds)}
               </Typography>
-              {hit.section.heading}
+              {hit.kind === 'section' ? hit.section.heading : hit.title}
             </>
           }
-          secondary={hit.snippet.map((part, i) =>
-            part.matched ? (
-              <Box
-                component="mark"
-                key={i}
-                sx={{ background: 'none', color: 'text.primary', fontWeight: 700 }}
-              >
-                {part.text}
-              </Box>
-            ) : (
-              part.text
-            ),
-          )}
+          secondary={snippet.length > 0 ? snippet : undefined}
           slotProps={{ secondary: { noWrap: true } }}
           sx={{ overflowWrap: 'break-word', minWidth: 0 }}
         />
@@ -107,25 +179,37 @@ export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: nu
   );
 }
 
-/** The sections of the guide's pages that match, below the activities. */
-function GuideGroup({ hits, rowHeight }: { hits: readonly GuideHit[]; rowHeight?: number }) {
-  if (hits.length === 0) return null;
+/** The hits of the text search but the activities the tags found, which are listed above them. */
+function hitsBelow(hits: readonly GuideHit[], listed: readonly SearchResult[]): GuideHit[] {
+  const above = new Set(listed.map((result) => result.model.routeName));
+  return hits.filter((hit) => hit.kind !== 'activity' || !above.has(hit.entry.route));
+}
+
+/** The hits of the text search, below the activities; an activity listed above is not repeated. */
+function GuideGroup({
+  hits,
+  listed,
+  rowHeight,
+}: {
+  hits: readonly GuideHit[];
+  listed: readonly SearchResult[];
+  rowHeight?: number;
+}) {
+  const texts = useToolkitTexts();
+  const shown = hitsBelow(hits, listed);
+  if (shown.length === 0) return null;
   return (
     <List
       disablePadding
       aria-labelledby="guide-search-results"
       subheader={
         <ListSubheader id="guide-search-results" disableSticky>
-          In the guide
+          {texts.inTheGuide}
         </ListSubheader>
       }
     >
-      {hits.map((hit) => (
-        <GuideHitItemWidget
-          key={`${hit.page.path}#${hit.section.anchor}:${hit.section.heading}`}
-          hit={hit}
-          height={rowHeight}
-        />
+      {shown.map((hit) => (
+        <GuideHitItemWidget key={keyOf(hit)} hit={hit} height={rowHeight} />
       ))}
     </List>
   );
@@ -142,11 +226,15 @@ function CentredText({ children }: { children: string }) {
 }
 
 /** What a screen reader is told of a finished search. */
-export function outcomeOf(state: SearchQueryState, guideHits = 0): string | null {
+export function outcomeOf(
+  state: SearchQueryState,
+  guideHits = 0,
+  noMatches = 'No matches found',
+): string | null {
   if (state.kind === 'SearchError') return 'Error retrieving search data';
-  if (state.loading) return null;
+  if (state.loading || state.kind === 'SearchQueryEmpty') return null;
   const count = state.results.length + guideHits;
-  if (count === 0) return 'No matches found';
+  if (count === 0) return noMatches;
   return count === 1 ? '1 result' : `${count} results`;
 }
 
@@ -162,27 +250,33 @@ function PanelFrame({
   guide,
   topInset,
   onScroll,
+  rowHeight,
   children,
 }: {
   state: SearchQueryState;
   guide: GuideSearchState;
   topInset?: string;
+  rowHeight?: number;
   onScroll?: (event: UIEvent<HTMLElement>) => void;
   children: ReactNode;
 }) {
+  const texts = useToolkitTexts();
   let body: ReactNode;
-  const found = state.results.length > 0 || guide.hits.length > 0;
-  if (state.kind === 'SearchError') body = <CentredText>Error retrieving search data</CentredText>;
+  const guideHits = hitsBelow(guide.hits, state.results).length;
+  const found = state.results.length > 0 || guideHits > 0;
+  if (state.kind === 'SearchQueryEmpty') body = <RecentSearchesList rowHeight={rowHeight} />;
+  else if (state.kind === 'SearchError')
+    body = <CentredText>Error retrieving search data</CentredText>;
   else if (!found && state.loading) {
     body = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Searching" />
+        <CircularProgress aria-label={texts.searching} />
       </Box>
     );
-  } else if (!found) body = <CentredText>No matches found</CentredText>;
+  } else if (!found) body = <CentredText>{texts.noMatches}</CentredText>;
   else body = children;
-  const listed = body === children;
-  useAnnouncement(outcomeOf(state, guide.hits.length), typingSettlesMs);
+  const listed = body === children || state.kind === 'SearchQueryEmpty';
+  useAnnouncement(outcomeOf(state, guideHits, texts.noMatches), typingSettlesMs);
   return (
     <Box
       onClick={(event) => {
@@ -212,11 +306,12 @@ function PanelFrame({
 /** The results panel of the common frame. */
 export function ScaffoldSearchResultsPanel({ state }: { state: SearchQueryState }) {
   const guide = useGuideSearch();
+  const texts = useToolkitTexts();
   return (
     <PanelFrame state={state} guide={guide}>
       <Box sx={{ py: '8px' }}>
         {state.loading ? (
-          <LinearProgress sx={{ height: 4 }} aria-label="Searching" />
+          <LinearProgress sx={{ height: 4 }} aria-label={texts.searching} />
         ) : (
           <Box sx={{ height: 4 }} />
         )}
@@ -225,7 +320,7 @@ export function ScaffoldSearchResultsPanel({ state }: { state: SearchQueryState 
             <SearchResultItemWidget key={result.model.routeName} result={result} />
           ))}
         </List>
-        <GuideGroup hits={guide.hits} />
+        <GuideGroup hits={guide.hits} listed={state.results} />
       </Box>
     </PanelFrame>
   );
@@ -244,11 +339,18 @@ export function DashboardSearchResultsPanel({
   onScroll?: (event: UIEvent<HTMLElement>) => void;
 }) {
   const guide = useGuideSearch();
+  const texts = useToolkitTexts();
   return (
-    <PanelFrame state={state} guide={guide} topInset={topInset} onScroll={onScroll}>
+    <PanelFrame
+      state={state}
+      guide={guide}
+      topInset={topInset}
+      onScroll={onScroll}
+      rowHeight={dashboardRowHeight}
+    >
       {state.loading && (
         <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
-          <LinearProgress sx={{ height: 1, flex: 1 }} aria-label="Searching" />
+          <LinearProgress sx={{ height: 1, flex: 1 }} aria-label={texts.searching} />
         </Box>
       )}
       <List disablePadding aria-label="Search results">
@@ -260,7 +362,7 @@ export function DashboardSearchResultsPanel({
           />
         ))}
       </List>
-      <GuideGroup hits={guide.hits} rowHeight={dashboardRowHeight} />
+      <GuideGroup hits={guide.hits} listed={state.results} rowHeight={dashboardRowHeight} />
     </PanelFrame>
   );
 }

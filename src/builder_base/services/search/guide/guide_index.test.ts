@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GuideData } from './guide_data';
-import { GuideIndex, maxGuideHits, snippetOf } from './guide_index';
+import { GuideIndex, maxGuideHits, snippetOf, type GuideHit } from './guide_index';
 
 const pages = [
   { route: '/battery', path: 'downloaded_assets/battery/index.html', title: 'Battery' },
@@ -31,9 +31,13 @@ const data: GuideData = {
       text: 'Charging takes an hour with the charger.',
     },
   ],
+  entries: [],
+  settings: { language: 'en', synonyms: [] },
 };
 const index = await GuideIndex.build(data);
-const found = (query: string) => index.search(query).map((hit) => hit.section.anchor || 'top');
+const anchorOf = (hit: GuideHit) =>
+  hit.kind === 'section' ? hit.section.anchor || 'top' : hit.title;
+const found = (query: string) => index.search(query).map(anchorOf);
 
 describe('guide search', () => {
   it.each([
@@ -45,10 +49,14 @@ describe('guide search', () => {
     ['without accents', 'luminosite ecran', ['light']],
     ['with accents and in capitals', 'LUMINOSITÉ', ['light']],
     ['a hyphenated word written as one', 'wifi', ['wifi']],
-    ['every word of the query', 'battery fast', ['top']],
+    ['a section holding every word before one holding one', 'battery fast', ['top']],
+    ['two swapped letters as one typo', 'pasword', ['wifi']],
+    ['a decomposed accent as its composed letter', 'lumino\u0301site\u0301', ['light']],
+    ['a question by its words, not its stop words', 'how do i type my password', ['wifi']],
     ['a 500-character query by its first words', `${'battery '.repeat(62)}zzzz`, ['top']],
-  ])('finds %s', (_, query, anchors) => {
-    expect(found(query)).toEqual(anchors);
+  ])('finds %s first', (_, query, anchors) => {
+    const hits = found(query);
+    expect(anchors.length === 0 ? hits : hits.slice(0, anchors.length)).toEqual(anchors);
   });
 
   it.each([
@@ -57,8 +65,25 @@ describe('guide search', () => {
     ['regular expression characters', '.*[(+?\\'],
     ['right-to-left text', 'שלום עולם'],
     ['emoji', '🔋⚡'],
+    ['only stop words', 'how do I do it'],
+    ['10,000 characters', 'x'.repeat(10_000)],
   ])('finds nothing, without failing, for %s', (_, query) => {
     expect(index.search(query)).toEqual([]);
+  });
+
+  it.each(['charge', 'charging', 'charger', 'chargers'])('finds every form of "%s"', (query) => {
+    expect(found(query)).toEqual(expect.arrayContaining(['wireless', 'speeds', 'slow', 'top']));
+  });
+
+  it('ranks an exact match above a fuzzy one, whatever their order in the guide', async () => {
+    const near = await GuideIndex.build({
+      ...data,
+      sections: [
+        { page: 0, heading: 'Nodes', anchor: 'nodes', text: 'Nodes of the mesh.' },
+        { page: 0, heading: 'Modes', anchor: 'modes', text: 'Modes of the camera.' },
+      ],
+    });
+    expect(near.search('modes ').map(anchorOf)).toEqual(['modes', 'nodes']);
   });
 
   it('answers at most 20 sections', async () => {
@@ -70,12 +95,15 @@ describe('guide search', () => {
         anchor: `s${i}`,
         text: 'Charge the phone.',
       })),
+      entries: [],
+      settings: data.settings,
     });
     expect(many.search('charge')).toHaveLength(maxGuideHits);
   });
 
   it('gives the page and section of a hit, and emphasises the words found in its snippet', () => {
     const [hit] = index.search('current fill');
+    if (hit.kind !== 'section') throw new Error('not a section');
     expect(hit.page).toBe(pages[2]);
     expect(hit.section.heading).toBe('Why charging slows');
     expect(hit.snippet).toEqual([
@@ -104,5 +132,54 @@ describe('snippet', () => {
   it('is the start of the text when only the heading matched', () => {
     const parts = snippetOf('Short text.', new Set(['heading']));
     expect(parts).toEqual([{ text: 'Short text.', matched: false }]);
+  });
+});
+
+describe('synonyms and other content', () => {
+  const withContent = GuideIndex.build({
+    ...data,
+    entries: [
+      {
+        kind: 'photo',
+        route: '/gallery',
+        title: 'Dragonfly',
+        text: 'On a twig.',
+        within: 'Photos',
+        photo: 3,
+      },
+      { kind: 'video', route: '/video', title: 'Wireless pads', text: '', within: '' },
+    ],
+    settings: {
+      language: 'en',
+      synonyms: [
+        ['power bank', 'battery'],
+        ['wi-fi', 'wlan'],
+      ],
+    },
+  });
+
+  it.each([
+    ['a phrase for its group, below the exact words', 'power bank', 'top'],
+    ['a word of a group', 'wlan', 'wifi'],
+    ['a photo by its description', 'twig', 'Dragonfly'],
+    [
+      'a video by its title, before the section that only holds the word in its heading',
+      'wireless pads',
+      'Wireless pads',
+    ],
+  ])('finds %s', async (_, query, first) => {
+    expect((await withContent).search(query).map(anchorOf)[0]).toBe(first);
+  });
+
+  it.each([
+    [
+      'a section naming a page that does not exist',
+      { ...data, sections: [{ ...data.sections[0], page: 9 }] },
+    ],
+    ['text that is not a string', { ...data, sections: [{ ...data.sections[0], text: 7 }] }],
+    ['no settings', { pages, sections: data.sections, entries: [] }],
+    ['not an object', 'garbage'],
+  ])('refuses an index with %s as a whole', async (_, malformed) => {
+    await expect(GuideIndex.build(malformed)).rejects.toThrow(/malformed/);
   });
 });

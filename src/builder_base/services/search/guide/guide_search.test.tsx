@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { pageRoute } from '../../../../toolkit/navigator/route';
 import { BaseActivity } from '../../../activities/base_activity';
 import { FixtureModel } from '../../../activities/model_fixture';
 import { renderScreen } from '../../../widgets/test_screen';
@@ -18,6 +19,17 @@ const data: GuideData = {
   sections: [
     { page: 0, heading: 'Two SIMs', anchor: 'two', text: 'The IMEI of each SIM slot is shown.' },
   ],
+  entries: [
+    {
+      kind: 'photo',
+      route: '/gallery',
+      title: 'Dragonfly',
+      text: 'On a twig.',
+      within: 'Photos',
+      photo: 1,
+    },
+  ],
+  settings: { language: 'en', synonyms: [] },
 };
 
 vi.mock('virtual:guide-search', () => ({
@@ -58,21 +70,35 @@ describe('guide search state', () => {
     expect(slow.state.hits).toEqual([]);
   });
 
-  it('logs an index that fails to load once and searches it as an empty guide', async () => {
+  it('logs an index that fails to load, searches it as an empty guide, and tries again next time', async () => {
     const log = vi.fn();
-    const guide = openedGuide(() => Promise.reject(new Error('chunk failed')), log);
-    const cubit = new GuideSearchCubit(() => guide);
+    const open = vi
+      .fn<() => Promise<GuideIndex>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockRejectedValueOnce(new Error('The guide index is malformed'))
+      .mockImplementation(() => GuideIndex.build(data));
+    let opened: ReturnType<typeof openedGuide> | undefined;
+    const cubit = new GuideSearchCubit(
+      () => (opened ??= openedGuide(open, log, () => (opened = undefined))),
+    );
     await cubit.search('imei');
-    await cubit.search('imei2');
     expect(cubit.state.hits).toEqual([]);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(/could not be loaded: Error: chunk failed/);
+    await cubit.search('imei');
+    await cubit.search('imei');
+    expect(cubit.state.hits).toHaveLength(1);
+    await cubit.search('imei');
+    expect(open).toHaveBeenCalledTimes(3);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringMatching(/could not be loaded: Error: chunk failed/),
+      expect.stringMatching(/malformed/),
+    ]);
   });
 });
 
 describe('"In the guide" group', () => {
   const activity = new Page(new FixtureModel({ routeName: '/start', title: 'Getting started' }));
   const gallery = new FixtureModel({ routeName: '/gallery', title: 'Photo gallery' });
+  const galleryActivity = new Page(gallery);
 
   async function searchFor(query: string, found: FixtureModel[]) {
     const cubit = new SearchQueryCubit();
@@ -83,7 +109,7 @@ describe('"In the guide" group', () => {
           state={{ kind: 'SearchResultsUpdated', results, loading: false }}
         />
       </SearchQueryScope.Provider>,
-      [activity],
+      [activity, galleryActivity],
     );
     await act(() => guideSearchFor(cubit).search(query));
   }
@@ -117,5 +143,16 @@ describe('"In the guide" group', () => {
     expect(route.name).toBe('/start');
     route.build();
     expect(activity.places).toEqual(['downloaded_assets/start/sim.html#two']);
+  });
+
+  it("opens a photo in its gallery's pager at that photo", async () => {
+    const push = vi.spyOn(NavigationController.instance, 'pushRoute').mockResolvedValue();
+    const pager = vi
+      .spyOn(galleryActivity, 'routeToItem')
+      .mockReturnValue(pageRoute(() => null, 'pager'));
+    await searchFor('dragonfly', []);
+    fireEvent.click(within(screen.getByRole('list', { name: 'In the guide' })).getByRole('button'));
+    expect(pager).toHaveBeenCalledWith(1);
+    expect(push).toHaveBeenCalledWith(gallery, expect.anything(), pager.mock.results[0].value);
   });
 });

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../toolkit/state/cubit';
+import { importAgain } from '../../../../toolkit/lazy_component';
 import type { SearchQueryCubit } from '../search_query_cubit';
 import type { GuideHit } from './guide_index';
 
@@ -10,12 +11,18 @@ interface SearchableGuide {
   search(query: string): GuideHit[];
 }
 
-/** The opened index; one that fails to open is logged and searched as an empty guide. */
+/**
+ * The opened index, or null for this search when it fails to open (its module or its data did
+ * not load, or the data is malformed); the failure is logged, and `retry` is told, so that the
+ * next search tries again.
+ */
 export function openedGuide(
   open: () => Promise<SearchableGuide | null>,
   log: (line: string) => void,
+  retry: () => void = () => {},
 ): Promise<SearchableGuide | null> {
   return open().catch((error: unknown) => {
+    retry();
     log(`The guide's search index could not be loaded: ${String(error)}`);
     return null;
   });
@@ -23,12 +30,21 @@ export function openedGuide(
 
 let opened: Promise<SearchableGuide | null> | undefined;
 
-/** The guide's index, loaded once, on the first search or opening of a search bar. */
+/** The guide's index, loaded on the first search or opening of a search bar, until it loads. */
 export function guideIndex(): Promise<SearchableGuide | null> {
   opened ??= openedGuide(
-    async () => (await import('virtual:guide-search')).openGuideIndex?.() ?? null,
+    async () => {
+      const search = (await import('virtual:guide-search').catch(
+        importAgain,
+      )) as typeof import('virtual:guide-search');
+      return (await search.openGuideIndex?.()) ?? null;
+    },
     // Imported only for this line: every search bar's opening loads this module.
-    (line) => void import('../../../../platform/platform').then((p) => p.platform().log(line)),
+    (line) =>
+      void import('../../../../platform/platform')
+        .then((p) => p.platform().log(line))
+        .catch(() => undefined),
+    () => (opened = undefined),
   );
   return opened;
 }

@@ -5,21 +5,30 @@ import { NavigationController } from '../../navigation_controller';
 import type { GuideHit } from './guide_index';
 
 /**
- * Opens the hit's page at its section, through the navigation controller as a card would,
- * in the web view activity the page belongs to.
+ * Opens what the hit found through the navigation controller, as a card would: a section in
+ * its page's web view activity, scrolled to its heading; a photo in its gallery's pager; an
+ * activity or a video as its screen.
  */
 export function openGuideHit(
   context: ScreenContext,
   activityList: readonly BaseActivity[],
   hit: GuideHit,
 ): Promise<void> {
-  const activity = activityList.find((a) => a.model.routeName === hit.page.route);
+  const route = hit.kind === 'section' ? hit.page.route : hit.entry.route;
+  const activity = activityList.find((a) => a.model.routeName === route);
   if (!activity) return Promise.resolve();
-  const { anchor } = hit.section;
-  const place = anchor ? `${hit.page.path}#${anchor}` : hit.page.path;
-  return NavigationController.instance.pushRoute(
-    activity.model,
-    context.navigator,
-    pageRoute(() => activity.getActivityAt(activityList, place), activity.model.routeName),
-  );
+  const controller = NavigationController.instance;
+  if (hit.kind === 'section') {
+    const { anchor } = hit.section;
+    const place = anchor ? `${hit.page.path}#${anchor}` : hit.page.path;
+    return controller.pushRoute(
+      activity.model,
+      context.navigator,
+      pageRoute(() => activity.getActivityAt(activityList, place), activity.model.routeName),
+    );
+  }
+  const item = hit.entry.photo === undefined ? undefined : activity.routeToItem(hit.entry.photo);
+  return item
+    ? controller.pushRoute(activity.model, context.navigator, item)
+    : controller.openActivity(context, activity.model);
 }

@@ -11,8 +11,21 @@ export type SearchBarState =
 
 /** Whether a screen's search bar is open; it carries one focus handle for its whole life. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+  private readonly _fillers = new Set<(text: string) => void>();
+
   constructor(focusNode = new FocusNode()) {
     super({ kind: 'SearchBarClosedState', focusNode });
+  }
+
+  /** Puts `text` in the bar's field and searches for it, as if typed (a recent search). */
+  fill(text: string): void {
+    for (const filler of [...this._fillers]) filler(text);
+  }
+
+  /** The field takes the texts given to `fill`. */
+  onFill(filler: (text: string) => void): () => void {
+    this._fillers.add(filler);
+    return () => this._fillers.delete(filler);
   }
 
   get isOpen(): boolean {

@@ -36,7 +36,11 @@ export function SearchBarBlocProvider({ children }: { children: ReactNode }) {
 /** Whether the nearest search bar is open, i.e. covers its app bar's toolbar. */
 export function useSearchBarOpen(): boolean {
   const bloc = SearchBarScope.use();
-  return useSyncExternalStore(bloc.subscribe, () => bloc.isOpen, () => bloc.isOpen);
+  return useSyncExternalStore(
+    bloc.subscribe,
+    () => bloc.isOpen,
+    () => bloc.isOpen,
+  );
 }
 
 /** Opens the search bar of the screen `context` belongs to. */
@@ -44,6 +48,8 @@ export function openSearchBar(context: ScreenContext): void {
   const bloc = blocsByRoute.get(context.route);
   if (!bloc) throw new Error('This screen has no search bar');
   bloc.add(new OpenSearchBarEvent());
-  // The guide's index is loaded while the reader starts to type.
-  void import('../../../services/search/guide/guide_search').then((guide) => guide.guideIndex());
+  // The guide's index is loaded while the reader starts to type; the first search tries again.
+  void import('../../../services/search/guide/guide_search')
+    .then((guide) => guide.guideIndex())
+    .catch(() => undefined);
 }

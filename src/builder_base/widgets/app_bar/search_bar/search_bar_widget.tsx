@@ -4,6 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { keyframes, useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../../models/theme';
 import { useCubit } from '../../../../toolkit/state/use_cubit';
+import { useToolkitTexts } from '../../../../toolkit/toolkit_texts';
 import { useBackInterceptor } from '../../../../toolkit/navigator/navigator_view';
 import { CloseSearchBarEvent } from './search_bar_bloc';
 import { SearchBarScope } from './search_bar_scope';
@@ -58,21 +59,27 @@ export function SearchTextField({ onSearch }: { onSearch: (text: string) => void
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
   const [text, setText] = useState('');
+  const texts = useToolkitTexts();
   const latestOnSearch = useRef(onSearch);
   useEffect(() => {
     latestOnSearch.current = onSearch;
   });
   const open = state.kind === 'SearchBarOpenState';
 
-  useEffect(
-    () =>
-      bloc.subscribe((next) => {
-        if (next.kind !== 'SearchBarClosedState') return;
-        setText('');
-        latestOnSearch.current('');
-      }),
-    [bloc],
-  );
+  useEffect(() => {
+    const fill = (next: string) => {
+      setText(next);
+      latestOnSearch.current(next);
+    };
+    const closed = bloc.subscribe((next) => {
+      if (next.kind === 'SearchBarClosedState') fill('');
+    });
+    const filled = bloc.onFill(fill);
+    return () => {
+      closed();
+      filled();
+    };
+  }, [bloc]);
 
   // A failing search callback must not leave the bar open.
   const searchThenClose = (query: string) => {
@@ -94,10 +101,10 @@ export function SearchTextField({ onSearch }: { onSearch: (text: string) => void
       onKeyDown={(event) => {
         if (event.key === 'Enter') state.focusNode.unfocus();
       }}
-      placeholder="Search"
+      placeholder={texts.search}
       fullWidth
       inputProps={{
-        'aria-label': 'Search',
+        'aria-label': texts.search,
         tabIndex: open ? 0 : -1,
         autoComplete: 'off',
         autoCorrect: 'on',
@@ -148,6 +155,7 @@ export function SearchBarWidget({
   const state = useCubit(bloc);
   const theme = useTheme();
   const open = state.kind !== 'SearchBarClosedState';
+  const texts = useToolkitTexts();
   useBackInterceptor(() => {
     bloc.add(new CloseSearchBarEvent());
     return true;
@@ -168,7 +176,7 @@ export function SearchBarWidget({
       <SearchBarSizeTransition open={open}>
         <Box
           role="search"
-          aria-label="Search"
+          aria-label={texts.search}
           sx={{
             height: '100%',
             minHeight: height,
@@ -181,7 +189,7 @@ export function SearchBarWidget({
           }}
         >
           {/* The covered title leaves the tree: while searching, this is the screen's heading. */}
-          {open && <h1 className="visually-hidden">Search</h1>}
+          {open && <h1 className="visually-hidden">{texts.search}</h1>}
           <SearchTextField onSearch={onSearch} />
         </Box>
       </SearchBarSizeTransition>
