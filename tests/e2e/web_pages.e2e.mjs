@@ -132,8 +132,7 @@ describe('packaged guide pages', () => {
 
   it('holds the media of a page kept ready until its screen shows it', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl, {
-      beforeOpen: (ctx) =>
-        alterBridge(ctx, 'window.__audio = new Audio(); window.__audio.play();'),
+      beforeOpen: (ctx) => alterBridge(ctx, 'window.__audio = new Audio(); window.__audio.play();'),
     });
     const frame = await waitingFrame(page, 'Troubleshooting');
     const document = await frame.contentFrame();
@@ -608,7 +607,10 @@ describe('packaged pages that misbehave', () => {
     await guide.evaluate(
       () =>
         new Promise((resolve) =>
-          setTimeout(() => resolve(window.open('pelicorV3://custompage_8700557771_7eb84a86fc')), 200),
+          setTimeout(
+            () => resolve(window.open('pelicorV3://custompage_8700557771_7eb84a86fc')),
+            200,
+          ),
         ),
     );
     await idle(page);
