@@ -79,11 +79,10 @@ function usePlayer(video: YoutubeVideoModel, platform: Platform): YoutubePlayer 
     let created: YoutubePlayer | undefined;
     try {
       created = platform.youtube.createPlayer(playerParameters(window.location.origin));
-      created.loadVideoById(video.videoId);
-      if (startAt !== undefined) {
-        created.seekTo(startAt, true);
-        created.pause();
-      }
+      // Cued, the video waits at its second whatever the player reports meanwhile; a pause sent
+      // while it loads would be lost.
+      if (startAt === undefined) created.loadVideoById(video.videoId);
+      else cueAt(created, video.videoId, startAt, played);
       return created;
     } catch (error) {
       created?.destroy();
@@ -96,6 +95,23 @@ function usePlayer(video: YoutubeVideoModel, platform: Platform): YoutubePlayer 
     return player.onProgress(({ position }) => void (played.current = position));
   }, [player]);
   return player;
+}
+
+/** Cues the video at `startAt`, or at its start once its length shows `startAt` is past its end. */
+function cueAt(
+  player: YoutubePlayer,
+  videoId: string,
+  startAt: number,
+  played: { current: number },
+) {
+  player.cueVideoById(videoId, startAt);
+  const stop = player.onValue(({ metadata }) => {
+    if (!(metadata.duration > 0)) return;
+    stop();
+    if (startAt < metadata.duration) return;
+    played.current = 0;
+    player.cueVideoById(videoId, 0);
+  });
 }
 
 /** The kept place comes back from storage: only a position in this very video counts. */
