@@ -1,3 +1,4 @@
+import type { PlayerState } from '../platform/youtube/youtube_player';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -147,8 +148,13 @@ describe('video screen', () => {
   });
 
   it.each([
-    ['cued at its kept second, whatever the player reports first', 95, ['unstarted', 'cued'], 95],
-    ['started from 0 when its kept second is past its end', 2000, ['cued'], 0],
+    [
+      'cued at its kept second, whatever the player reports first',
+      95,
+      ['unstarted', 'cued'] as PlayerState[],
+      95,
+    ],
+    ['started from 0 when its kept second is past its end', 2000, ['cued'] as PlayerState[], 0],
   ])('a rebuilt video waits paused, %s', async (_case, position, states, startsAt) => {
     const place = { video: 'aircAruvnKk', position };
     const { player, route } = await openVideo('aircAruvnKk', undefined, undefined, { place });

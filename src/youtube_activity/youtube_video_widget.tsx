@@ -82,7 +82,7 @@ function usePlayer(video: YoutubeVideoModel, platform: Platform): YoutubePlayer 
       // Cued, the video waits at its second whatever the player reports meanwhile; a pause sent
       // while it loads would be lost.
       if (startAt === undefined) created.loadVideoById(video.videoId);
-      else cueAt(created, video.videoId, startAt, played);
+      else created.cueVideoById(video.videoId, startAt);
       return created;
     } catch (error) {
       created?.destroy();
@@ -92,26 +92,22 @@ function usePlayer(video: YoutubeVideoModel, platform: Platform): YoutubePlayer 
   });
   useEffect(() => {
     if (typeof player === 'string') return;
-    return player.onProgress(({ position }) => void (played.current = position));
-  }, [player]);
+    const stops = [player.onProgress(({ position }) => void (played.current = position))];
+    // A kept second past the video's end, once its length is known: it starts from 0.
+    if (startAt !== undefined) {
+      stops.push(
+        player.onValue(({ metadata }) => {
+          if (!(metadata.duration > 0)) return;
+          stops[1]();
+          if (startAt < metadata.duration) return;
+          played.current = 0;
+          player.cueVideoById(video.videoId, 0);
+        }),
+      );
+    }
+    return () => stops.forEach((stop) => stop());
+  }, [player, startAt, video.videoId]);
   return player;
-}
-
-/** Cues the video at `startAt`, or at its start once its length shows `startAt` is past its end. */
-function cueAt(
-  player: YoutubePlayer,
-  videoId: string,
-  startAt: number,
-  played: { current: number },
-) {
-  player.cueVideoById(videoId, startAt);
-  const stop = player.onValue(({ metadata }) => {
-    if (!(metadata.duration > 0)) return;
-    stop();
-    if (startAt < metadata.duration) return;
-    played.current = 0;
-    player.cueVideoById(videoId, 0);
-  });
 }
 
 /** The kept place comes back from storage: only a position in this very video counts. */
