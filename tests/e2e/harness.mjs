@@ -242,13 +242,17 @@ export async function shownGuideDocument(page) {
   return handle.contentFrame();
 }
 
-/** Resolves once the frame's document has loaded and been drawn: a click there lands. */
-export async function frameTakesInput(frame) {
-  await frame.locator('body').evaluate(async () => {
+/**
+ * Clicks `target`, a control inside a frame, once its document has loaded and been drawn: a
+ * frame that has just loaded takes no input until then, and the click would be lost.
+ */
+export async function clickInFrame(target) {
+  await target.evaluate(async () => {
     if (document.readyState !== 'complete')
       await new Promise((resolve) => addEventListener('load', resolve, { once: true }));
     await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   });
+  await target.click();
 }
 
 /** From the start page to the main dashboard, the one with the search. */
