@@ -243,15 +243,20 @@ export async function shownGuideDocument(page) {
 }
 
 /**
- * Clicks `target`, a control inside a frame, once its document has loaded and been drawn: a
- * frame that has just loaded takes no input until then, and the click would be lost.
+ * Clicks `target`, a control inside a frame, once the frame takes input: a frame that has just
+ * loaded may not get the pointer yet, and a click would go to the document around it. The
+ * pointer is moved onto the control until the control sees it come.
  */
 export async function clickInFrame(target) {
-  await target.evaluate(async () => {
-    if (document.readyState !== 'complete')
-      await new Promise((resolve) => addEventListener('load', resolve, { once: true }));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  await target.evaluate((element) => {
+    element.__pointerCame = false;
+    element.addEventListener('pointerover', () => (element.__pointerCame = true), { once: true });
   });
+  await until(async () => {
+    await target.page().mouse.move(0, 0);
+    await target.hover();
+    return target.evaluate((element) => element.__pointerCame);
+  }, `input in the frame of ${target}`);
   await target.click();
 }
 
