@@ -1,11 +1,11 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import {
   adsAppUrl,
   eventually,
-  launchBrowser,
+  sharedBrowser,
   nextFrame,
   openPhonePage,
   rtlAppUrl,
@@ -305,8 +305,7 @@ const describeViolations = (violations) =>
 // Each test has pages of its own: a few run at a time.
 describe('accessibility', { concurrency: 6 }, () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   for (const screen of screens) {
     it(`the ${screen.name} has no accessibility violation and one title heading`, async () => {

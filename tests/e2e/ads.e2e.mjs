@@ -1,9 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { json } from '../reporting_server.mjs';
 import {
   adsAppUrl,
-  launchBrowser,
+  sharedBrowser,
   nextFrame,
   openPhonePage,
   reportingServer,
@@ -75,8 +75,7 @@ async function stripLayout(page) {
 
 describe('ads in the browser, where no ads client exists', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('keeps the banner strip empty and unlined, takes the native card away, and moves at once', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
@@ -117,14 +116,13 @@ describe('ads with the scripted ads client', () => {
   let browser;
   let server;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await sharedBrowser();
     server = await reportingServer();
   });
   beforeEach(() => {
     server.reset();
     server.pingAnswer = json({ interstitialDelay: interval });
   });
-  after(async () => browser?.close());
 
   it('lays a filled banner in the strip, over no content; a failed one leaves the strip empty', async () => {
     const { page, context } = await seededPage(browser);

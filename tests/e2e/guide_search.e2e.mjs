@@ -1,6 +1,6 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl, searchFor } from './harness.mjs';
+import { sharedBrowser, openPhonePage, sampleAppUrl, searchFor } from './harness.mjs';
 
 // The sample application's main dashboard searches its activities and the guide's text.
 const visibleScreen = '.nav-page:not([aria-hidden])';
@@ -33,8 +33,7 @@ const rowTexts = (list) =>
 
 describe('search in the guide', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('finds "IMEI" in the guide, opens its section scrolled to the heading, back keeps the query', async () => {
     const { page, context } = await searchMainDashboard(browser, 'IMEI');

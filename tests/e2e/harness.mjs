@@ -194,6 +194,14 @@ export function idle(page) {
   );
 }
 
+/**
+ * Resolves once a timer of `ms` set in the page now has run: after any timer the page set before
+ * with no longer a delay (a tap waiting to see whether a second one comes), however slow it runs.
+ */
+export function afterPageTimers(page, ms) {
+  return page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), ms);
+}
+
 /** Resolves once no transition or finite animation is running (a drawer has slid in). */
 export function settled(page) {
   return page.waitForFunction(() =>

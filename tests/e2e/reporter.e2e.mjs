@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { pingAnswers, startReportingServer } from '../reporting_server.mjs';
-import { launchBrowser, openPhonePage, reportingServer, sampleAppUrl } from './harness.mjs';
+import { sharedBrowser, openPhonePage, reportingServer, sampleAppUrl } from './harness.mjs';
 
 const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
 const params = (request) => Object.fromEntries(request.params);
@@ -33,11 +33,10 @@ describe('ad reporter', () => {
   let browser;
   let server;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await sharedBrowser();
     server = await reportingServer();
   });
   beforeEach(() => server.reset());
-  after(async () => browser?.close());
 
   it('pings at launch with l=1 and f=0, and at once with f=1 when the page is shown again', async () => {
     const started = Date.now();

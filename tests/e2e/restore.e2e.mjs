@@ -1,6 +1,6 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { eventually, launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { eventually, sharedBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
 
 // The application rebuilt where its reader was, after the system ended it: in a browser, a
 // reload of the same tab.
@@ -46,8 +46,7 @@ async function readDeep(browser) {
 
 describe('the reader kept where the system ended the application', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('rebuilds the stack on a reload, at the sub-page and scroll offset, without moves', async () => {
     const { page, context } = await readDeep(browser);

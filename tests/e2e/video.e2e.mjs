@@ -1,6 +1,15 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl, searchFor } from './harness.mjs';
+import {
+  dashboard,
+  nextFrame,
+  openCard,
+  openMainDashboard,
+  openPhonePage,
+  sampleAppUrl,
+  searchFor,
+  sharedBrowser,
+} from './harness.mjs';
 import {
   answerInnertube,
   iframeApiAddress,
@@ -39,7 +48,6 @@ const cards = [
   ['Customising the embedded video player', 'M7lc1UVf-VE'],
 ];
 
-const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
 const videoScreen = (page) => page.getByRole('main', { name: 'Youtube page' });
 const standIn = (page) => page.evaluate(() => window.__youtube ?? null);
 
@@ -48,15 +56,8 @@ async function openVideo(browser, card, options = { youtube: videos }) {
   const { page } = opened;
   opened.errors = [];
   page.on('pageerror', (error) => opened.errors.push(error.message));
-  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-  await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
-  const button = dashboard(page).getByRole('button', { name: card, exact: true });
-  const scroller = dashboard(page).locator('[data-dashboard-scroller]');
-  for (let top = 0; top < 6000 && !(await button.count()); top += 400) {
-    await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await nextFrame(page);
-  }
-  await button.click();
+  await openMainDashboard(page);
+  await openCard(page, card);
   await videoScreen(page).waitFor();
   return opened;
 }
@@ -66,8 +67,7 @@ const waitForCommand = (page, command) =>
 
 describe('video screens', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('loads each sample video with the page as origin, and shows its title and channel', async () => {
     for (const [card, id] of cards) {
