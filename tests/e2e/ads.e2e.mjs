@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { json } from '../reporting_server.mjs';
 import {
   adsAppUrl,
+  idle,
   sharedBrowser,
   nextFrame,
   openPhonePage,
@@ -233,9 +234,11 @@ describe('ads with the scripted ads client', () => {
     await openGuide(page);
     await guidePage(page).getByRole('heading', { name: 'Getting started' }).waitFor();
     server.pingAnswer = json({ isEnabled: false });
+    const answered = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
     await hideAndShow(page);
     await server.waitFor('/v3/ping/', 2);
-    await page.waitForTimeout(200);
+    await answered;
+    await idle(page);
     await page.goBack();
     await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
     await openGuide(page, 'Camera');

@@ -28,7 +28,7 @@ async function openGallery(browser, options) {
     if (path.includes('/photogallery_')) photos.push(path.slice(path.lastIndexOf('/') + 1));
   });
   await opened.page.getByRole('button', { name: 'Photo gallery' }).first().click();
-  await grid(opened.page).getByRole('button', { name: 'Bridge cables' }).waitFor();
+  await grid(opened.page).getByRole('button', { name: 'Bridge cables', exact: true }).waitFor();
   return { ...opened, photos };
 }
 
@@ -177,7 +177,7 @@ describe('photo gallery', () => {
   it('refreshes when the grid is pulled down at its top, keeping the photos', async () => {
     const { page, context } = await openGallery(browser);
     await pullDown(context, page);
-    await grid(page).getByRole('button', { name: 'Bridge cables' }).waitFor();
+    await grid(page).getByRole('button', { name: 'Bridge cables', exact: true }).waitFor();
     await context.close();
   });
 
@@ -193,7 +193,9 @@ describe('photo gallery', () => {
     await pullDown(context, page);
     await failed.waitFor({ state: 'detached' });
     assert.ok(
-      await pictureShown(grid(page).getByRole('button', { name: 'Bridge cables' }).locator('img')),
+      await pictureShown(
+        grid(page).getByRole('button', { name: 'Bridge cables', exact: true }).locator('img'),
+      ),
     );
     await context.close();
   });

@@ -1,9 +1,15 @@
 import { before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { pingAnswers, startReportingServer } from '../reporting_server.mjs';
-import { sharedBrowser, openPhonePage, reportingServer, sampleAppUrl } from './harness.mjs';
+import {
+  openMainDashboard,
+  openPhonePage,
+  reportingServer,
+  sampleAppUrl,
+  sharedBrowser,
+  until,
+} from './harness.mjs';
 
-const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
 const params = (request) => Object.fromEntries(request.params);
 
 /** Headless Chromium keeps every page visible, so the page is told it was hidden and shown. */
@@ -14,20 +20,8 @@ function setVisibility(page, state) {
   }, state);
 }
 
-async function waitForLine(log, start) {
-  for (let i = 0; i < 100 && !log.some((line) => line.startsWith(start)); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.ok(
-    log.some((line) => line.startsWith(start)),
-    log.join('\n'),
-  );
-}
-
-async function openMainDashboard(page) {
-  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-  await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
-}
+const waitForLine = (log, start) =>
+  until(() => log.some((line) => line.startsWith(start)), `a log line beginning "${start}"`);
 
 describe('ad reporter', () => {
   let browser;

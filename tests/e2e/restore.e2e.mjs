@@ -1,15 +1,19 @@
 import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { eventually, sharedBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import {
+  eventually,
+  openPhonePage,
+  sampleAppUrl,
+  sharedBrowser,
+  shownGuideDocument as shownDocument,
+  shownGuideFrame as shownFrame,
+  visibleScreen,
+} from './harness.mjs';
 
 // The application rebuilt where its reader was, after the system ended it: in a browser, a
 // reload of the same tab.
-const visibleScreen = '.nav-page:not([aria-hidden])';
 const recordKey = 'CapacitorStorage.keptStack';
 
-const shownFrame = (page) => page.frameLocator(`${visibleScreen} iframe:not([aria-hidden])`);
-const shownDocument = async (page) =>
-  (await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle()).contentFrame();
 const screens = (page) => page.locator('.nav-page').count();
 const title = (page) => page.locator(`${visibleScreen} header h1`).textContent();
 const keptRecord = (page) =>
