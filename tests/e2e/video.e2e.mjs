@@ -2,6 +2,7 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   dashboard,
+  idle,
   nextFrame,
   openCard,
   openMainDashboard,
@@ -106,6 +107,50 @@ describe('video screens', () => {
     assert.equal(await screen.getByRole('link').count(), 0);
     await context.close();
   });
+
+  for (const [name, kept, startsAt] of [
+    ['at its kept second', 1000, 1000],
+    ['from 0 when its kept second is past its end', 5000, 0],
+  ]) {
+    it(`rebuilt after the system ended the app, waits paused ${name}`, async () => {
+      const { page, context } = await openVideo(browser, cards[0][0]);
+      const screen = videoScreen(page);
+      await waitForCommand(page, 'loadVideoById aircAruvnKk');
+      await page.evaluate(() => (window.__youtube.player.time = 1000));
+      // The app has read the second played; the leaving page keeps it.
+      await screen
+        .getByRole('slider', { name: 'Video position' })
+        .and(screen.locator('[aria-valuenow="1000"]'))
+        .waitFor();
+      if (kept > 1000) {
+        // A record of a longer video than the one now behind this address.
+        await context.addInitScript((at) => {
+          const key = 'CapacitorStorage.keptStack';
+          if (window.top !== window || sessionStorage.getItem('edited')) return;
+          sessionStorage.setItem('edited', '1');
+          localStorage.setItem(
+            key,
+            localStorage.getItem(key).replace(/"position":1000/, `"position":${at}`),
+          );
+        }, kept);
+      }
+      await page.reload();
+      await waitForCommand(page, `cueVideoById aircAruvnKk ${startsAt}`);
+      // The player has reported its state and the app has answered it, whichever came first.
+      await page.waitForFunction(() => window.__youtube.player?.state === 5);
+      await screen.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await idle(page);
+      const { commands } = await standIn(page);
+      assert.deepEqual(
+        commands.filter((command) => /^(playVideo|loadVideoById)/.test(command)),
+        [],
+      );
+      assert.equal(await page.evaluate(() => window.__youtube.player.state), 5);
+      await screen.getByRole('button', { name: 'Play', exact: true }).click();
+      await waitForCommand(page, 'playVideo');
+      await context.close();
+    });
+  }
 
   it('shows why a video cannot be played, and back destroys the player', async () => {
     const { page, context } = await openVideo(browser, cards[1][0]);
