@@ -113,6 +113,15 @@ describe('the reader kept where the system ended the application', () => {
     ['from another build', (r) => ({ ...r, build: `${r.build}.1` })],
     ['from another configuration', (r) => ({ ...r, configuration: 'other' })],
     ['corrupt', () => '{"version":1,"screens":['],
+    // Some 40 KB, within the record's bound: no encoder writes it, so it is spelled out.
+    [
+      'nested 20,000 deep',
+      (r) =>
+        JSON.stringify({ ...r, screens: [{ ...r.screens[0], place: 'deep' }] }).replace(
+          '"deep"',
+          '['.repeat(20_000) + ']'.repeat(20_000),
+        ),
+    ],
   ];
   for (const [name, change] of rejected) {
     it(`starts afresh on a reload with a record ${name}`, async () => {
