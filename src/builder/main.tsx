@@ -11,6 +11,7 @@ import { settings } from './settings';
 import { startUp } from './start_up';
 import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
 import {
+  keptRecordFailure,
   keptStackFor,
   readKeptRecord,
 } from '../builder_base/services/state_restore/stack_keeper';
@@ -40,7 +41,7 @@ void startUp({
   buildAppModel,
   runRoot: (app, appointments) =>
     void keptRecord.then((record) => {
-      const kept = record === null ? null : keptStackFor(record, app, platform.preferences);
+      const kept = record === null ? null : keptStackFor(record, app, keptRecordFailure(platform));
       root.render(
         <EcommerceApiConfigScope.Provider value={null}>
           <MyApp app={app} platform={platform} appointments={appointments} kept={kept} />

@@ -46,6 +46,7 @@ import { toolkitTextsFor, ToolkitTextsScope } from '../toolkit/toolkit_texts';
 import type { KeptStack } from '../builder_base/services/state_restore/kept_stack';
 import {
   buildIdentityOf,
+  keptRecordFailure,
   rebuildStack,
   StackKeeper,
 } from '../builder_base/services/state_restore/stack_keeper';
@@ -84,7 +85,9 @@ function RootNavigator({
       ],
       () => platform.backKey.exitApp(),
     );
-    const rebuilt = kept ? rebuildStack(kept, routes, app.activityList) : [];
+    const rebuilt = kept
+      ? rebuildStack(kept, routes, app.activityList, keptRecordFailure(platform))
+      : [];
     if (rebuilt.length === 0) void nav.pushNamed(app.initialRoute);
     for (const route of rebuilt) void nav.push(route);
     return nav;

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { YoutubePlayerDouble } from '../platform/youtube/youtube_player_double';
-import { seekSettleMs, YoutubeProgressCubit } from './youtube_progress_cubit';
+import { seekSettleReports, YoutubeProgressCubit } from './youtube_progress_cubit';
 
 function progress() {
   const player = new YoutubePlayerDouble();
-  let now = 0;
-  const cubit = new YoutubeProgressCubit(player, () => now);
-  const later = (ms: number) => (now += ms);
-  return { player, cubit, later, position: () => cubit.state.position };
+  const cubit = new YoutubeProgressCubit(player);
+  return { player, cubit, position: () => cubit.state.position };
 }
 
 describe('video progress', () => {
@@ -27,14 +25,15 @@ describe('video progress', () => {
   });
 
   it.each([
-    ['still from before the seek, at once', 0, 30.25, 12],
-    ['from before the seek, once the seek has had time', seekSettleMs + 1, 30.25, 30.25],
+    ['still from before the seek, among the first after it', 0, 30.25, 12],
+    ['still from before the seek, the last one held back', seekSettleReports - 1, 30.25, 12],
+    ['from before the seek, once the seek has had its reports', seekSettleReports, 30.25, 30.25],
     ['from after the seek', 0, 13, 13],
-  ])('a report %s: position %s', (_, after, reported, shown) => {
-    const { player, cubit, later, position } = progress();
+  ])('a report %s: position %s', (_, before, reported, shown) => {
+    const { player, cubit, position } = progress();
     player.progress(30, 0);
     cubit.seekTo(12);
-    later(after);
+    for (let i = 0; i < before; i++) player.progress(30, 0);
     player.progress(reported, 0);
     expect(position()).toBe(shown);
   });

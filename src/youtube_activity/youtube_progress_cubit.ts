@@ -8,8 +8,11 @@ export interface YoutubeProgressState {
   readonly loadedFraction: number;
 }
 
-/** How long a report may still come from before a seek: the player applies seeks a little later. */
-export const seekSettleMs = 1000;
+/**
+ * How many reports may still come from before a seek: the player applies a seek a few of its
+ * reports later, on a slow phone as on a fast one (a count, where a time would run out first).
+ */
+export const seekSettleReports = 4;
 
 /**
  * How far the video has played and loaded. A seek shows its position at once and holds it until
@@ -17,12 +20,9 @@ export const seekSettleMs = 1000;
  */
 export class YoutubeProgressCubit extends Cubit<YoutubeProgressState> {
   private readonly _subscription: (() => void) | undefined;
-  private _seek: { from: number; to: number; at: number } | null = null;
+  private _seek: { from: number; to: number; reports: number } | null = null;
 
-  constructor(
-    private readonly _player: YoutubePlayer | null,
-    private readonly _now: () => number = () => performance.now(),
-  ) {
+  constructor(private readonly _player: YoutubePlayer | null) {
     super({ kind: 'YoutubeProgressVideoState', position: 0, loadedFraction: 0 });
     this._subscription = _player?.onProgress(({ position, loadedFraction }) => {
       if (this._isFromBeforeSeek(position)) return;
@@ -35,14 +35,14 @@ export class YoutubeProgressCubit extends Cubit<YoutubeProgressState> {
   seekTo(seconds: number): void {
     if (!this._player) return;
     const to = Math.floor(seconds);
-    this._seek = { from: this.state.position, to, at: this._now() };
+    this._seek = { from: this.state.position, to, reports: 0 };
     this._player.seekTo(to, true);
     this.emit({ ...this.state, position: to });
   }
 
   private _isFromBeforeSeek(position: number): boolean {
     const seek = this._seek;
-    if (!seek || this._now() - seek.at > seekSettleMs) return false;
+    if (!seek || ++seek.reports > seekSettleReports) return false;
     return Math.abs(position - seek.from) < Math.abs(position - seek.to);
   }
 

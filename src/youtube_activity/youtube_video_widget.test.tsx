@@ -1,3 +1,4 @@
+import type { PlayerState } from '../platform/youtube/youtube_player';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
@@ -141,11 +142,29 @@ describe('video screen', () => {
     ['ignores a position that is no number', { video: 'aircAruvnKk', position: '95' }, 0],
   ])('rebuilt where the system ended the app, %s', async (_case, place, position) => {
     const { player, route } = await openVideo('aircAruvnKk', undefined, undefined, { place });
-    const kept = position ? [`seekTo ${position} true`, 'pause'] : [];
-    expect(player.commands).toEqual(['loadVideoById aircAruvnKk', ...kept]);
     expect(route.place).toEqual({ video: 'aircAruvnKk', position });
     act(() => player.progress(130.5, 0.5));
     expect(route.place).toEqual({ video: 'aircAruvnKk', position: 130.5 });
+  });
+
+  it.each([
+    [
+      'cued at its kept second, whatever the player reports first',
+      95,
+      ['unstarted', 'cued'] as PlayerState[],
+      95,
+    ],
+    ['started from 0 when its kept second is past its end', 2000, ['cued'] as PlayerState[], 0],
+  ])('a rebuilt video waits paused, %s', async (_case, position, states, startsAt) => {
+    const place = { video: 'aircAruvnKk', position };
+    const { player, route } = await openVideo('aircAruvnKk', undefined, undefined, { place });
+    for (const state of states) act(() => player.report(state, { duration: 1141 }));
+    // The player's own word: cued where it will start, and never told to play.
+    const cued = player.commands.filter((c) => c.startsWith('cueVideoById')).at(-1);
+    expect(cued).toBe(`cueVideoById aircAruvnKk ${startsAt}`);
+    expect(player.commands.filter((c) => /^(play|loadVideoById)/.test(c))).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+    expect(route.place).toEqual({ video: 'aircAruvnKk', position: startsAt });
   });
 
   it('pauses and destroys the player when the screen is left, and stops listening to it', async () => {

@@ -79,11 +79,10 @@ function usePlayer(video: YoutubeVideoModel, platform: Platform): YoutubePlayer 
     let created: YoutubePlayer | undefined;
     try {
       created = platform.youtube.createPlayer(playerParameters(window.location.origin));
-      created.loadVideoById(video.videoId);
-      if (startAt !== undefined) {
-        created.seekTo(startAt, true);
-        created.pause();
-      }
+      // Cued, the video waits at its second whatever the player reports meanwhile; a pause sent
+      // while it loads would be lost.
+      if (startAt === undefined) created.loadVideoById(video.videoId);
+      else created.cueVideoById(video.videoId, startAt);
       return created;
     } catch (error) {
       created?.destroy();
@@ -93,8 +92,21 @@ function usePlayer(video: YoutubeVideoModel, platform: Platform): YoutubePlayer 
   });
   useEffect(() => {
     if (typeof player === 'string') return;
-    return player.onProgress(({ position }) => void (played.current = position));
-  }, [player]);
+    const stops = [player.onProgress(({ position }) => void (played.current = position))];
+    // A kept second past the video's end, once its length is known: it starts from 0.
+    if (startAt !== undefined) {
+      stops.push(
+        player.onValue(({ metadata }) => {
+          if (!(metadata.duration > 0)) return;
+          stops[1]();
+          if (startAt < metadata.duration) return;
+          played.current = 0;
+          player.cueVideoById(video.videoId, 0);
+        }),
+      );
+    }
+    return () => stops.forEach((stop) => stop());
+  }, [player, startAt, video.videoId]);
   return player;
 }
 

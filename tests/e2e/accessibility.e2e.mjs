@@ -1,11 +1,15 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import {
   adsAppUrl,
+  dashboard,
+  openCard,
+  openMainDashboard,
+  screenMain as main,
   eventually,
-  launchBrowser,
+  sharedBrowser,
   nextFrame,
   openPhonePage,
   rtlAppUrl,
@@ -20,24 +24,7 @@ const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 // Large-text screenshots are written here to be looked at.
 const shots = 'test-results/large-text';
 
-const main = (page, name) => page.getByRole('main', { name });
-const dashboard = (page) => main(page, 'Dashboard page');
 const liveRegion = (page) => page.locator('[data-live-region]');
-
-async function openMainDashboard(page) {
-  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-  await dashboard(page).getByRole('heading', { name: 'Guide', level: 1 }).waitFor();
-}
-
-async function openCard(page, name) {
-  const card = dashboard(page).getByRole('button', { name, exact: true });
-  const scroller = dashboard(page).locator('[data-dashboard-scroller]').last();
-  for (let top = 0; top < 6000 && !(await card.count()); top += 400) {
-    await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await nextFrame(page);
-  }
-  await card.click();
-}
 
 async function openGallery(page) {
   await dashboard(page).getByRole('button', { name: 'Photo gallery' }).click();
@@ -305,8 +292,7 @@ const describeViolations = (violations) =>
 // Each test has pages of its own: a few run at a time.
 describe('accessibility', { concurrency: 6 }, () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   for (const screen of screens) {
     it(`the ${screen.name} has no accessibility violation and one title heading`, async () => {

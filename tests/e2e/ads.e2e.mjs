@@ -1,9 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { json } from '../reporting_server.mjs';
 import {
   adsAppUrl,
-  launchBrowser,
+  idle,
+  sharedBrowser,
   nextFrame,
   openPhonePage,
   reportingServer,
@@ -75,8 +76,7 @@ async function stripLayout(page) {
 
 describe('ads in the browser, where no ads client exists', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('keeps the banner strip empty and unlined, takes the native card away, and moves at once', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
@@ -117,14 +117,13 @@ describe('ads with the scripted ads client', () => {
   let browser;
   let server;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await sharedBrowser();
     server = await reportingServer();
   });
   beforeEach(() => {
     server.reset();
     server.pingAnswer = json({ interstitialDelay: interval });
   });
-  after(async () => browser?.close());
 
   it('lays a filled banner in the strip, over no content; a failed one leaves the strip empty', async () => {
     const { page, context } = await seededPage(browser);
@@ -235,9 +234,11 @@ describe('ads with the scripted ads client', () => {
     await openGuide(page);
     await guidePage(page).getByRole('heading', { name: 'Getting started' }).waitFor();
     server.pingAnswer = json({ isEnabled: false });
+    const answered = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
     await hideAndShow(page);
     await server.waitFor('/v3/ping/', 2);
-    await page.waitForTimeout(200);
+    await answered;
+    await idle(page);
     await page.goBack();
     await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
     await openGuide(page, 'Camera');

@@ -1,8 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
+import {
+  findCard as cardOf,
+  openPhonePage,
+  sampleAppUrl,
+  screenMain as main,
+  sharedBrowser,
+  testAppUrl,
+} from './harness.mjs';
 
-const main = (page, name) => page.getByRole('main', { name });
 const shownMain = (page) => page.locator('main:not([aria-hidden] *)');
 
 /** The width and left edge of the screen's column, its widest card and its pictures' scale. */
@@ -22,17 +28,6 @@ const columnOf = (page, selector) =>
       return { width: Math.round(box.width), left: Math.round(box.left), overscale };
     });
 
-/** The card, built once the dashboard has been scrolled near it. */
-async function cardOf(page, name) {
-  const card = main(page, 'Dashboard page').getByRole('button', { name, exact: true });
-  const scroller = shownMain(page).locator('[data-dashboard-scroller]').last();
-  for (let top = 0; top < 4000 && !(await card.count()); top += 200) {
-    await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await page.waitForTimeout(50);
-  }
-  return card;
-}
-
 /** A fresh start at another size: a reload alone would bring back the screens open before it. */
 async function reopenAt(page, viewport) {
   await page.setViewportSize(viewport);
@@ -43,8 +38,7 @@ async function reopenAt(page, viewport) {
 
 describe('appearance', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('lays dashboards, the gallery and the about page out in a column as wide as a large phone held upright', async () => {
     // Portrait phones keep their whole width; wider screens get the 440 px column, centred.

@@ -1,32 +1,23 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl, searchFor } from './harness.mjs';
+import {
+  dashboard,
+  findCard,
+  openMainDashboard,
+  openPhonePage,
+  sampleAppUrl,
+  searchFor,
+  sharedBrowser,
+} from './harness.mjs';
 
 // The sample application opens on its start page; its main dashboard has the search.
 
-const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
 const scroller = (page) => dashboard(page).locator('[data-dashboard-scroller]');
 const scrollGridTo = (page, top) => scroller(page).evaluate((s, y) => (s.scrollTop = y), top);
 
-async function openMainDashboard(page) {
-  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-  await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
-}
-
-/** Scrolls the grid down until the card appears (cards are built as they come into view). */
-async function findCard(page, name) {
-  const card = dashboard(page).getByRole('button', { name, exact: true });
-  for (let top = 0; top < 6000 && !(await card.count()); top += 400) {
-    await scrollGridTo(page, top);
-    await nextFrame(page);
-  }
-  return card;
-}
-
 describe('dashboards and search', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('finds the gallery by a photo title and returns to the dashboard where it was', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);

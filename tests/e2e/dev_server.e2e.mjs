@@ -1,24 +1,18 @@
 import { after, before, describe, it } from 'node:test';
-import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createLogger, createServer } from 'vite';
-import { launchBrowser, nextFrame, openPhonePage, searchFor } from './harness.mjs';
-
-const main = (page, name) => page.getByRole('main', { name });
-const dashboard = (page) => main(page, 'Dashboard page');
-
-async function openCard(page, name) {
-  const card = dashboard(page).getByRole('button', { name, exact: true });
-  const scroller = dashboard(page).locator('[data-dashboard-scroller]').last();
-  for (let top = 0; !(await card.count()); top += 400) {
-    assert.ok(top < 6000, `no card "${name}"`);
-    await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await nextFrame(page);
-  }
-  await card.click();
-}
+import {
+  dashboard,
+  openCard,
+  openMainDashboard,
+  openPhonePage,
+  screenMain as main,
+  searchFor,
+  sharedBrowser,
+  shownGuideFrame,
+} from './harness.mjs';
 
 async function back(page, screen, heading) {
   await page.goBack();
@@ -48,10 +42,9 @@ describe('the development server, started with an empty dependency cache', () =>
       server: { host: '127.0.0.1', port: 0, strictPort: false },
     });
     await server.listen();
-    browser = await launchBrowser();
+    browser = await sharedBrowser();
   });
   after(async () => {
-    await browser?.close();
     await server?.close();
     rmSync(cacheDir, { recursive: true, force: true });
   });
@@ -80,14 +73,10 @@ describe('the development server, started with an empty dependency cache', () =>
 });
 
 async function openEveryScreen(page) {
-  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-  await dashboard(page).getByRole('heading', { name: 'Guide', level: 1 }).waitFor();
+  await openMainDashboard(page);
 
   await openCard(page, 'Getting started');
-  await page
-    .frameLocator('.nav-page:not([aria-hidden]) iframe:not([aria-hidden])')
-    .getByRole('heading', { name: 'Getting started' })
-    .waitFor();
+  await shownGuideFrame(page).getByRole('heading', { name: 'Getting started' }).waitFor();
   await back(page, 'Dashboard page', 'Guide');
 
   await openCard(page, 'What is a neural network?');

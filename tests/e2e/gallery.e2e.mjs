@@ -1,7 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
-import { launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
+import {
+  afterPageTimers,
+  idle,
+  openPhonePage,
+  sampleAppUrl,
+  sharedBrowser,
+  testAppUrl,
+} from './harness.mjs';
 
 const folder = 'downloaded_assets/photogallery_1323947222_b17941e703';
 const dragonflyFile = 'file_8330828984595.jpg';
@@ -21,7 +28,7 @@ async function openGallery(browser, options) {
     if (path.includes('/photogallery_')) photos.push(path.slice(path.lastIndexOf('/') + 1));
   });
   await opened.page.getByRole('button', { name: 'Photo gallery' }).first().click();
-  await grid(opened.page).getByRole('button', { name: 'Bridge cables' }).waitFor();
+  await grid(opened.page).getByRole('button', { name: 'Bridge cables', exact: true }).waitFor();
   return { ...opened, photos };
 }
 
@@ -116,12 +123,11 @@ async function swipeLeft(context, page) {
 
 describe('photo gallery', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('pages, zooms and hides its controls, and goes back to the grid where it was', async () => {
     const { page, context, photos } = await openGallery(browser);
-    await page.waitForTimeout(500);
+    await idle(page);
     // The grid draws thumbnails only, beginning with the cells near the screen.
     assert.ok(photos.length > 0 && photos.length < 16, photos.join());
     assert.ok(
@@ -144,8 +150,8 @@ describe('photo gallery', () => {
       () => document.querySelector('main[aria-label="Photo"] .swiper').swiper.zoom.scale > 1,
     );
     assert.ok((await scale()) > 1);
-    // Still shown: a double tap is not a single tap.
-    await page.waitForTimeout(400);
+    // Still shown once a single tap would have been taken: a double tap is not a single tap.
+    await afterPageTimers(page, 300);
     assert.equal(await pager(page).getByRole('button', { name: 'Zoom' }).count(), 1);
     await page.mouse.dblclick(180, 450);
     await page.waitForFunction(
@@ -171,7 +177,7 @@ describe('photo gallery', () => {
   it('refreshes when the grid is pulled down at its top, keeping the photos', async () => {
     const { page, context } = await openGallery(browser);
     await pullDown(context, page);
-    await grid(page).getByRole('button', { name: 'Bridge cables' }).waitFor();
+    await grid(page).getByRole('button', { name: 'Bridge cables', exact: true }).waitFor();
     await context.close();
   });
 
@@ -187,7 +193,9 @@ describe('photo gallery', () => {
     await pullDown(context, page);
     await failed.waitFor({ state: 'detached' });
     assert.ok(
-      await pictureShown(grid(page).getByRole('button', { name: 'Bridge cables' }).locator('img')),
+      await pictureShown(
+        grid(page).getByRole('button', { name: 'Bridge cables', exact: true }).locator('img'),
+      ),
     );
     await context.close();
   });

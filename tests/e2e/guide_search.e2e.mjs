@@ -1,31 +1,33 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl, searchFor } from './harness.mjs';
+import {
+  openMainDashboard,
+  openPhonePage,
+  sampleAppUrl,
+  searchFor,
+  sharedBrowser,
+  shownGuideDocument,
+  until,
+  visibleScreen,
+} from './harness.mjs';
 
 // The sample application's main dashboard searches its activities and the guide's text.
-const visibleScreen = '.nav-page:not([aria-hidden])';
-const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
 const guideGroup = (page) => page.getByRole('list', { name: 'In the guide' });
 
 async function searchMainDashboard(browser, query) {
   const opened = await openPhonePage(browser, sampleAppUrl);
   const { page } = opened;
-  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-  await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
+  await openMainDashboard(page);
   await searchFor(page, page.getByRole('button', { name: 'Search' }), query);
   return opened;
 }
 
 /** Waits until `condition` holds in the page shown on the visible screen (its frame may be swapped). */
-async function shownPageHolds(page, condition) {
-  const deadline = Date.now() + 15000;
-  while (Date.now() < deadline) {
-    const handle = await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle();
-    const frame = await handle?.contentFrame();
-    if (frame && (await frame.evaluate(condition).catch(() => false))) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('The page shown never got there');
+function shownPageHolds(page, condition) {
+  return until(async () => {
+    const frame = await shownGuideDocument(page).catch(() => null);
+    return frame && (await frame.evaluate(condition).catch(() => false));
+  }, 'the page shown got there');
 }
 
 const rowTexts = (list) =>
@@ -33,8 +35,7 @@ const rowTexts = (list) =>
 
 describe('search in the guide', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('finds "IMEI" in the guide, opens its section scrolled to the heading, back keeps the query', async () => {
     const { page, context } = await searchMainDashboard(browser, 'IMEI');

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { after } from 'node:test';
 import { isDeepStrictEqual } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startReportingServer } from '../reporting_server.mjs';
@@ -72,6 +73,16 @@ async function forwardReporter(context, reporter) {
       await route.fulfill({ response });
     }),
   );
+}
+
+let fileBrowser = null;
+// One browser serves every test of the file that imports this module, closed once they end.
+after(async () => (await fileBrowser)?.close());
+
+/** The file's one browser, launched on first use. */
+export function sharedBrowser() {
+  fileBrowser ??= launchBrowser();
+  return fileBrowser;
 }
 
 export async function launchBrowser() {
@@ -173,6 +184,27 @@ export function nextFrame(page) {
   );
 }
 
+/**
+ * Resolves once the page has drawn a frame and then had nothing left to do: whatever was queued
+ * for it (messages, clicks, renders) has run. A check that something did not happen waits here.
+ */
+export function idle(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(resolve))),
+      ),
+  );
+}
+
+/**
+ * Resolves once a timer of `ms` set in the page now has run: after any timer the page set before
+ * with no longer a delay (a tap waiting to see whether a second one comes), however slow it runs.
+ */
+export function afterPageTimers(page, ms) {
+  return page.evaluate((delay) => new Promise((resolve) => setTimeout(resolve, delay)), ms);
+}
+
 /** Resolves once no transition or finite animation is running (a drawer has slid in). */
 export function settled(page) {
   return page.waitForFunction(() =>
@@ -192,4 +224,83 @@ export async function eventually(read, expected, timeout = 5000) {
     value = await read();
   }
   assert.deepEqual(value, expected);
+}
+
+/** Polls `check` until it gives something truthy and returns that; fails naming `what` if it never does. */
+export async function until(check, what, timeout = 60_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`Never came: ${what}`);
+    // Looked at again and again until then: the interval only spares the machine.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+/** The screen on top of the navigation stack (the others are hidden from the reader). */
+export const visibleScreen = '.nav-page:not([aria-hidden])';
+export const shownScreen = (page) => page.locator(visibleScreen);
+/** A screen's main landmark, by the name its kind gives it ("Dashboard page", "Photo"...). */
+export const screenMain = (page, name) => page.getByRole('main', { name });
+export const dashboard = (page) => screenMain(page, 'Dashboard page');
+
+/** The packaged page shown on the visible screen, as a frame locator and as its frame. */
+export const shownGuideFrame = (page) =>
+  page.frameLocator(`${visibleScreen} iframe:not([aria-hidden])`);
+export async function shownGuideDocument(page) {
+  const handle = await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle();
+  return handle.contentFrame();
+}
+
+/**
+ * Clicks `target`, a control inside a frame, once the frame takes input: a frame that has just
+ * loaded may not get the pointer yet, and a click would go to the document around it. The
+ * pointer is moved onto the control until the control sees it come.
+ */
+export async function clickInFrame(target) {
+  await target.evaluate((element) => {
+    element.__pointerCame = false;
+    element.addEventListener('pointerover', () => (element.__pointerCame = true), { once: true });
+  });
+  await until(async () => {
+    await target.page().mouse.move(0, 0);
+    await target.hover();
+    return target.evaluate((element) => element.__pointerCame);
+  }, `input in the frame of ${target}`);
+  await target.click();
+}
+
+/** From the start page to the main dashboard, the one with the search. */
+export async function openMainDashboard(page) {
+  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
+  await dashboard(page).getByRole('heading', { name: 'Guide', exact: true }).waitFor();
+}
+
+/**
+ * Scrolls the dashboard's grid down until `locator` is there (cards are built as they come into
+ * view) and returns it.
+ */
+export async function scrollGridTo(page, locator) {
+  const scroller = dashboard(page).locator('[data-dashboard-scroller]').last();
+  for (let top = 0; !(await locator.count()); top += 400) {
+    if (top > 6000) throw new Error(`Not on the dashboard: ${locator}`);
+    await scroller.evaluate((s, y) => (s.scrollTop = y), top);
+    await nextFrame(page);
+  }
+  return locator;
+}
+
+/** The dashboard's card named exactly `name`, scrolled to. */
+export const findCard = (page, name) =>
+  scrollGridTo(page, dashboard(page).getByRole('button', { name, exact: true }));
+
+export async function openCard(page, name) {
+  await (await findCard(page, name)).click();
+}
+
+/** Opens the card of a packaged guide page and waits for the page's first heading. */
+export async function openGuidePage(page, card) {
+  await openCard(page, card);
+  await shownGuideFrame(page).locator('h1').first().waitFor();
 }

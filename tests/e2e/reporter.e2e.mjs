@@ -1,9 +1,15 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { pingAnswers, startReportingServer } from '../reporting_server.mjs';
-import { launchBrowser, openPhonePage, reportingServer, sampleAppUrl } from './harness.mjs';
+import {
+  openMainDashboard,
+  openPhonePage,
+  reportingServer,
+  sampleAppUrl,
+  sharedBrowser,
+  until,
+} from './harness.mjs';
 
-const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
 const params = (request) => Object.fromEntries(request.params);
 
 /** Headless Chromium keeps every page visible, so the page is told it was hidden and shown. */
@@ -14,30 +20,17 @@ function setVisibility(page, state) {
   }, state);
 }
 
-async function waitForLine(log, start) {
-  for (let i = 0; i < 100 && !log.some((line) => line.startsWith(start)); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.ok(
-    log.some((line) => line.startsWith(start)),
-    log.join('\n'),
-  );
-}
-
-async function openMainDashboard(page) {
-  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-  await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
-}
+const waitForLine = (log, start) =>
+  until(() => log.some((line) => line.startsWith(start)), `a log line beginning "${start}"`);
 
 describe('ad reporter', () => {
   let browser;
   let server;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await sharedBrowser();
     server = await reportingServer();
   });
   beforeEach(() => server.reset());
-  after(async () => browser?.close());
 
   it('pings at launch with l=1 and f=0, and at once with f=1 when the page is shown again', async () => {
     const started = Date.now();

@@ -1,15 +1,19 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { eventually, launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import {
+  eventually,
+  openPhonePage,
+  sampleAppUrl,
+  sharedBrowser,
+  shownGuideDocument as shownDocument,
+  shownGuideFrame as shownFrame,
+  visibleScreen,
+} from './harness.mjs';
 
 // The application rebuilt where its reader was, after the system ended it: in a browser, a
 // reload of the same tab.
-const visibleScreen = '.nav-page:not([aria-hidden])';
 const recordKey = 'CapacitorStorage.keptStack';
 
-const shownFrame = (page) => page.frameLocator(`${visibleScreen} iframe:not([aria-hidden])`);
-const shownDocument = async (page) =>
-  (await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle()).contentFrame();
 const screens = (page) => page.locator('.nav-page').count();
 const title = (page) => page.locator(`${visibleScreen} header h1`).textContent();
 const keptRecord = (page) =>
@@ -46,8 +50,7 @@ async function readDeep(browser) {
 
 describe('the reader kept where the system ended the application', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('rebuilds the stack on a reload, at the sub-page and scroll offset, without moves', async () => {
     const { page, context } = await readDeep(browser);
@@ -110,6 +113,15 @@ describe('the reader kept where the system ended the application', () => {
     ['from another build', (r) => ({ ...r, build: `${r.build}.1` })],
     ['from another configuration', (r) => ({ ...r, configuration: 'other' })],
     ['corrupt', () => '{"version":1,"screens":['],
+    // Some 40 KB, within the record's bound: no encoder writes it, so it is spelled out.
+    [
+      'nested 20,000 deep',
+      (r) =>
+        JSON.stringify({ ...r, screens: [{ ...r.screens[0], place: 'deep' }] }).replace(
+          '"deep"',
+          '['.repeat(20_000) + ']'.repeat(20_000),
+        ),
+    ],
   ];
   for (const [name, change] of rejected) {
     it(`starts afresh on a reload with a record ${name}`, async () => {

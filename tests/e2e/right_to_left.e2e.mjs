@@ -1,12 +1,20 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, rtlAppUrl, sampleAppUrl, settled } from './harness.mjs';
+import {
+  dashboard,
+  openCard,
+  openMainDashboard,
+  openPhonePage,
+  rtlAppUrl,
+  sampleAppUrl,
+  screenMain as main,
+  settled,
+  sharedBrowser,
+  shownScreen as shown,
+} from './harness.mjs';
 
 // The Hebrew guide on a Hebrew phone: every screen is laid out from the right.
 const hebrew = { locale: 'he-IL' };
-const main = (page, name) => page.getByRole('main', { name });
-const dashboard = (page) => main(page, 'Dashboard page');
-const shown = (page) => page.locator('.nav-page:not([aria-hidden])');
 
 async function openGuide(page) {
   await dashboard(page).getByRole('button', { name: 'לכל המדריך' }).click();
@@ -40,8 +48,7 @@ const rightEdges = (page, selector) =>
 
 describe('a right-to-left guide', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('places the first tile of each grid at its right edge', async () => {
     const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
@@ -142,14 +149,8 @@ describe('a right-to-left guide', () => {
       ...hebrew,
       youtube: { aircAruvnKk: video },
     });
-    await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-    const card = dashboard(page).getByRole('button', { name: 'What is a neural network?' });
-    const scroller = dashboard(page).locator('[data-dashboard-scroller]').last();
-    for (let top = 0; top < 6000 && !(await card.count()); top += 400) {
-      await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-      await page.waitForTimeout(50);
-    }
-    await card.click();
+    await openMainDashboard(page);
+    await openCard(page, 'What is a neural network?');
     const screen = main(page, 'Youtube page');
     await screen.getByText('Go.').waitFor();
     const x = async (name) => {

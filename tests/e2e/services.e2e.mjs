@@ -1,6 +1,13 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { eventually, launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
+import {
+  eventually,
+  idle,
+  openPhonePage,
+  sampleAppUrl,
+  sharedBrowser,
+  testAppUrl,
+} from './harness.mjs';
 
 // The web build keeps the preferences in local storage under this prefix.
 const seedDuePrompt = () => {
@@ -14,8 +21,7 @@ const listing = 'https://play.google.com/store/apps/details?id=com.northwindguid
 
 describe('services', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('asks for a rating on the first screen when due, and never again after "No thanks"', async () => {
     const { page, context, opened } = await openPhonePage(browser, sampleAppUrl, {
@@ -29,7 +35,8 @@ describe('services', () => {
 
     await page.reload();
     await page.getByRole('main', { name: 'Dashboard page' }).getByRole('button').first().waitFor();
-    await page.waitForTimeout(1000);
+    // The prompt has its chance once the screen has been drawn.
+    await idle(page);
     assert.equal(await dialog.count(), 0);
     assert.deepEqual(opened, []);
     await context.close();

@@ -1,6 +1,6 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { eventually, launchBrowser, openPhonePage, testAppUrl } from './harness.mjs';
+import { clickInFrame, eventually, openPhonePage, sharedBrowser, testAppUrl } from './harness.mjs';
 
 // The test application opens on its about page and puts the drawer on every screen.
 const privacyUrl = 'https://developer.test.example/privacy';
@@ -13,8 +13,7 @@ const termsPage = (page, frame = 'iframe[title="Terms & Conditions"]') =>
 
 describe('application shell', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('shows the about page with its versions, title and developer, labelled for accessibility', async () => {
     const { page, context } = await openPhonePage(browser, testAppUrl);
@@ -56,7 +55,7 @@ describe('application shell', () => {
     const before = await page.evaluate(() => history.length);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = termsPage(page);
-    await frame.getByRole('link', { name: 'Contact' }).click();
+    await clickInFrame(frame.getByRole('link', { name: 'Contact', exact: true }));
     await frame.getByRole('heading', { name: 'Contact us' }).waitFor();
     await page.getByLabel('Loading').waitFor({ state: 'detached' });
     // Only the followed link added to the session history, not the view's own loads.
@@ -79,7 +78,7 @@ describe('application shell', () => {
     const arrived = page.waitForEvent('framenavigated', {
       predicate: (f) => f !== page.mainFrame() && f.url() === testAppUrl,
     });
-    await frame.getByRole('link', { name: 'Home' }).click();
+    await clickInFrame(frame.getByRole('link', { name: 'Home', exact: true }));
     const inner = await arrived;
     await inner.waitForLoadState('load');
     const inside = await inner.evaluate(() => {

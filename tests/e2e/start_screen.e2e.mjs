@@ -1,6 +1,6 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, rtlAppUrl, sampleAppUrl, testAppUrl } from './harness.mjs';
+import { idle, rtlAppUrl, sampleAppUrl, sharedBrowser, testAppUrl } from './harness.mjs';
 
 // The application's own scripts, not the start screen's first script.
 const appScripts = /\/assets\/.*\.js$/;
@@ -18,8 +18,7 @@ const snapshot = (page) => page.locator('#start-screen');
 
 describe('start screen drawn into the page', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('shows the start page with its texts and card images before any script runs', async () => {
     const { context, page } = await phone(browser, { javaScriptEnabled: false });
@@ -66,7 +65,7 @@ describe('start screen drawn into the page', () => {
       }, `start-screen-${direction}`);
       await page.goto(app);
       await snapshot(page).waitFor({ state: 'detached' });
-      await page.waitForTimeout(1000);
+      await idle(page);
       const { shifts, before, live } = await page.evaluate(() => ({
         shifts: window.__shifts,
         before: window.__snapshotBoxes,
@@ -108,7 +107,7 @@ describe('start screen drawn into the page', () => {
       hasText: 'Getting started',
     });
     await card.click();
-    await page.waitForTimeout(300);
+    await idle(page);
     assert.equal(await page.locator('#root section').count(), 0);
     release();
     await page.frameLocator('iframe[title="Getting started"]').locator('body').waitFor();

@@ -1,6 +1,16 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, nextFrame, openPhonePage, sampleAppUrl, searchFor } from './harness.mjs';
+import {
+  dashboard,
+  idle,
+  nextFrame,
+  openCard,
+  openMainDashboard,
+  openPhonePage,
+  sampleAppUrl,
+  searchFor,
+  sharedBrowser,
+} from './harness.mjs';
 import {
   answerInnertube,
   iframeApiAddress,
@@ -39,7 +49,6 @@ const cards = [
   ['Customising the embedded video player', 'M7lc1UVf-VE'],
 ];
 
-const dashboard = (page) => page.getByRole('main', { name: 'Dashboard page' });
 const videoScreen = (page) => page.getByRole('main', { name: 'Youtube page' });
 const standIn = (page) => page.evaluate(() => window.__youtube ?? null);
 
@@ -48,15 +57,8 @@ async function openVideo(browser, card, options = { youtube: videos }) {
   const { page } = opened;
   opened.errors = [];
   page.on('pageerror', (error) => opened.errors.push(error.message));
-  await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-  await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
-  const button = dashboard(page).getByRole('button', { name: card, exact: true });
-  const scroller = dashboard(page).locator('[data-dashboard-scroller]');
-  for (let top = 0; top < 6000 && !(await button.count()); top += 400) {
-    await scroller.evaluate((s, y) => (s.scrollTop = y), top);
-    await nextFrame(page);
-  }
-  await button.click();
+  await openMainDashboard(page);
+  await openCard(page, card);
   await videoScreen(page).waitFor();
   return opened;
 }
@@ -66,8 +68,7 @@ const waitForCommand = (page, command) =>
 
 describe('video screens', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('loads each sample video with the page as origin, and shows its title and channel', async () => {
     for (const [card, id] of cards) {
@@ -106,6 +107,50 @@ describe('video screens', () => {
     assert.equal(await screen.getByRole('link').count(), 0);
     await context.close();
   });
+
+  for (const [name, kept, startsAt] of [
+    ['at its kept second', 1000, 1000],
+    ['from 0 when its kept second is past its end', 5000, 0],
+  ]) {
+    it(`rebuilt after the system ended the app, waits paused ${name}`, async () => {
+      const { page, context } = await openVideo(browser, cards[0][0]);
+      const screen = videoScreen(page);
+      await waitForCommand(page, 'loadVideoById aircAruvnKk');
+      await page.evaluate(() => (window.__youtube.player.time = 1000));
+      // The app has read the second played; the leaving page keeps it.
+      await screen
+        .getByRole('slider', { name: 'Video position' })
+        .and(screen.locator('[aria-valuenow="1000"]'))
+        .waitFor();
+      if (kept > 1000) {
+        // A record of a longer video than the one now behind this address.
+        await context.addInitScript((at) => {
+          const key = 'CapacitorStorage.keptStack';
+          if (window.top !== window || sessionStorage.getItem('edited')) return;
+          sessionStorage.setItem('edited', '1');
+          localStorage.setItem(
+            key,
+            localStorage.getItem(key).replace(/"position":1000/, `"position":${at}`),
+          );
+        }, kept);
+      }
+      await page.reload();
+      await waitForCommand(page, `cueVideoById aircAruvnKk ${startsAt}`);
+      // The player has reported its state and the app has answered it, whichever came first.
+      await page.waitForFunction(() => window.__youtube.player?.state === 5);
+      await screen.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      await idle(page);
+      const { commands } = await standIn(page);
+      assert.deepEqual(
+        commands.filter((command) => /^(playVideo|loadVideoById)/.test(command)),
+        [],
+      );
+      assert.equal(await page.evaluate(() => window.__youtube.player.state), 5);
+      await screen.getByRole('button', { name: 'Play', exact: true }).click();
+      await waitForCommand(page, 'playVideo');
+      await context.close();
+    });
+  }
 
   it('shows why a video cannot be played, and back destroys the player', async () => {
     const { page, context } = await openVideo(browser, cards[1][0]);

@@ -1,32 +1,35 @@
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   answerUnlessClosed,
   eventually,
-  launchBrowser,
+  idle,
+  openCard,
   openPhonePage,
   sampleAppUrl,
+  sharedBrowser,
+  shownGuideDocument as guideFrame,
+  shownGuideFrame,
+  until,
+  visibleScreen,
 } from './harness.mjs';
 
 // The guide pages of the sample application, reached from its start page (the first screen).
-const visibleScreen = '.nav-page:not([aria-hidden])';
 
 /** The frame waiting outside the screens with the page headed `name`, once there is one. */
-async function waitingFrame(page, name) {
-  const deadline = Date.now() + 60000;
-  while (Date.now() < deadline) {
+function waitingFrame(page, name) {
+  return until(async () => {
     for (const handle of await page.locator('body > div[aria-hidden] iframe').elementHandles()) {
       const document = await handle.contentFrame();
       const heading = document?.getByRole('heading', { name, exact: true });
       if (heading && (await heading.count()) > 0) return handle;
     }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`No page "${name}" was kept ready`);
+    return null;
+  }, `a page "${name}" kept ready`);
 }
 
 function shown(page) {
-  const frame = page.frameLocator(`${visibleScreen} iframe:not([aria-hidden])`);
+  const frame = shownGuideFrame(page);
   return {
     frame,
     heading: () => frame.locator('h1').first().textContent(),
@@ -35,31 +38,25 @@ function shown(page) {
 }
 
 async function openGuidePage(browser, card) {
-  const opened = await openPhonePage(browser, sampleAppUrl);
-  const { page } = opened;
-  // What the application hands to the browser outside itself.
-  await page.addInitScript(() => {
-    if (window.top !== window) return;
-    window.__launched = [];
-    window.open = (url) => (window.__launched.push(String(url)), null);
+  const opened = await openPhonePage(browser, sampleAppUrl, {
+    // What the application hands to the browser outside itself.
+    initScript: () => {
+      if (window.top !== window) return;
+      window.__launched = [];
+      window.open = (url) => (window.__launched.push(String(url)), null);
+    },
   });
-  await page.reload();
-  await page.locator('#start-screen').waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: card }).click();
-  await shown(page).frame.locator('h1').first().waitFor();
+  await openCard(opened.page, card);
+  await shownGuideFrame(opened.page).locator('h1').first().waitFor();
   return opened;
 }
 
 const screens = (page) => page.locator('.nav-page').count();
-/** The frame of the page shown on the visible screen. */
-const guideFrame = async (page) =>
-  (await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle()).contentFrame();
 const launched = (page) => page.evaluate(() => window.__launched);
 
 describe('packaged guide pages', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('follows a relative link in the page, and back returns to the place the link was', async () => {
     const { page, context } = await openGuidePage(browser, 'Getting started');
@@ -118,6 +115,7 @@ describe('packaged guide pages', () => {
     await page.mouse.down();
     await page.mouse.move(10, 10, { steps: 5 });
     await page.mouse.up();
+    await idle(page);
     assert.equal(await screens(page), 1);
 
     await page.getByRole('button', { name: 'Troubleshooting' }).click();
@@ -133,8 +131,9 @@ describe('packaged guide pages', () => {
   });
 
   it('holds the media of a page kept ready until its screen shows it', async () => {
-    const { page, context } = await openPhonePage(browser, sampleAppUrl);
-    await alterBridge(context, 'window.__audio = new Audio(); window.__audio.play();');
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      beforeOpen: (ctx) => alterBridge(ctx, 'window.__audio = new Audio(); window.__audio.play();'),
+    });
     const frame = await waitingFrame(page, 'Troubleshooting');
     const document = await frame.contentFrame();
     assert.equal(await document.evaluate(() => window.__audio.paused), true);
@@ -212,12 +211,14 @@ describe('packaged guide pages', () => {
     await other.evaluate((message) => parent.postMessage(message, '*'), forged);
     // The page itself cannot speak past its bridge either.
     await guide.evaluate((message) => parent.postMessage(message, '*'), forged);
-    await page.waitForTimeout(400);
+    await idle(page);
     assert.equal(await screens(page), 2);
     assert.equal(await shown(page).heading(), 'Getting started');
-    // The same address through the bridge is a link like any other.
+    // The same address through the bridge is a link like any other, and the one screen it adds.
     await guide.evaluate((message) => window.open(message.url), forged);
     await shown(page).frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
+    await idle(page);
+    assert.equal(await screens(page), 3);
     await context.close();
   });
 
@@ -231,7 +232,7 @@ describe('packaged guide pages', () => {
     await view.frame.getByRole('heading', { name: 'Inserting SIM and memory cards' }).waitFor();
     // Asked again by the page now shown: it is the page already shown.
     await (await guideFrame(page)).evaluate(() => window.open('sim.html'));
-    await page.waitForTimeout(300);
+    await idle(page);
     await page.goBack();
     await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
     await page.goBack();
@@ -305,7 +306,7 @@ describe('packaged guide pages', () => {
 /**
  * Has the page handed to the next `times` frames run `extra` right after its bridge (or, without
  * `bridge`, in its place): the frames' first documents are served so that they alter the page
- * they write.
+ * they write, until the test sets `stopped` on what this returns.
  */
 async function alterBridge(context, extra, times = Infinity, { bridge = true, page = '' } = {}) {
   const served = { count: 0 };
@@ -329,7 +330,7 @@ async function alterBridge(context, extra, times = Infinity, { bridge = true, pa
       served.count++;
       await route.fulfill({
         response,
-        body: served.count <= times ? body.replace(write, alter) : body,
+        body: served.count <= times && !served.stopped ? body.replace(write, alter) : body,
       });
     }),
   );
@@ -338,8 +339,7 @@ async function alterBridge(context, extra, times = Infinity, { bridge = true, pa
 
 describe('packaged pages that misbehave', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('runs the inline script of a packaged sub-page', async () => {
     const { page, context } = await openGuidePage(browser, 'Troubleshooting');
@@ -396,19 +396,22 @@ describe('packaged pages that misbehave', () => {
   });
 
   it('shows the error page for a page that keeps reloading itself, and stops reloading it', async () => {
-    const { page, context } = await openPhonePage(browser, sampleAppUrl);
-    const served = await alterBridge(
-      context,
-      `if (!/error_page/.test(document.baseURI)) {
+    let served;
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      beforeOpen: async (ctx) =>
+        (served = await alterBridge(
+          ctx,
+          `if (!/error_page/.test(document.baseURI)) {
          var refresh = document.createElement('meta');
          refresh.httpEquiv = 'refresh';
          refresh.content = '0';
          document.head.appendChild(refresh);
        }`,
-    );
+        )),
+    });
     // The cards' pages, kept started outside the screens, reload themselves too: they are let
     // go first, so that only the screen's own documents are counted.
-    while (served.count < 2) await page.waitForTimeout(50);
+    await until(() => served.count >= 2, 'the kept pages loaded');
     await page.waitForFunction(
       () => document.querySelectorAll('body > div[aria-hidden] iframe').length <= 1,
     );
@@ -417,7 +420,8 @@ describe('packaged pages that misbehave', () => {
     const view = shown(page);
     await view.frame.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
     const reloads = served.count;
-    await page.waitForTimeout(1000);
+    await idle(page);
+    await idle(await guideFrame(page));
     assert.ok(
       served.count <= reloads + 1,
       `${served.count - reloads} more documents after the error page`,
@@ -427,23 +431,40 @@ describe('packaged pages that misbehave', () => {
   });
 
   it('puts the page back at once when it moves itself to a remote page that never finishes loading', async () => {
+    let served;
+    let left;
     const { page, context } = await openPhonePage(browser, sampleAppUrl, {
       remote: {
         'https://hanging.example/': {
           body: '<h1>Remote page</h1><img src="https://hanging.example/never.png">',
         },
       },
+      beforeOpen: async (ctx) => {
+        await ctx.route('https://hanging.example/never.png', () => {});
+        served = await alterBridge(
+          ctx,
+          `setTimeout(function () {
+             console.log('leaving the page');
+             location.href = 'https://hanging.example/';
+           }, 300);`,
+          Infinity,
+          { page: '<h1>Getting started</h1>' },
+        );
+        // The page has left once, kept for its card or on its screen: the one put back stays.
+        left = new Promise((resolve) =>
+          ctx.on('console', (message) => {
+            if (message.text() !== 'leaving the page') return;
+            served.stopped = true;
+            resolve();
+          }),
+        );
+      },
     });
-    await context.route('https://hanging.example/never.png', () => {});
-    await alterBridge(
-      context,
-      "setTimeout(function () { location.href = 'https://hanging.example/'; }, 300);",
-      1,
-    );
     await page.getByRole('button', { name: 'Getting started' }).click();
     const view = shown(page);
+    await left;
     await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
-    await page.waitForTimeout(1000);
+    await idle(page);
     assert.equal(await view.heading(), 'Getting started');
     assert.equal(
       page.frames().some((f) => f.url().startsWith('https://hanging.example')),
@@ -537,7 +558,7 @@ describe('packaged pages that misbehave', () => {
       const view = shown(page);
       await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
       if (heard) assert.ok((await page.evaluate(() => window.__forged)) > 0);
-      await page.waitForTimeout(300);
+      await idle(page);
       assert.equal(await view.frame.getByLabel('Password').count(), 0);
       assert.deepEqual(await launched(page), []);
       assert.equal(await screens(page), 2);
@@ -546,9 +567,11 @@ describe('packaged pages that misbehave', () => {
   }
 
   it('shows the error page in place of a page whose bridge never says hello', async () => {
-    const { page, context } = await openPhonePage(browser, sampleAppUrl);
     // Whichever frame gets the page, a card's kept one or the screen's own.
-    await alterBridge(context, '', Infinity, { bridge: false, page: '<h1>Getting started</h1>' });
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      beforeOpen: (ctx) =>
+        alterBridge(ctx, '', Infinity, { bridge: false, page: '<h1>Getting started</h1>' }),
+    });
     await page.getByRole('button', { name: 'Getting started' }).click();
     await shown(page)
       .frame.getByRole('heading', { name: 'This page could not be opened' })
@@ -577,14 +600,20 @@ describe('packaged pages that misbehave', () => {
       for (let i = 0; i < 200; i++) window.open('pelicorV3://custompage_1917095715_069fc13222');
     });
     await view.frame.getByRole('heading', { name: 'Troubleshooting' }).waitFor();
-    await page.waitForTimeout(500);
+    await idle(page);
     assert.equal(await screens(page), 3);
     assert.ok((await launched(page)).length <= 2, `${(await launched(page)).length} launches`);
     // The covered page's timer asks for another screen.
-    await guide.evaluate(() =>
-      setTimeout(() => window.open('pelicorV3://custompage_8700557771_7eb84a86fc'), 200),
+    await guide.evaluate(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(
+            () => resolve(window.open('pelicorV3://custompage_8700557771_7eb84a86fc')),
+            200,
+          ),
+        ),
     );
-    await page.waitForTimeout(800);
+    await idle(page);
     assert.equal(await screens(page), 3);
     assert.equal(await view.title(), 'Troubleshooting');
     await context.close();
@@ -595,7 +624,7 @@ describe('packaged pages that misbehave', () => {
     const view = shown(page);
     await view.frame.getByRole('link', { name: 'Backup and restore' }).dblclick();
     await view.frame.getByRole('heading', { name: 'Backup and restore' }).waitFor();
-    await page.waitForTimeout(500);
+    await idle(page);
     assert.equal(await screens(page), 3);
     await context.close();
   });
@@ -603,8 +632,7 @@ describe('packaged pages that misbehave', () => {
 
 describe('guide pages offline', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('shows the error page for a page that cannot be had, and for a frame that cannot load', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
@@ -630,8 +658,7 @@ describe('guide pages offline', () => {
 
 describe('a screen whose code fails to load', () => {
   let browser;
-  before(async () => (browser = await launchBrowser()));
-  after(async () => browser?.close());
+  before(async () => (browser = await sharedBrowser()));
 
   it('shows the failure view with back, and loads the code again on "Try again"', async () => {
     // Its script and styles, the script under any address: one that failed is fetched again under

@@ -42,6 +42,12 @@ function iframeApiStandIn(videos) {
       setTimeout(() => this.report('buffering'), 10);
       setTimeout(() => this.report('playing'), 20);
     }
+    cueVideoById(id, start) {
+      this.command('cueVideoById', id, start);
+      this.videoId = id;
+      this.time = start;
+      setTimeout(() => this.report('cued'), 10);
+    }
     playVideo() {
       this.command('playVideo');
       this.report('playing');

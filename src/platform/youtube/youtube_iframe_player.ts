@@ -82,6 +82,10 @@ export class IframeYoutubePlayer extends PlayerReports implements YoutubePlayer 
     this._send((p) => p.loadVideoById(videoId));
   }
 
+  cueVideoById(videoId: string, startSeconds: number): void {
+    this._send((p) => p.cueVideoById(videoId, startSeconds));
+  }
+
   play(): void {
     this._send((p) => p.playVideo());
   }

@@ -53,6 +53,8 @@ export interface YoutubePlayer {
   /** Puts the player's frame into `host`; the player loads from then on. */
   attach(host: HTMLElement): void;
   loadVideoById(videoId: string): void;
+  /** Shows the video ready to play from `startSeconds`, without playing it. */
+  cueVideoById(videoId: string, startSeconds: number): void;
   play(): void;
   pause(): void;
   seekTo(seconds: number, allowSeekAhead: boolean): void;

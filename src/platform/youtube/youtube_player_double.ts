@@ -29,6 +29,9 @@ export class YoutubePlayerDouble extends PlayerReports implements YoutubePlayer 
   loadVideoById(videoId: string): void {
     this.commands.push(`loadVideoById ${videoId}`);
   }
+  cueVideoById(videoId: string, startSeconds: number): void {
+    this.commands.push(`cueVideoById ${videoId} ${startSeconds}`);
+  }
   play(): void {
     this.commands.push('play');
   }

@@ -42,6 +42,12 @@ describe('the kept stack record', () => {
       'unreadable',
     ],
     ['longer than any record', text + ' '.repeat(64 * 1024), 'unreadable'],
+    // Some 40 KB, within the length bound: spelled out, as no encoder writes it.
+    [
+      'nested 20,000 deep in a place',
+      text.replace('"place":{', `"place":{"deep":${'['.repeat(20_000)}${']'.repeat(20_000)},`),
+      'unreadable',
+    ],
     ['31 minutes old', edited((r) => ({ ...r, writtenAt: now - 31 * 60 * 1000 })), 'expired'],
     ['dated ahead of the clock', edited((r) => ({ ...r, writtenAt: now + 60_000 })), 'expired'],
     ['from another build', edited((r) => ({ ...r, build: 'app+1.0.1+2@3.4.1' })), 'otherBuild'],

@@ -27,6 +27,9 @@ export const keptStackLifetimeMs = 30 * 60 * 1000;
 const maxRecordLength = 64 * 1024;
 const maxScreens = 32;
 const maxTextLength = 2048;
+// Deeper than any place or arguments a screen keeps; a deeper value would overflow the stack of
+// the next code that walks it (the record is written again at once).
+const maxDepth = 32;
 
 export function encodeKeptStack(kept: KeptStack): string {
   return JSON.stringify({ version: formatVersion, ...kept });
@@ -43,10 +46,22 @@ function keptScreenOf(value: unknown): KeptScreen | null {
   return { route, screen, args, place };
 }
 
+/** Whether `value` nests no deeper than `maxDepth`: walked without recursion, as it may be as deep as its text is long. */
+function nestsWithinBound(value: unknown): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= maxDepth) return false;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
 /**
  * The kept stack in `text`, if the application may be rebuilt from it at `now`: a record that
  * does not parse, is older than its lifetime (or dated ahead: the clock was set back), or comes
- * from another build or configuration is rejected. Only the pages up to the first one that is
+ * from another build or configuration, or nests too deep, is rejected. Only the pages up to the first one that is
  * not understood are kept.
  */
 export function decodeKeptStack(text: string, identity: BuildIdentity, now: number): Decoded {
@@ -57,7 +72,9 @@ export function decodeKeptStack(text: string, identity: BuildIdentity, now: numb
   } catch {
     return { rejected: 'unreadable' };
   }
-  if (typeof value !== 'object' || value === null) return { rejected: 'unreadable' };
+  if (typeof value !== 'object' || value === null || !nestsWithinBound(value)) {
+    return { rejected: 'unreadable' };
+  }
   const record = value as Record<string, unknown>;
   const { writtenAt, build, configuration } = record;
   if (

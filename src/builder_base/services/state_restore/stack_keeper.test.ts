@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { platformDouble } from '../../../platform/platform_double';
 import { keptStackKey } from '../../../platform/launch_state';
-import { readKeptRecord } from './stack_keeper';
+import { buildAppModel } from '../../../../tests/config/drawer_app_config';
+import type { BaseActivity } from '../../activities/base_activity';
+import { encodeKeptStack, type KeptStack } from './kept_stack';
+import { buildIdentityOf, keptStackFor, readKeptRecord, rebuildStack } from './stack_keeper';
+
+const app = buildAppModel();
 
 describe('the kept record at start', () => {
   it.each([
@@ -20,5 +25,53 @@ describe('the kept record at start', () => {
     const broken = { ...platform.preferences, get: () => Promise.reject(new Error('locked')) };
     const launch = { recreated: async () => true, listenLeaving: () => () => {} };
     expect(await readKeptRecord(broken, launch)).toBeNull();
+  });
+});
+
+describe('a kept record that fails while it is read or rebuilt', () => {
+  const identity = buildIdentityOf(app);
+  const record = (screens: unknown[]) =>
+    encodeKeptStack({ ...identity, writtenAt: Date.now(), screens } as KeptStack);
+
+  function failure() {
+    const { platform, store } = platformDouble();
+    store.set(keptStackKey, 'record');
+    const reports: unknown[] = [];
+    const failure = {
+      store: platform.preferences,
+      report: (error: unknown) => reports.push(error),
+    };
+    return { failure, reports, left: () => store.get(keptStackKey) };
+  }
+
+  it('drops a record its activity cannot rebuild, reports it once and starts afresh', () => {
+    const { failure: dropped, reports, left } = failure();
+    const kept = keptStackFor(
+      record([{ route: '/video', screen: 'player', args: {} }]),
+      app,
+      dropped,
+    );
+    expect(kept).not.toBeNull();
+    const broken = {
+      model: { routeName: '/video' },
+      restoreScreen: () => {
+        throw new Error('cannot rebuild');
+      },
+    } as unknown as BaseActivity;
+    expect(rebuildStack(kept!, new Map(), [broken], dropped)).toEqual([]);
+    expect(reports).toHaveLength(1);
+    expect(left()).toBeUndefined();
+  });
+
+  it('drops a record nested 20,000 deep without reading it through', () => {
+    const { failure: dropped, reports, left } = failure();
+    const deep = record([{ route: '/home' }]).replace(
+      '"route":"/home"',
+      `"route":"/home","place":${'['.repeat(20_000)}${']'.repeat(20_000)}`,
+    );
+    expect(deep.length).toBeLessThan(64 * 1024);
+    expect(keptStackFor(deep, app, dropped)).toBeNull();
+    expect(left()).toBeUndefined();
+    expect(reports).toEqual([]);
   });
 });

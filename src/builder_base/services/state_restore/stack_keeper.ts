@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { AppModel } from '../../models/app_model';
 import type { KeyValueStore } from '../../../platform/preferences';
+import type { Platform } from '../../../platform/platform';
 import type { Lifecycle } from '../../../platform/lifecycle';
 import { keptStackKey, type LaunchState } from '../../../platform/launch_state';
 import type { Navigator, RouteTable } from '../../../toolkit/navigator/navigator';
@@ -48,24 +49,65 @@ export async function readKeptRecord(
   return null;
 }
 
+/** Where a failure to read or rebuild the kept record goes; the record is dropped with it. */
+export interface KeptRecordFailure {
+  readonly store: KeyValueStore;
+  readonly report: (error: unknown) => void;
+}
+
+/** The record dropped from the preferences and the failure written to the developer log. */
+export function keptRecordFailure(
+  platform: Pick<Platform, 'preferences' | 'log'>,
+): KeptRecordFailure {
+  return {
+    store: platform.preferences,
+    report: (error) => platform.log('Kept screens dropped:', error),
+  };
+}
+
+function dropRecord({ store, report }: KeptRecordFailure, error: unknown): void {
+  forget(store);
+  report(error);
+}
+
 /** The stack to rebuild this application from, or null (and the record dropped) for a fresh start. */
 export function keptStackFor(
   text: string,
   app: AppModel,
-  store: KeyValueStore,
+  failure: KeptRecordFailure,
   now = Date.now(),
 ): KeptStack | null {
-  const decoded = decodeKeptStack(text, buildIdentityOf(app), now);
-  if ('kept' in decoded) return decoded.kept;
-  forget(store);
+  try {
+    const decoded = decodeKeptStack(text, buildIdentityOf(app), now);
+    if ('kept' in decoded) return decoded.kept;
+  } catch (error) {
+    dropRecord(failure, error);
+    return null;
+  }
+  forget(failure.store);
   return null;
 }
 
 /**
  * The pages of a kept stack, bottom first, to push without animation or navigation events. A
- * screen whose route no longer exists (or that its activity cannot rebuild) ends it there.
+ * screen whose route no longer exists (or that its activity cannot rebuild) ends it there; a
+ * failure while rebuilding drops the record, and the application starts afresh.
  */
 export function rebuildStack(
+  kept: KeptStack,
+  routes: RouteTable,
+  activityList: readonly BaseActivity[],
+  failure: KeptRecordFailure,
+): Route[] {
+  try {
+    return rebuiltRoutes(kept, routes, activityList);
+  } catch (error) {
+    dropRecord(failure, error);
+    return [];
+  }
+}
+
+function rebuiltRoutes(
   kept: KeptStack,
   routes: RouteTable,
   activityList: readonly BaseActivity[],
