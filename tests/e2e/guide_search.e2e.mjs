@@ -133,8 +133,7 @@ describe('search in the guide', () => {
         );
       },
     });
-    await dashboard(page).getByRole('button', { name: 'Browse the whole guide' }).click();
-    await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
+    await openMainDashboard(page);
     await searchFor(page, page.getByRole('button', { name: 'Search' }), 'IMEI');
     await guideGroup(page)
       .getByRole('button', { name: /Contact support/ })

@@ -81,9 +81,9 @@ describe('guide search state', () => {
     const cubit = new GuideSearchCubit(
       () => (opened ??= openedGuide(open, log, () => (opened = undefined))),
     );
+    // The load it waited on fails, and so does its own second attempt.
     await cubit.search('imei');
     expect(cubit.state.hits).toEqual([]);
-    await cubit.search('imei');
     await cubit.search('imei');
     expect(cubit.state.hits).toHaveLength(1);
     await cubit.search('imei');
@@ -93,6 +93,25 @@ describe('guide search state', () => {
       expect.stringMatching(/malformed/),
     ]);
   });
+});
+
+it("finds the query when the load a search bar's opening began fails while the reader types", async () => {
+  const open = vi
+    .fn<() => Promise<GuideIndex>>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockImplementation(() => GuideIndex.build(data));
+  let opened: ReturnType<typeof openedGuide> | undefined;
+  const index = () =>
+    (opened ??= openedGuide(
+      open,
+      () => {},
+      () => (opened = undefined),
+    ));
+  const cubit = new GuideSearchCubit(index);
+  void index();
+  await cubit.search('imei');
+  expect(cubit.state.hits).toHaveLength(1);
+  expect(open).toHaveBeenCalledTimes(2);
 });
 
 describe('"In the guide" group', () => {

@@ -69,7 +69,9 @@ export class GuideSearchCubit extends Cubit<GuideSearchState> {
       this.emit(noHits);
       return;
     }
-    const index = await this._index();
+    // A load that a search bar's opening started may fail while the reader types: the search
+    // that waited on it then tries once itself rather than showing no matches for its query.
+    const index = (await this._index()) ?? (await this._index());
     if (generation !== this._generation) return;
     this.emit({ hits: index?.search(query) ?? [] });
   }
