@@ -10,10 +10,8 @@ import { MyApp } from './my_app';
 import { settings } from './settings';
 import { startUp } from './start_up';
 import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
-import {
-  keptStackFor,
-  readKeptRecord,
-} from '../builder_base/services/state_restore/stack_keeper';
+import { keptStackFor, readKeptRecord } from '../builder_base/services/state_restore/stack_keeper';
+import { launchPlace } from '../builder_base/services/app_links/link_opener';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 // Never inside a frame: a page shown in one could lead to the application's own address.
@@ -39,16 +37,24 @@ void startUp({
   platform,
   buildAppModel,
   runRoot: (app, appointments) =>
-    void keptRecord.then((record) => {
-      const kept = record === null ? null : keptStackFor(record, app, platform.preferences);
+    void Promise.all([keptRecord, launchPlace(platform, app)]).then(([record, link]) => {
+      // A link the reader followed wins over where the system ended the application.
+      const kept =
+        record === null || link !== null ? null : keptStackFor(record, app, platform.preferences);
       root.render(
         <EcommerceApiConfigScope.Provider value={null}>
-          <MyApp app={app} platform={platform} appointments={appointments} kept={kept} />
+          <MyApp
+            app={app}
+            platform={platform}
+            appointments={appointments}
+            kept={kept}
+            link={link}
+          />
         </EcommerceApiConfigScope.Provider>,
       );
       // The start screen drawn into the page gives way to the live one once that is shown; a
-      // rebuilt stack never shows it.
-      if (kept) dropStartScreen();
+      // rebuilt stack or a linked place never shows it.
+      if (kept || link) dropStartScreen();
       else replaceStartScreen(rootElement, cardTapSelector);
     }),
 });

@@ -43,6 +43,11 @@ import {
 import { afterStart } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 import { toolkitTextsFor, ToolkitTextsScope } from '../toolkit/toolkit_texts';
+import {
+  LinkOpener,
+  ownLinkOrigin,
+  type OpenedPlace,
+} from '../builder_base/services/app_links/link_opener';
 import type { KeptStack } from '../builder_base/services/state_restore/kept_stack';
 import {
   buildIdentityOf,
@@ -62,14 +67,16 @@ function RootNavigator({
   app,
   platform,
   kept,
+  link,
 }: {
   app: AppModel;
   platform: Platform;
   kept: KeptStack | null;
+  link: OpenedPlace | null;
 }) {
   const audio = GlobalAudioPlayerScope.use();
   const html5Observer = Html5GameObserverScope.use();
-  const [navigator] = useState(() => {
+  const [{ nav: navigator, opener: linkOpener }] = useState(() => {
     const routes = buildRouteTable(app);
     const nav = new Navigator(
       routes,
@@ -87,8 +94,21 @@ function RootNavigator({
     const rebuilt = kept ? rebuildStack(kept, routes, app.activityList) : [];
     if (rebuilt.length === 0) void nav.pushNamed(app.initialRoute);
     for (const route of rebuilt) void nav.push(route);
-    return nav;
+    const opener = new LinkOpener(
+      app,
+      routes,
+      nav,
+      NavigationController.instance,
+      ownLinkOrigin(),
+      (line) => platform.log(line),
+    );
+    if (link) void opener.show(link);
+    return { nav, opener };
   });
+  useEffect(
+    () => platform.appLinks.listen((address) => void linkOpener.open(address)),
+    [platform, linkOpener],
+  );
   useEffect(
     () =>
       new StackKeeper(navigator, platform.preferences, buildIdentityOf(app)).start(
@@ -122,6 +142,8 @@ interface MyAppProps {
   appointments: AppointmentRepository;
   /** The stack to rebuild, kept when the system ended the application. */
   kept?: KeptStack | null;
+  /** The place a link started the application at. */
+  link?: OpenedPlace | null;
 }
 
 /** The application root; whatever fails in it shows a failure view, never a blank page. */
@@ -138,7 +160,7 @@ export function MyApp(props: MyAppProps) {
 }
 
 /** Shared state for every screen, the routes and the navigator. */
-function AppRoot({ app, platform, appointments, kept = null }: MyAppProps) {
+function AppRoot({ app, platform, appointments, kept = null, link = null }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // Created with the root: the rate prompt starts loading its state (once: a retry after a
   // failure builds the root again), and gamification exists at once (it needs the ad reporter,
@@ -172,7 +194,7 @@ function AppRoot({ app, platform, appointments, kept = null }: MyAppProps) {
                   <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
                     <ToolkitTextsScope.Provider value={toolkitTextsFor(first.languageCode)}>
                       <CssBaseline />
-                      <RootNavigator app={app} platform={platform} kept={kept} />
+                      <RootNavigator app={app} platform={platform} kept={kept} link={link} />
                     </ToolkitTextsScope.Provider>
                   </ThemeProvider>
                 </DirectionStyles>

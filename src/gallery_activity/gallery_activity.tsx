@@ -1,4 +1,9 @@
-import { BaseActivity } from '../builder_base/activities/base_activity';
+import {
+  BaseActivity,
+  requestedParts,
+  type LinkRequest,
+} from '../builder_base/activities/base_activity';
+import { indexInRange } from '../builder_base/services/app_links/app_link';
 import { lazyComponent } from '../toolkit/lazy_component';
 import type { GalleryModel } from './gallery_model';
 import { photoPager, photoPagerScreen } from './photo_pager_route';
@@ -18,6 +23,20 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     const { photos } = this.model.contentSource;
     if (screen !== photoPagerScreen || photos.length === 0) return undefined;
     return photoPager(photos, 0, this.model);
+  }
+
+  /** `?photo=<index>` opens the pager at that photo, counted from 0. */
+  override async linkedPlace(request: LinkRequest) {
+    const dropped = requestedParts({ ...request, photo: null });
+    const index = indexInRange(request.photo, this.model.contentSource.photos.length);
+    if (request.photo !== null && index === null) dropped.push(`photo ${request.photo}`);
+    return {
+      dropped: dropped.length > 0 ? dropped.join(', ') : undefined,
+      above:
+        index === null
+          ? []
+          : [{ route: this.model.routeName, screen: photoPagerScreen, place: { index } }],
+    };
   }
 
   protected buildScreen(model: GalleryModel) {

@@ -1,5 +1,6 @@
 import { createAdsClient } from 'ads-client';
 import type { AdsClient } from './ads/ads_client';
+import { createAppLinks, type AppLinks } from './app_links';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
@@ -30,6 +31,7 @@ export interface Platform {
   backKey: BackKey;
   launchScreen: LaunchScreen;
   launchState: LaunchState;
+  appLinks: AppLinks;
   launcher: UrlLauncher;
   storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
@@ -56,6 +58,7 @@ export function createPlatform(options: {
     backKey: createBackKey(),
     launchScreen: createLaunchScreen(),
     launchState: createLaunchState(),
+    appLinks: createAppLinks(),
     launcher: createUrlLauncher(),
     storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),

@@ -1,4 +1,5 @@
-import { BaseActivity } from '../builder_base/activities/base_activity';
+import { BaseActivity, type LinkRequest } from '../builder_base/activities/base_activity';
+import { guideLinkPlace } from './guide_link';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { readPackagedText } from '../platform/web_view/packaged_files';
 import type { PageRequest, PreparedFrames } from '../platform/web_view/prepared_frames';
@@ -77,6 +78,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     if (initialUrl === undefined) return undefined;
     const subPage = this.model.copyWith({ initialUrl });
     return () => <WebViewActivityWidget model={subPage} />;
+  }
+
+  override linkedPlace(request: LinkRequest) {
+    return guideLinkPlace(this.model, request);
   }
 
   protected buildScreen(model: WebViewModel) {

@@ -12,6 +12,12 @@ import type { SentryConfig } from './sentry_config';
 import { contrastIssues, describeIssue } from './contrast';
 import type { ThemeData } from './theme';
 
+/** Where links into the application come from on a phone: an App Link host and a custom scheme. */
+export interface AppLinkConfig {
+  readonly host: string;
+  readonly scheme: string;
+}
+
 export interface AppModelFields {
   title: string;
   appVersion: string;
@@ -33,6 +39,8 @@ export interface AppModelFields {
   rateAppConfig: RateAppConfig;
   sentryConfig: SentryConfig;
   projectId: string;
+  /** Without it, links come only from the application's own address in a browser. */
+  appLinks?: AppLinkConfig | null;
   /** Generated values no behaviour reads. */
   reservedFlags: readonly [boolean, boolean, boolean];
 }

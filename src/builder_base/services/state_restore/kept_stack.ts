@@ -25,7 +25,8 @@ const formatVersion = 1;
 export const keptStackLifetimeMs = 30 * 60 * 1000;
 // The record is read back from storage, so it is bounded like any outside input.
 const maxRecordLength = 64 * 1024;
-const maxScreens = 32;
+/** The deepest stack kept, and the deepest a link may build. */
+export const maxScreens = 32;
 const maxTextLength = 2048;
 
 export function encodeKeptStack(kept: KeptStack): string {

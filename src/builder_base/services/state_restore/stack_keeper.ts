@@ -70,8 +70,17 @@ export function rebuildStack(
   routes: RouteTable,
   activityList: readonly BaseActivity[],
 ): Route[] {
+  return rebuildScreens(kept.screens, routes, activityList);
+}
+
+/** Kept screens as routes, bottom first, up to the first one that cannot be rebuilt. */
+export function rebuildScreens(
+  screens: readonly KeptScreen[],
+  routes: RouteTable,
+  activityList: readonly BaseActivity[],
+): Route[] {
   const rebuilt: Route[] = [];
-  for (const screen of kept.screens) {
+  for (const screen of screens) {
     const { route, place } = screen;
     let build: (() => ReactNode) | undefined;
     if (screen.screen === undefined) {
