@@ -99,7 +99,7 @@ function RootNavigator({
       routes,
       nav,
       NavigationController.instance,
-      ownLinkOrigin(),
+      ownLinkOrigin,
       (line) => platform.log(line),
     );
     if (link) void opener.show(link);

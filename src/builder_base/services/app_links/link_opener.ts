@@ -70,13 +70,14 @@ export class LinkOpener {
     private readonly _routes: RouteTable,
     private readonly _navigator: Navigator,
     private readonly _navigation: NavigationController,
-    private readonly _own: LinkOrigin | null,
+    /** Asked when a link comes: there is no page while the start screen is drawn at build time. */
+    private readonly _own: () => LinkOrigin | null,
     private readonly _log: (line: string) => void,
   ) {}
 
   async open(address: string): Promise<void> {
     const serial = ++this._latest;
-    const place = await placeOfLink(address, this._app, this._own, this._log);
+    const place = await placeOfLink(address, this._app, this._own(), this._log);
     if (place && serial === this._latest) await this.show(place, serial);
   }
 
