@@ -20,6 +20,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { compileJava } from './java_compile.mjs';
+import { intentFiltersDrift, readAppLinks } from './app_links.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
@@ -164,6 +165,19 @@ async function checkQueries() {
   }
 }
 
+/** The main activity's filters for the links, as the configured host and scheme make them. */
+function checkAppLinks() {
+  try {
+    const drift = intentFiltersDrift(
+      readFileSync(join(root, manifestPath), 'utf8'),
+      readAppLinks(),
+    );
+    if (drift) problems.push(drift);
+  } catch (error) {
+    problems.push(error.message);
+  }
+}
+
 /** The app's own plugins (Java classes marked @CapacitorPlugin) must be registered before the bridge starts. */
 function checkOwnPlugins() {
   const javaRoot = join(root, 'android/app/src/main/java');
@@ -187,6 +201,7 @@ try {
   syncedDifferences(copy);
   checkSettings(copy);
   await checkQueries();
+  checkAppLinks();
   checkOwnPlugins();
   problems.push(
     ...compileJava(join(root, 'android/app/src/main/java'), join(root, 'tools/android_stand_ins')),
@@ -199,5 +214,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android check: android/ is what cap sync makes; settings, identity, link queries and own plugins agree; the own Java files compile',
+  'Android check: android/ is what cap sync makes; settings, identity, link queries, link filters and own plugins agree; the own Java files compile',
 );
