@@ -123,7 +123,14 @@ describe('opening links', () => {
     const navigation = new NavigationController(() => platformDouble().platform.errorReporter);
     listener = { beforeNavigation: vi.fn(async () => false), onNavigation: vi.fn() };
     navigation.addListener(listener);
-    opener = new LinkOpener(app, routes, navigator, navigation, () => own, () => {});
+    opener = new LinkOpener(
+      app,
+      routes,
+      navigator,
+      navigation,
+      () => own,
+      () => {},
+    );
   });
 
   it('opens from where the reader is, through the listeners, and back returns there', async () => {

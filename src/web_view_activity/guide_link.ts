@@ -5,6 +5,7 @@ import {
 } from '../builder_base/activities/base_activity';
 import { normalizeAssetPath, readPackagedText } from '../platform/web_view/packaged_files';
 import { subPageScreen } from './guide_place';
+import { appLinkAddress } from '../builder_base/services/app_links/app_link';
 import { subPageOf } from './internal_link';
 import type { WebViewModel } from './web_view_model';
 
@@ -62,4 +63,24 @@ export async function guideLinkPlace(
     ...result,
     above: [{ route: model.routeName, screen: subPageScreen, args: { initialUrl: at(file) } }],
   };
+}
+
+/**
+ * The link to a place of a guide page: `file` is the page shown (with its "#place"), `ownFile`
+ * the activity's first page, which needs no sub-path.
+ */
+export function guidePageLink(
+  host: string,
+  model: WebViewModel,
+  ownFile: string,
+  file: string,
+  section: string,
+): string {
+  const [path] = file.split('#');
+  const folder = `downloaded_assets${model.routeName}/`;
+  const inFolder = path.startsWith(folder) && path !== normalizeAssetPath(ownFile.split('#')[0]);
+  return appLinkAddress(host, model.routeName, {
+    subPath: inFolder ? path.slice(folder.length) : undefined,
+    section,
+  });
 }
