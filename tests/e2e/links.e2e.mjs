@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import { eventually, launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
 
 // Links into the sample application: its own address in a browser, cold and while it runs.
 const visibleScreen = '.nav-page:not([aria-hidden])';
@@ -61,12 +61,16 @@ const videos = {
   aircAruvnKk: { title: 'A network', author: 'Channel', duration: 1141, description: '' },
 };
 
+// The frame scrolls to its section once its document is shown.
 async function sectionInView(locator) {
-  const box = await locator.evaluate((element) => {
-    const { top, bottom } = element.getBoundingClientRect();
-    return top >= 0 && bottom <= window.innerHeight;
-  });
-  assert.ok(box, 'the section is in view');
+  const inView = () =>
+    locator
+      .evaluate((element) => {
+        const { top, bottom } = element.getBoundingClientRect();
+        return top >= 0 && bottom <= window.innerHeight && window.scrollY > 0;
+      })
+      .catch(() => false);
+  await eventually(inView, true, 60000);
 }
 
 async function backThrough(page, place, below, back = place.back) {
@@ -153,6 +157,39 @@ describe('links into the application', () => {
     assert.equal(await page.locator('.nav-page').count(), 2);
     await page.goBack();
     await startPage(page).waitFor();
+    await context.close();
+  });
+
+  it("copies a link to the guide page's section in view, which opens there", async () => {
+    const { page, context } = await openPhonePage(
+      browser,
+      `${sampleAppUrl}open/${guide}/transfer.html`,
+    );
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(sampleAppUrl).origin,
+    });
+    const heading = shownFrame(page).getByRole('heading', { name: 'Copy with a cable' });
+    await heading.waitFor();
+    await heading.evaluate((element) => element.scrollIntoView());
+    // The page tells of the section in view once its scrolling has settled.
+    await page.waitForFunction(
+      () =>
+        JSON.parse(localStorage.getItem('CapacitorStorage.keptStack') ?? 'null')?.screens?.[2]
+          ?.place?.scroll?.y > 0,
+    );
+    await page.getByRole('button', { name: 'More options', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Copy link', exact: true }).click();
+    await page.getByText('Link copied', { exact: true }).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(
+      copied,
+      `https://guide.northwindguides.example/open/${guide}/transfer.html#copy-with-a-cable`,
+    );
+    // The same place under the page's own address.
+    const own = copied.replace('https://guide.northwindguides.example/', sampleAppUrl);
+    const { page: second, context: other } = await openPhonePage(browser, own);
+    await sectionInView(shownFrame(second).getByRole('heading', { name: 'Copy with a cable' }));
+    await other.close();
     await context.close();
   });
 
