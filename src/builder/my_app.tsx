@@ -43,11 +43,8 @@ import {
 import { afterStart } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 import { toolkitTextsFor, ToolkitTextsScope } from '../toolkit/toolkit_texts';
-import {
-  LinkOpener,
-  ownLinkOrigin,
-  type OpenedPlace,
-} from '../builder_base/services/app_links/link_opener';
+import type { LinkOpener, OpenedPlace } from '../builder_base/services/app_links/link_opener';
+import { loadLinkOpener } from '../builder_base/services/app_links/launch_link';
 import type { KeptStack } from '../builder_base/services/state_restore/kept_stack';
 import {
   buildIdentityOf,
@@ -76,7 +73,7 @@ function RootNavigator({
 }) {
   const audio = GlobalAudioPlayerScope.use();
   const html5Observer = Html5GameObserverScope.use();
-  const [{ nav: navigator, opener: linkOpener }] = useState(() => {
+  const [{ nav: navigator, withOpener }] = useState(() => {
     const routes = buildRouteTable(app);
     const nav = new Navigator(
       routes,
@@ -94,20 +91,27 @@ function RootNavigator({
     const rebuilt = kept ? rebuildStack(kept, routes, app.activityList) : [];
     if (rebuilt.length === 0) void nav.pushNamed(app.initialRoute);
     for (const route of rebuilt) void nav.push(route);
-    const opener = new LinkOpener(
-      app,
-      routes,
-      nav,
-      NavigationController.instance,
-      ownLinkOrigin,
-      (line) => platform.log(line),
-    );
-    if (link) void opener.show(link);
-    return { nav, opener };
+    let opener: Promise<LinkOpener> | undefined;
+    const withOpener = (use: (opener: LinkOpener) => Promise<void>) => {
+      opener ??= loadLinkOpener().then(
+        (m) =>
+          new m.LinkOpener(
+            app,
+            routes,
+            nav,
+            NavigationController.instance,
+            m.ownLinkOrigin,
+            (line) => platform.log(line),
+          ),
+      );
+      opener.then(use).catch((error) => platform.log('Link not opened:', error));
+    };
+    if (link) withOpener((o) => o.show(link));
+    return { nav, withOpener };
   });
   useEffect(
-    () => platform.appLinks.listen((address) => void linkOpener.open(address)),
-    [platform, linkOpener],
+    () => platform.appLinks.listen((address) => withOpener((o) => o.open(address))),
+    [platform, withOpener],
   );
   useEffect(
     () =>

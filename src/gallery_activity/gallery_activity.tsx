@@ -1,9 +1,9 @@
 import {
   BaseActivity,
+  indexInRange,
   requestedParts,
   type LinkRequest,
 } from '../builder_base/activities/base_activity';
-import { indexInRange } from '../builder_base/services/app_links/app_link';
 import { lazyComponent } from '../toolkit/lazy_component';
 import type { GalleryModel } from './gallery_model';
 import { photoPager, photoPagerScreen } from './photo_pager_route';

@@ -1,5 +1,4 @@
 import { BaseActivity, type LinkRequest } from '../builder_base/activities/base_activity';
-import { guideLinkPlace } from './guide_link';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { readPackagedText } from '../platform/web_view/packaged_files';
 import type { PageRequest, PreparedFrames } from '../platform/web_view/prepared_frames';
@@ -80,7 +79,8 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     return () => <WebViewActivityWidget model={subPage} />;
   }
 
-  override linkedPlace(request: LinkRequest) {
+  override async linkedPlace(request: LinkRequest) {
+    const { guideLinkPlace } = await import('./guide_link');
     return guideLinkPlace(this.model, request);
   }
 

@@ -31,6 +31,13 @@ export const requestedParts = (request: LinkRequest): string[] =>
     request.seconds !== null && `second ${request.seconds}`,
   ].filter((part): part is string => typeof part === 'string' && part !== '');
 
+/** A count written in a link ("0" to "<count - 1>", digits only), or null. */
+export function indexInRange(text: string | null, count: number): number | null {
+  if (text === null || !/^\d{1,9}$/.test(text)) return null;
+  const value = Number(text);
+  return value < count ? value : null;
+}
+
 /**
  * One configured screen: a kind together with its model. `getActivity` looks the activity up
  * again in the application's list, so the screen is always built from the configured model.

@@ -85,10 +85,3 @@ export function appLinkAddress(
   const section = place.section ? `#${encodeURIComponent(place.section)}` : '';
   return `https://${host}/${linkPathPrefix}${encodeURIComponent(route.replace(/^\//, ''))}${sub}${section}`;
 }
-
-/** A count written in a link ("0" to "<count - 1>", digits only), or null. */
-export function indexInRange(text: string | null, count: number): number | null {
-  if (text === null || !/^\d{1,9}$/.test(text)) return null;
-  const value = Number(text);
-  return value < count ? value : null;
-}

@@ -3,7 +3,6 @@ import type { BaseActivity } from '../../activities/base_activity';
 import type { NavigationController } from '../navigation_controller';
 import type { Navigator, RouteTable } from '../../../toolkit/navigator/navigator';
 import type { Route } from '../../../toolkit/navigator/route';
-import type { Platform } from '../../../platform/platform';
 import { maxScreens, type KeptScreen } from '../state_restore/kept_stack';
 import { rebuildScreens } from '../state_restore/stack_keeper';
 import { parseAppLink, type LinkOrigin } from './app_link';
@@ -113,11 +112,4 @@ export function ownLinkOrigin(): LinkOrigin {
     origin: window.location.origin,
     basePath: new URL(import.meta.env.BASE_URL, window.location.href).pathname,
   };
-}
-
-/** The place the application was started at by a link, if it was. */
-export async function launchPlace(platform: Platform, app: AppModel): Promise<OpenedPlace | null> {
-  const address = await platform.appLinks.launchUrl().catch(() => null);
-  if (address === null) return null;
-  return placeOfLink(address, app, ownLinkOrigin(), (line) => platform.log(line));
 }
