@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webAppLinks } from './app_links';
+import { nativeAppLinks, webAppLinks } from './app_links';
 
 const events = { addListener: vi.fn(async () => ({ remove: async () => {} })) };
 
@@ -27,5 +27,31 @@ describe('the link a browser starts with', () => {
     const { links, history } = started(href, base);
     expect(await links.launchUrl()).toBeNull();
     expect(history.replaceState).not.toHaveBeenCalled();
+  });
+});
+
+describe('links on the phone', () => {
+  it('hears the launch link once, and later ones as they come', async () => {
+    const handlers = new Map<string, (event: { url: string }) => void>();
+    const app = {
+      getLaunchUrl: async () => ({ url: 'lumaguide://open/a' }),
+      addListener: (name: string, handler: (event: { url: string }) => void) => {
+        handlers.set(name, handler);
+        return Promise.resolve({ remove: async () => {} });
+      },
+    } as unknown as Parameters<typeof nativeAppLinks>[0];
+    const links = nativeAppLinks(app);
+    const heard: string[] = [];
+    links.listen((url) => heard.push(url));
+    const open = async (url: string) => {
+      handlers.get('appUrlOpen')!({ url });
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    expect(await links.launchUrl()).toBe('lumaguide://open/a');
+    await open('lumaguide://open/a');
+    await open('lumaguide://open/b');
+    handlers.get('pause')!({ url: '' });
+    await open('lumaguide://open/a');
+    expect(heard).toEqual(['lumaguide://open/b', 'lumaguide://open/a']);
   });
 });

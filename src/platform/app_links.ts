@@ -19,17 +19,35 @@ function listenToUrlOpen(app: UrlEvents, listener: (url: string) => void): () =>
   return () => void handle.then((h) => h.remove()).catch(() => undefined);
 }
 
-export function nativeAppLinks(
-  app: Pick<typeof App, 'addListener' | 'getLaunchUrl'> = App,
-): AppLinks {
+type NativeApp = Pick<typeof App, 'addListener' | 'getLaunchUrl'>;
+
+/**
+ * Android hands the intent the app was started with to `getLaunchUrl` and also as a first
+ * `appUrlOpen`: that one is the launch link again until the app has been left once (a reader
+ * must leave it to follow a link from elsewhere).
+ */
+export function nativeAppLinks(app: NativeApp = App): AppLinks {
   let launch: Promise<string | null> | undefined;
+  const launchUrl = () =>
+    (launch ??= app.getLaunchUrl().then(
+      (answer) => answer?.url ?? null,
+      () => null,
+    ));
   return {
-    launchUrl: () =>
-      (launch ??= app.getLaunchUrl().then(
-        (answer) => answer?.url ?? null,
-        () => null,
-      )),
-    listen: (listener) => listenToUrlOpen(app, listener),
+    launchUrl,
+    listen(listener) {
+      let left = false;
+      const pause = app.addListener('pause', () => (left = true));
+      const stop = listenToUrlOpen(app, (url) => {
+        void launchUrl().then((launched) => {
+          if (left || url !== launched) listener(url);
+        });
+      });
+      return () => {
+        stop();
+        void pause.then((h) => h.remove()).catch(() => undefined);
+      };
+    },
   };
 }
 
