@@ -89,16 +89,22 @@ describe('links into the application', () => {
 
   for (const place of places) {
     it(`opens ${place.name} from its address, over the start page`, async () => {
-      const options = place.youtube ? { youtube: videos } : {};
-      const { page, context, log } = await openPhonePage(
-        browser,
-        `${sampleAppUrl}open/${place.path}`,
-        options,
-      );
+      const address = `${sampleAppUrl}open/${place.path}`;
+      const underLink = [];
+      const { page, context, log } = await openPhonePage(browser, address, {
+        ...(place.youtube ? { youtube: videos } : {}),
+        beforeOpen: (c) =>
+          c.on(
+            'request',
+            (r) => r.url().startsWith(`${sampleAppUrl}open/`) && underLink.push(r.url()),
+          ),
+      });
       await place.shown(page).waitFor();
       if (place.inView) await sectionInView(place.inView(page));
-      // The address is the application's own again: its files resolve as on a plain start.
+      // The address is the application's own again: its files resolve as on a plain start, and
+      // the page drawn into the document asks for none under the link's path.
       assert.equal(page.url(), sampleAppUrl);
+      assert.deepEqual(underLink, [address.split('#')[0]]);
       assert.deepEqual(linkLines(log), []);
       await backThrough(page, place, startPage);
       await context.close();
