@@ -1,5 +1,5 @@
 import type { AppModel } from '../../models/app_model';
-import type { BaseActivity } from '../../activities/base_activity';
+import type { BaseActivity, LinkedPlace } from '../../activities/base_activity';
 import type { NavigationController } from '../navigation_controller';
 import type { Navigator, RouteTable } from '../../../toolkit/navigator/navigator';
 import type { Route } from '../../../toolkit/navigator/route';
@@ -13,8 +13,9 @@ export interface OpenedPlace {
   readonly screens: readonly KeptScreen[];
 }
 
-const quoted = (text: string) =>
-  JSON.stringify(text.length > 200 ? `${text.slice(0, 200)}…` : text);
+const cut = (text: string, length: number) =>
+  text.length > length ? `${text.slice(0, length)}…` : text;
+const quoted = (text: string) => JSON.stringify(cut(text, 200));
 
 /**
  * The place a link opens, as near to what it asks as is sound: an unknown route opens the start
@@ -27,27 +28,28 @@ export async function placeOfLink(
   own: LinkOrigin | null,
   log: (line: string) => void,
 ): Promise<OpenedPlace | null> {
+  const say = (line: string) => log(cut(line, 600));
   const parsed = parseAppLink(address, app.appLinks ?? null, own);
   const startPage = app.activityList.find((a) => a.model.routeName === app.initialRoute);
   if ('refused' in parsed) {
-    log(`Link ${quoted(address)} not opened: ${parsed.refused}`);
+    say(`Link ${quoted(address)} not opened: ${parsed.refused}`);
     return null;
   }
   const { link } = parsed;
   const activity = app.activityList.find((a) => a.model.routeName === link.route);
   if (!activity) {
-    log(`Link ${quoted(address)} opens the start page: no activity ${quoted(link.route)}`);
+    say(`Link ${quoted(address)} opens the start page: no activity ${quoted(link.route)}`);
     return startPage
       ? { activity: startPage, screens: [{ route: startPage.model.routeName }] }
       : null;
   }
-  let linked: Awaited<ReturnType<BaseActivity['linkedPlace']>>;
+  let linked: LinkedPlace;
   try {
     linked = await activity.linkedPlace(link);
   } catch {
     linked = { dropped: 'its place' };
   }
-  if (linked.dropped) log(`Link ${quoted(address)} opens ${link.route} without ${linked.dropped}`);
+  if (linked.dropped) say(`Link ${quoted(address)} opens ${link.route} without ${linked.dropped}`);
   return {
     activity,
     screens: [{ route: link.route, place: linked.place }, ...(linked.above ?? [])],
