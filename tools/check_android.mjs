@@ -21,6 +21,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { compileJava, runJavaTests } from './java_compile.mjs';
 import { standInDrift } from './stand_in_drift.mjs';
+import { intentFiltersDrift, readAppLinks } from './app_links.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
@@ -165,6 +166,19 @@ async function checkQueries() {
   }
 }
 
+/** The main activity's filters for the links, as the configured host and scheme make them. */
+function checkAppLinks() {
+  try {
+    const drift = intentFiltersDrift(
+      readFileSync(join(root, manifestPath), 'utf8'),
+      readAppLinks(),
+    );
+    if (drift) problems.push(drift);
+  } catch (error) {
+    problems.push(error.message);
+  }
+}
+
 /** The app's own plugins (Java classes marked @CapacitorPlugin) must be registered before the bridge starts. */
 function checkOwnPlugins() {
   const javaRoot = join(root, 'android/app/src/main/java');
@@ -249,6 +263,7 @@ try {
   syncedDifferences(copy);
   checkSettings(copy);
   await checkQueries();
+  checkAppLinks();
   checkOwnPlugins();
   checkBridgeGuard();
   checkCapacitorStandIns();

@@ -52,6 +52,7 @@ import { AboutModel } from '../about_activity/about_model';
 import * as content from './sample_content';
 import { settings } from './settings';
 import { appIdentity } from './app_identity';
+import appLinks from './app_links.json';
 import { buildGlobalTheme, colorScheme } from './theme_config';
 
 /** The configuration's named values; each is computed on first access and then kept. */
@@ -496,6 +497,8 @@ export function buildAppModel(): AppModel {
     },
     sentryConfig: { sentryUserId: settings.sentry.userId, dsn: settings.sentry.dsn },
     projectId: appIdentity.projectId,
+    // A JSON file, so that the Android project's intent filters are made from the same values.
+    appLinks: { host: appLinks.host, scheme: appLinks.scheme },
     reservedFlags: [true, false, false],
     search: { language: 'en', synonyms: content.searchSynonyms },
   });

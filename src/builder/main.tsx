@@ -15,6 +15,7 @@ import {
   keptStackFor,
   readKeptRecord,
 } from '../builder_base/services/state_restore/stack_keeper';
+import { launchPlace } from '../builder_base/services/app_links/launch_link';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 // Never inside a frame: a page shown in one could lead to the application's own address.
@@ -40,16 +41,26 @@ void startUp({
   platform,
   buildAppModel,
   runRoot: (app, appointments) =>
-    void keptRecord.then((record) => {
-      const kept = record === null ? null : keptStackFor(record, app, keptRecordFailure(platform));
+    void Promise.all([keptRecord, launchPlace(platform, app)]).then(([record, link]) => {
+      // A link the reader followed wins over where the system ended the application.
+      const kept =
+        record === null || link !== null
+          ? null
+          : keptStackFor(record, app, keptRecordFailure(platform));
       root.render(
         <EcommerceApiConfigScope.Provider value={null}>
-          <MyApp app={app} platform={platform} appointments={appointments} kept={kept} />
+          <MyApp
+            app={app}
+            platform={platform}
+            appointments={appointments}
+            kept={kept}
+            link={link}
+          />
         </EcommerceApiConfigScope.Provider>,
       );
       // The start screen drawn into the page gives way to the live one once that is shown; a
-      // rebuilt stack never shows it.
-      if (kept) dropStartScreen();
+      // rebuilt stack or a linked place never shows it.
+      if (kept || link) dropStartScreen();
       else replaceStartScreen(rootElement, cardTapSelector);
     }),
 });

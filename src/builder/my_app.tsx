@@ -43,6 +43,8 @@ import {
 import { afterStart } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 import { toolkitTextsFor, ToolkitTextsScope } from '../toolkit/toolkit_texts';
+import type { LinkOpener, OpenedPlace } from '../builder_base/services/app_links/link_opener';
+import { loadLinkOpener } from '../builder_base/services/app_links/launch_link';
 import type { KeptStack } from '../builder_base/services/state_restore/kept_stack';
 import {
   buildIdentityOf,
@@ -63,14 +65,16 @@ function RootNavigator({
   app,
   platform,
   kept,
+  link,
 }: {
   app: AppModel;
   platform: Platform;
   kept: KeptStack | null;
+  link: OpenedPlace | null;
 }) {
   const audio = GlobalAudioPlayerScope.use();
   const html5Observer = Html5GameObserverScope.use();
-  const [navigator] = useState(() => {
+  const [{ nav: navigator, withOpener }] = useState(() => {
     const routes = buildRouteTable(app);
     const nav = new Navigator(
       routes,
@@ -90,8 +94,28 @@ function RootNavigator({
       : [];
     if (rebuilt.length === 0) void nav.pushNamed(app.initialRoute);
     for (const route of rebuilt) void nav.push(route);
-    return nav;
+    let opener: Promise<LinkOpener> | undefined;
+    const withOpener = (use: (opener: LinkOpener) => Promise<void>) => {
+      opener ??= loadLinkOpener().then(
+        (m) =>
+          new m.LinkOpener(
+            app,
+            routes,
+            nav,
+            NavigationController.instance,
+            m.ownLinkOrigin,
+            (line) => platform.log(line),
+          ),
+      );
+      opener.then(use).catch((error) => platform.log('Link not opened:', error));
+    };
+    if (link) withOpener((o) => o.show(link));
+    return { nav, withOpener };
   });
+  useEffect(
+    () => platform.appLinks.listen((address) => withOpener((o) => o.open(address))),
+    [platform, withOpener],
+  );
   useEffect(
     () =>
       new StackKeeper(navigator, platform.preferences, buildIdentityOf(app)).start(
@@ -125,6 +149,8 @@ interface MyAppProps {
   appointments: AppointmentRepository;
   /** The stack to rebuild, kept when the system ended the application. */
   kept?: KeptStack | null;
+  /** The place a link started the application at. */
+  link?: OpenedPlace | null;
 }
 
 /** The application root; whatever fails in it shows a failure view, never a blank page. */
@@ -141,7 +167,7 @@ export function MyApp(props: MyAppProps) {
 }
 
 /** Shared state for every screen, the routes and the navigator. */
-function AppRoot({ app, platform, appointments, kept = null }: MyAppProps) {
+function AppRoot({ app, platform, appointments, kept = null, link = null }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // Created with the root: the rate prompt starts loading its state (once: a retry after a
   // failure builds the root again), and gamification exists at once (it needs the ad reporter,
@@ -175,7 +201,7 @@ function AppRoot({ app, platform, appointments, kept = null }: MyAppProps) {
                   <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
                     <ToolkitTextsScope.Provider value={toolkitTextsFor(first.languageCode)}>
                       <CssBaseline />
-                      <RootNavigator app={app} platform={platform} kept={kept} />
+                      <RootNavigator app={app} platform={platform} kept={kept} link={link} />
                     </ToolkitTextsScope.Provider>
                   </ThemeProvider>
                 </DirectionStyles>

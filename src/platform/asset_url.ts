@@ -6,7 +6,8 @@
 export function assetUrl(assetPath: string): string {
   const path = assetPath.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/');
   // At build time, where the start screen's snapshot is drawn, there is no document yet: the
-  // address stays relative to the page, which resolves it as the running app does.
-  if (typeof document === 'undefined') return path;
+  // address is taken from the application's base, as the running app takes it (a page opened
+  // at a link's address is set back to the base before anything resolves against it).
+  if (typeof document === 'undefined') return `${import.meta.env.BASE_URL}${path}`;
   return new URL(path, document.baseURI).href;
 }

@@ -1,5 +1,7 @@
 import { createAdsClient } from 'ads-client';
 import type { AdsClient } from './ads/ads_client';
+import { createAppLinks, type AppLinks } from './app_links';
+import { createClipboard, type Clipboard } from './clipboard';
 import { createBackKey, type BackKey } from './back_key';
 import { createSentryReporter, type ErrorReporter } from './error_reporting';
 import { createFirebaseClient, type FirebaseClient } from './firebase_analytics';
@@ -30,6 +32,8 @@ export interface Platform {
   backKey: BackKey;
   launchScreen: LaunchScreen;
   launchState: LaunchState;
+  appLinks: AppLinks;
+  clipboard: Clipboard;
   launcher: UrlLauncher;
   storeListing: StoreListing;
   remotePageProbe: RemotePageProbe;
@@ -56,6 +60,8 @@ export function createPlatform(options: {
     backKey: createBackKey(),
     launchScreen: createLaunchScreen(),
     launchState: createLaunchState(),
+    appLinks: createAppLinks(),
+    clipboard: createClipboard(),
     launcher: createUrlLauncher(),
     storeListing: createStoreListing(),
     remotePageProbe: createRemotePageProbe(),

@@ -89,6 +89,8 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     },
     locales: () => [{ languageCode: 'en', countryCode: 'US' }],
     launchState: { recreated: async () => false, listenLeaving: () => () => {} },
+    appLinks: { launchUrl: async () => null, listen: () => () => {} },
+    clipboard: { writeText: async (text) => void calls.push(`clipboard ${text}`) },
     backKey: { listen: () => () => {}, exitApp: () => void calls.push('exitApp') },
     launchScreen: { hide: record('launchScreen.hide') },
     launcher: {

@@ -1,4 +1,4 @@
-import { BaseActivity } from '../builder_base/activities/base_activity';
+import { BaseActivity, type LinkRequest } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
 import { readPackagedText } from '../platform/web_view/packaged_files';
 import type { PageRequest, PreparedFrames } from '../platform/web_view/prepared_frames';
@@ -77,6 +77,11 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     if (initialUrl === undefined) return undefined;
     const subPage = this.model.copyWith({ initialUrl });
     return () => <WebViewActivityWidget model={subPage} />;
+  }
+
+  override async linkedPlace(request: LinkRequest) {
+    const { guideLinkPlace } = await import('./guide_link');
+    return guideLinkPlace(this.model, request);
   }
 
   protected buildScreen(model: WebViewModel) {

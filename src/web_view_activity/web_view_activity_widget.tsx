@@ -11,7 +11,10 @@ import { useScreenContext } from '../toolkit/navigator/screen_context';
 import { WebViewCubit } from './web_view_cubit';
 import { errorPage } from './error_page';
 import { WebViewLinks } from './web_view_links';
-import type { WebViewModel } from './web_view_model';
+import { WebViewModel } from './web_view_model';
+import { guidePageLink } from './guide_link';
+import { SnackBarController, SnackBarView } from '../toolkit/snack_bar';
+import type { AppBarAction } from '../builder_base/models/app_bar_action';
 import { useOwnedCubit } from '../toolkit/state/use_cubit';
 import { restoredGuidePlace, subPageRestoration } from './guide_place';
 import './web_view_activity.css';
@@ -21,8 +24,42 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
   const app = AppModelScope.use();
   const platform = PlatformScope.use();
   const screen = useScreenContext();
-  const [frameModel] = useState(() => model.copyWith({ appBarActions: [...model.appBarActions] }));
   const cubit = useOwnedCubit(() => new WebViewCubit());
+  const [snackBars] = useState(() => new SnackBarController());
+  const [frameModel] = useState(() => {
+    const host = app.appLinks?.host;
+    const ownFile = app.activityList.find((a) => a.model.routeName === model.routeName)?.model;
+    const copyLink: AppBarAction[] =
+      host && ownFile instanceof WebViewModel
+        ? [
+            {
+              key: 'copyLink',
+              icon: () => null,
+              menuLabel: 'Copy link',
+              inMenu: true,
+              onSelected: () => {
+                const controller = cubit.controller;
+                const file = controller?.getPlace()?.file ?? model.initialUrl;
+                const link = guidePageLink(
+                  host,
+                  model,
+                  ownFile.initialUrl,
+                  file,
+                  controller?.sectionInView() ?? '',
+                );
+                platform.clipboard.writeText(link).then(
+                  () => snackBars.show({ message: 'Link copied' }),
+                  (error) => {
+                    platform.log('Copy link:', error);
+                    snackBars.show({ message: 'The link could not be copied', tone: 'error' });
+                  },
+                );
+              },
+            },
+          ]
+        : [];
+    return model.copyWith({ appBarActions: [...model.appBarActions, ...copyLink] });
+  });
   const [links] = useState(
     () =>
       new WebViewLinks({
@@ -74,6 +111,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         />
         <RefreshIndicator controller={cubit.pullToRefreshController} />
       </div>
+      <SnackBarView controller={snackBars} />
     </BaseActivityWidget>
   );
 }

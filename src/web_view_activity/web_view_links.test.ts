@@ -176,6 +176,7 @@ function pageController(
     loadFile: () => {},
     reload: () => {},
     getUrl: () => url,
+    sectionInView: () => '',
     canGoBackOrForward: (n) => steps.includes(n),
     goBackOrForward: (n) => void moved.push(n),
     getPlace: () => undefined,

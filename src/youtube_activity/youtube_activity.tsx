@@ -1,4 +1,9 @@
-import { BaseActivity } from '../builder_base/activities/base_activity';
+import {
+  BaseActivity,
+  indexInRange,
+  requestedParts,
+  type LinkRequest,
+} from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
 import type { YoutubeModel } from './youtube_model';
 import { YoutubeVideoModel } from './youtube_video_model';
@@ -8,9 +13,24 @@ const YoutubeVideoWidget = lazyComponent(
   (m) => m.YoutubeVideoWidget,
 );
 
+// The video's length is known only once it plays: a second past its end plays its last frame.
+const maxLinkedSecond = 24 * 60 * 60;
+
 export class YoutubeActivity extends BaseActivity<YoutubeModel> {
   override prepare() {
     return YoutubeVideoWidget.preload();
+  }
+
+  /** `?t=<seconds>` opens the video paused at that second. */
+  override async linkedPlace(request: LinkRequest) {
+    const dropped = requestedParts({ ...request, seconds: null });
+    const video = new YoutubeVideoModel(this.model.watchUrl);
+    const second = video.isValid ? indexInRange(request.seconds, maxLinkedSecond + 1) : null;
+    if (request.seconds !== null && second === null) dropped.push(`second ${request.seconds}`);
+    return {
+      dropped: dropped.length > 0 ? dropped.join(', ') : undefined,
+      place: second ? { video: video.videoId, position: second } : undefined,
+    };
   }
 
   protected buildScreen(model: YoutubeModel) {

@@ -2,6 +2,42 @@ import type { ReactNode } from 'react';
 import type { Route } from '../../toolkit/navigator/route';
 import type { BaseActivityModel } from './base_activity_model';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
+import type { KeptScreen } from '../services/state_restore/kept_stack';
+
+/** The part of a link after its activity: all of it outside input, decoded nowhere yet. */
+export interface LinkRequest {
+  /** Empty, or "/" and the still-encoded path inside the activity's folder. */
+  readonly subPath: string;
+  /** The section id, decoded; empty for none. */
+  readonly section: string;
+  readonly photo: string | null;
+  readonly seconds: string | null;
+}
+
+/** Where a link opens inside an activity. */
+export interface LinkedPlace {
+  /** The kept place of the activity's own screen. */
+  readonly place?: unknown;
+  /** The screens the activity opens over its own (a sub-page, the photo pager). */
+  readonly above?: readonly KeptScreen[];
+  /** What of the link was not followed, for the developer log. */
+  readonly dropped?: string;
+}
+
+export const requestedParts = (request: LinkRequest): string[] =>
+  [
+    request.subPath && `sub-path ${request.subPath}`,
+    request.section && `section ${request.section}`,
+    request.photo !== null && `photo ${request.photo}`,
+    request.seconds !== null && `second ${request.seconds}`,
+  ].filter((part): part is string => typeof part === 'string' && part !== '');
+
+/** A count written in a link ("0" to "<count - 1>", digits only), or null. */
+export function indexInRange(text: string | null, count: number): number | null {
+  if (text === null || !/^\d{1,9}$/.test(text)) return null;
+  const value = Number(text);
+  return value < count ? value : null;
+}
 
 /**
  * One configured screen: a kind together with its model. `getActivity` looks the activity up
@@ -70,6 +106,15 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    */
   routeToItem(_item: number): Route | undefined {
     return undefined;
+  }
+
+  /**
+   * Where a link opens inside this activity; what it cannot open is dropped (and named), so a
+   * link lands on the nearest sound place. Never fails.
+   */
+  async linkedPlace(request: LinkRequest): Promise<LinkedPlace> {
+    const parts = requestedParts(request);
+    return parts.length === 0 ? {} : { dropped: parts.join(', ') };
   }
 
   protected abstract buildScreen(model: M): ReactNode;

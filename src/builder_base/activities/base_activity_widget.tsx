@@ -1,3 +1,4 @@
+import { assetUrl } from '../../platform/asset_url';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { ThemeProvider } from '../models/theme_provider';
@@ -58,7 +59,7 @@ export function ActivityBackground({ image }: { image?: string }) {
       className="activity-background"
       style={{
         backgroundColor: theme.app.scaffoldBackgroundColor,
-        backgroundImage: image ? `url("${image}")` : undefined,
+        backgroundImage: image ? `url("${assetUrl(image)}")` : undefined,
       }}
     />
   );

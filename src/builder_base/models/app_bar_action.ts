@@ -7,4 +7,6 @@ export interface AppBarAction {
   readonly icon: (context: ScreenContext) => ReactNode;
   readonly menuLabel: string;
   readonly onSelected: (context: ScreenContext) => void;
+  /** Only ever an entry of the overflow menu, never an icon of the bar. */
+  readonly inMenu?: boolean;
 }

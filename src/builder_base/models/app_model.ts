@@ -13,6 +13,12 @@ import { contrastIssues, describeIssue } from './contrast';
 import type { ThemeData } from './theme';
 import type { SearchSettings } from '../services/search/guide/guide_data';
 
+/** Where links into the application come from on a phone: an App Link host and a custom scheme. */
+export interface AppLinkConfig {
+  readonly host: string;
+  readonly scheme: string;
+}
+
 export interface AppModelFields {
   title: string;
   appVersion: string;
@@ -34,6 +40,8 @@ export interface AppModelFields {
   rateAppConfig: RateAppConfig;
   sentryConfig: SentryConfig;
   projectId: string;
+  /** Without it, links come only from the application's own address in a browser. */
+  appLinks?: AppLinkConfig | null;
   /** Generated values no behaviour reads. */
   reservedFlags: readonly [boolean, boolean, boolean];
   /** How search reads the content's words; English without synonyms when left out. */

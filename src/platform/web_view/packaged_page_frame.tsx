@@ -24,6 +24,8 @@ export interface PackagedPageController {
   goBackOrForward(steps: number): void;
   /** The current entry's packaged file (with its "#place") and scroll offset, if it has a file. */
   getPlace(): PagePlace | undefined;
+  /** The id of the section in view, as the page last told it, or the place it was opened at. */
+  sectionInView(): string;
 }
 
 export interface PagePlace {
@@ -148,6 +150,11 @@ export class PackagedPageView implements PackagedPageController {
     if (!entry?.assetPath) return undefined;
     const file = entry.fragment ? `${entry.assetPath}#${entry.fragment}` : entry.assetPath;
     return { file, scroll: entry.scroll };
+  }
+
+  sectionInView(): string {
+    const entry = this._history.current;
+    return entry?.section ?? entry?.fragment ?? '';
   }
 
   reload(): void {
@@ -409,6 +416,7 @@ export class PackagedPageView implements PackagedPageController {
       case 'scrolled':
         if (current && current.document === shown.document) {
           current.scroll = message.scroll;
+          current.section = message.section;
           this._callbacks().onScrolled?.();
         }
         break;
@@ -474,6 +482,7 @@ export function PackagedPageFrame({
       loadFile: (assetPath) => view.loadFile(assetPath),
       reload: () => view.reload(),
       getUrl: () => view.getUrl(),
+      sectionInView: () => view.sectionInView(),
       canGoBackOrForward: (steps) => view.canGoBackOrForward(steps),
       goBackOrForward: (steps) => view.goBackOrForward(steps),
       getPlace: () => view.getPlace(),

@@ -204,13 +204,27 @@
     scrollTo(message.scroll, message.fragment);
   };
 
+  // The section a reader is in: the last titled one that starts in the top quarter or above.
+  function sectionInView() {
+    var marks = document.querySelectorAll(
+      'section[id], h1[id], h2[id], h3[id], h4[id], h5[id], h6[id]',
+    );
+    var line = window.innerHeight / 4;
+    var found = '';
+    for (var i = 0; i < marks.length; i++) {
+      if (marks[i].getBoundingClientRect().top > line) break;
+      found = marks[i].id;
+    }
+    return found;
+  }
+
   var scrollTimer = 0;
   window.addEventListener(
     'scroll',
     function () {
       clearTimeout(scrollTimer);
       scrollTimer = setTimeout(function () {
-        post({ type: 'scrolled', scroll: scrollPosition() });
+        post({ type: 'scrolled', scroll: scrollPosition(), section: sectionInView() });
       }, 150);
     },
     { passive: true },

@@ -5,6 +5,7 @@ import { framePermissions, type WebViewSettings } from './web_view_settings';
 /** The first document of every frame; it becomes the packaged page it is handed. */
 export const frameAsset = 'frame/packaged_page.html';
 const maxAddressLength = 8192;
+const maxSectionLength = 256;
 /**
  * The first document's word and the frame's load event come by separate queues, and on a busy
  * phone the event may come first: a document that loaded without a word has this long to say it.
@@ -16,7 +17,7 @@ export type BridgeMessage =
   | { type: 'ready' }
   | { type: 'leaving' }
   | { type: 'navigate'; url: string; scroll?: ScrollPosition }
-  | { type: 'scrolled'; scroll: ScrollPosition }
+  | { type: 'scrolled'; scroll: ScrollPosition; section?: string }
   | { type: 'pull'; distance: number }
   | { type: 'release' }
   | { type: 'pullCancelled' };
@@ -41,7 +42,16 @@ export function bridgeMessage(data: unknown): BridgeMessage | null {
           }
         : null;
     case 'scrolled':
-      return isPosition(message.scroll) ? { type: 'scrolled', scroll: message.scroll } : null;
+      return isPosition(message.scroll)
+        ? {
+            type: 'scrolled',
+            scroll: message.scroll,
+            section:
+              typeof message.section === 'string' && message.section.length <= maxSectionLength
+                ? message.section
+                : undefined,
+          }
+        : null;
     case 'pull':
       return typeof message.distance === 'number' && Number.isFinite(message.distance)
         ? { type: 'pull', distance: message.distance }

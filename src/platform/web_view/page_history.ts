@@ -12,6 +12,8 @@ export interface PageEntry {
   /** Entries reached by a jump inside one page share its document. */
   document: number;
   scroll?: ScrollPosition;
+  /** The id of the section the page last reported in view; empty at its top. */
+  section?: string;
 }
 
 /** A web view's back and forward list. */

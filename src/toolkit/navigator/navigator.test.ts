@@ -36,6 +36,23 @@ describe('Navigator', () => {
     ]);
   });
 
+  it('replaces routes in one change, telling of the pushes only, and settles those taken off', async () => {
+    const { navigator, events } = setUp();
+    void navigator.pushNamed('/a');
+    const old = new Route({ name: '/old', build: () => 'o' });
+    const left = navigator.push(old);
+    const changes = vi.fn();
+    navigator.subscribe(changes);
+    events.length = 0;
+    const b = new Route({ name: '/b', build: () => 'b' });
+    const c = new Route({ name: '/c', build: () => 'c' });
+    navigator.replace([old], [b, c]);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/a', '/b', '/c']);
+    expect(events).toEqual(['push /b over /a', 'push /c over /b']);
+    expect(changes).toHaveBeenCalledTimes(1);
+    await expect(left).resolves.toBeUndefined();
+  });
+
   it('settles a pushed route with the result it was popped with', async () => {
     const { navigator } = setUp();
     void navigator.pushNamed('/a');

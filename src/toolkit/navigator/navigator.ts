@@ -69,6 +69,23 @@ export class Navigator {
     return route.popped;
   }
 
+  /**
+   * Takes `old` routes off the stack and pushes `routes` in one change. The routes taken off
+   * are not reported to the observers as popped: nobody left them, they were replaced.
+   */
+  replace(old: readonly Route[], routes: readonly Route[]): void {
+    const removed = this._stack.filter((r) => old.includes(r));
+    const kept = this._stack.filter((r) => !old.includes(r));
+    this._stack = [...kept, ...routes];
+    this._changed();
+    for (const route of removed) route.complete(undefined);
+    let previous = kept[kept.length - 1];
+    for (const route of routes) {
+      for (const observer of this.observers) observer.didPush?.(route, previous);
+      previous = route;
+    }
+  }
+
   canPop(): boolean {
     return this._stack.length > 1;
   }

@@ -25,7 +25,8 @@ const formatVersion = 1;
 export const keptStackLifetimeMs = 30 * 60 * 1000;
 // The record is read back from storage, so it is bounded like any outside input.
 const maxRecordLength = 64 * 1024;
-const maxScreens = 32;
+/** The deepest stack kept, and the deepest a link may build. */
+export const maxScreens = 32;
 const maxTextLength = 2048;
 // Deeper than any place or arguments a screen keeps; a deeper value would overflow the stack of
 // the next code that walks it (the record is written again at once).

@@ -100,20 +100,21 @@ export function rebuildStack(
   failure: KeptRecordFailure,
 ): Route[] {
   try {
-    return rebuiltRoutes(kept, routes, activityList);
+    return rebuildScreens(kept.screens, routes, activityList);
   } catch (error) {
     dropRecord(failure, error);
     return [];
   }
 }
 
-function rebuiltRoutes(
-  kept: KeptStack,
+/** Kept screens as routes, bottom first, up to the first one that cannot be rebuilt. */
+export function rebuildScreens(
+  screens: readonly KeptScreen[],
   routes: RouteTable,
   activityList: readonly BaseActivity[],
 ): Route[] {
   const rebuilt: Route[] = [];
-  for (const screen of kept.screens) {
+  for (const screen of screens) {
     const { route, place } = screen;
     let build: (() => ReactNode) | undefined;
     if (screen.screen === undefined) {

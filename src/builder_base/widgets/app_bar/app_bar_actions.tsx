@@ -17,8 +17,12 @@ export function layoutActions(actions: readonly AppBarAction[]): {
   icons: readonly AppBarAction[];
   overflow: readonly AppBarAction[];
 } {
-  if (actions.length <= 3) return { icons: actions, overflow: [] };
-  return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
+  const inMenu = actions.filter((action) => action.inMenu);
+  const shown = actions.filter((action) => !action.inMenu);
+  // The menu's own button takes one of the three places.
+  const room = inMenu.length > 0 ? 2 : 3;
+  if (shown.length <= room) return { icons: shown, overflow: inMenu };
+  return { icons: shown.slice(0, 2), overflow: [...shown.slice(2), ...inMenu] };
 }
 
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
