@@ -280,5 +280,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'Android check: android/ is what cap sync makes; settings, identity, link queries and own plugins agree; the bridge is guarded, the Capacitor stand-ins match Capacitor, the patches are applied, the own Java files compile and their tests pass',
+  'Android check: android/ is what cap sync makes; settings, identity, link queries, link filters and own plugins agree; the bridge is guarded, the Capacitor stand-ins match Capacitor, the patches are applied, the own Java files compile and their tests pass',
 );
