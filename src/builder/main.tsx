@@ -6,14 +6,11 @@ import '@fontsource/roboto/latin-700.css';
 import { buildAppModel } from 'app-config';
 import { EcommerceApiConfigScope } from '../builder_base/app_scope';
 import { createPlatform, setPlatform } from '../platform/platform';
-import { MyApp } from './my_app';
+import { buildRouteTable, MyApp } from './my_app';
 import { settings } from './settings';
 import { startUp } from './start_up';
 import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
-import {
-  keptStackFor,
-  readKeptRecord,
-} from '../builder_base/services/state_restore/stack_keeper';
+import { readKeptRecord } from '../builder_base/services/state_restore/kept_record';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 // Never inside a frame: a page shown in one could lead to the application's own address.
@@ -23,6 +20,10 @@ const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
 setPlatform(platform);
 // Read at once, so that the root need not wait for it.
 const keptRecord = readKeptRecord(platform.preferences, platform.launchState);
+// With a record, the code that rebuilds from it comes while error reporting starts.
+const keeper = keptRecord.then((record) =>
+  record === null ? null : import('../builder_base/services/state_restore/stack_keeper'),
+);
 // The start screen drawn into the page is already painted: the phone's start window need not
 // cover it, unless the application is to be rebuilt where the system ended it.
 if (document.getElementById('start-screen')) {
@@ -39,16 +40,21 @@ void startUp({
   platform,
   buildAppModel,
   runRoot: (app, appointments) =>
-    void keptRecord.then((record) => {
-      const kept = record === null ? null : keptStackFor(record, app, platform.preferences);
+    void Promise.all([keptRecord, keeper.catch(() => null)]).then(async ([record, loaded]) => {
+      const restore =
+        record === null || loaded === null
+          ? null
+          : await loaded
+              .rebuildOnceLoaded(record, app, buildRouteTable(app), platform.preferences)
+              .catch(() => null);
       root.render(
         <EcommerceApiConfigScope.Provider value={null}>
-          <MyApp app={app} platform={platform} appointments={appointments} kept={kept} />
+          <MyApp app={app} platform={platform} appointments={appointments} restore={restore} />
         </EcommerceApiConfigScope.Provider>,
       );
       // The start screen drawn into the page gives way to the live one once that is shown; a
       // rebuilt stack never shows it.
-      if (kept) dropStartScreen();
+      if (restore) dropStartScreen();
       else replaceStartScreen(rootElement, cardTapSelector);
     }),
 });

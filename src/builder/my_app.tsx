@@ -40,15 +40,10 @@ import {
   RootFailureView,
   screenFailure,
 } from '../builder_base/widgets/screen_failure_view';
-import { afterStart } from '../toolkit/idle';
+import { afterFirstUse, afterStart } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 import { toolkitTextsFor, ToolkitTextsScope } from '../toolkit/toolkit_texts';
-import type { KeptStack } from '../builder_base/services/state_restore/kept_stack';
-import {
-  buildIdentityOf,
-  rebuildStack,
-  StackKeeper,
-} from '../builder_base/services/state_restore/stack_keeper';
+import type { Rebuild } from '../builder_base/services/state_restore/stack_keeper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
   const table = new Map<string, () => React.ReactNode>();
@@ -61,11 +56,11 @@ export function buildRouteTable(app: AppModel): RouteTable {
 function RootNavigator({
   app,
   platform,
-  kept,
+  restore,
 }: {
   app: AppModel;
   platform: Platform;
-  kept: KeptStack | null;
+  restore: Rebuild | null;
 }) {
   const audio = GlobalAudioPlayerScope.use();
   const html5Observer = Html5GameObserverScope.use();
@@ -84,19 +79,33 @@ function RootNavigator({
       ],
       () => platform.backKey.exitApp(),
     );
-    const rebuilt = kept ? rebuildStack(kept, routes, app.activityList) : [];
+    const rebuilt = restore?.(routes) ?? [];
     if (rebuilt.length === 0) void nav.pushNamed(app.initialRoute);
     for (const route of rebuilt) void nav.push(route);
     return nav;
   });
-  useEffect(
-    () =>
-      new StackKeeper(navigator, platform.preferences, buildIdentityOf(app)).start(
-        platform.lifecycle,
-        platform.launchState,
-      ),
-    [navigator, platform, app],
-  );
+  // Its code loads when first needed, with a record to rebuild from at once.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    const keep = () =>
+      void import('../builder_base/services/state_restore/stack_keeper').then((keeper) => {
+        if (stopped) return;
+        stop = new keeper.StackKeeper(
+          navigator,
+          platform.preferences,
+          keeper.buildIdentityOf(app),
+        ).start(platform.lifecycle, platform.launchState);
+      });
+    let cancel = () => {};
+    if (restore) keep();
+    else cancel = afterFirstUse(keep);
+    return () => {
+      stopped = true;
+      cancel();
+      stop?.();
+    };
+  }, [navigator, platform, app, restore]);
   const [failure] = useState(() =>
     screenFailure(app, modelsByRoute(app.activityList), () => platform.errorReporter),
   );
@@ -120,8 +129,8 @@ interface MyAppProps {
   app: AppModel;
   platform: Platform;
   appointments: AppointmentRepository;
-  /** The stack to rebuild, kept when the system ended the application. */
-  kept?: KeptStack | null;
+  /** Rebuilds the stack kept when the system ended the application. */
+  restore?: Rebuild | null;
 }
 
 /** The application root; whatever fails in it shows a failure view, never a blank page. */
@@ -138,7 +147,7 @@ export function MyApp(props: MyAppProps) {
 }
 
 /** Shared state for every screen, the routes and the navigator. */
-function AppRoot({ app, platform, appointments, kept = null }: MyAppProps) {
+function AppRoot({ app, platform, appointments, restore = null }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // Created with the root: the rate prompt starts loading its state (once: a retry after a
   // failure builds the root again), and gamification exists at once (it needs the ad reporter,
@@ -172,7 +181,7 @@ function AppRoot({ app, platform, appointments, kept = null }: MyAppProps) {
                   <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
                     <ToolkitTextsScope.Provider value={toolkitTextsFor(first.languageCode)}>
                       <CssBaseline />
-                      <RootNavigator app={app} platform={platform} kept={kept} />
+                      <RootNavigator app={app} platform={platform} restore={restore} />
                     </ToolkitTextsScope.Provider>
                   </ThemeProvider>
                 </DirectionStyles>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { platformDouble } from '../../../platform/platform_double';
 import { keptStackKey } from '../../../platform/launch_state';
-import { readKeptRecord } from './stack_keeper';
+import { readKeptRecord } from './kept_record';
 
 describe('the kept record at start', () => {
   it.each([

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { AppModel } from '../../models/app_model';
 import type { KeyValueStore } from '../../../platform/preferences';
 import type { Lifecycle } from '../../../platform/lifecycle';
 import { keptStackKey, type LaunchState } from '../../../platform/launch_state';
+import { forgetKeptRecord } from './kept_record';
 import type { Navigator, RouteTable } from '../../../toolkit/navigator/navigator';
 import { Route } from '../../../toolkit/navigator/route';
 import {
@@ -27,27 +28,6 @@ export function buildIdentityOf(app: AppModel): BuildIdentity {
   };
 }
 
-const forget = (store: KeyValueStore) => void store.remove(keptStackKey).catch(() => undefined);
-
-/**
- * The kept record, when this start may rebuild from it: only when the system ended the
- * application. A start the user made (or a record that cannot be read) drops it.
- */
-export async function readKeptRecord(
-  store: KeyValueStore,
-  launch: LaunchState,
-): Promise<string | null> {
-  try {
-    const [text, recreated] = await Promise.all([store.get(keptStackKey), launch.recreated()]);
-    if (text === null) return null;
-    if (recreated) return text;
-  } catch {
-    // An unreadable store is a fresh start.
-  }
-  forget(store);
-  return null;
-}
-
 /** The stack to rebuild this application from, or null (and the record dropped) for a fresh start. */
 export function keptStackFor(
   text: string,
@@ -57,7 +37,7 @@ export function keptStackFor(
 ): KeptStack | null {
   const decoded = decodeKeptStack(text, buildIdentityOf(app), now);
   if ('kept' in decoded) return decoded.kept;
-  forget(store);
+  forgetKeptRecord(store);
   return null;
 }
 
@@ -91,6 +71,48 @@ export function rebuildStack(
     );
   }
   return rebuilt;
+}
+
+/** Each restored screen's code has this long to load before the first render goes on without it. */
+export const restoredCodeLimitMs = 1500;
+
+const codeOf = (screen: ReactNode): Promise<void> | undefined => {
+  const type: unknown = isValidElement(screen) ? screen.type : undefined;
+  const preload = (type as { preload?: unknown } | undefined)?.preload;
+  return typeof preload === 'function' ? (preload as () => Promise<void>)() : undefined;
+};
+
+/** Builds the pages of a kept stack from a route table: anew for each root that is built. */
+export type Rebuild = (routes: RouteTable) => Route[];
+
+/**
+ * How to rebuild the pages kept in `record` (null for a fresh start), once their screens' code
+ * is there or `limitMs` has passed: a restored screen drawn at once shows no placeholder, which
+ * React would keep on screen for a while after its code came.
+ */
+export async function rebuildOnceLoaded(
+  record: string,
+  app: AppModel,
+  routes: RouteTable,
+  store: KeyValueStore,
+  limitMs = restoredCodeLimitMs,
+): Promise<Rebuild | null> {
+  const kept = keptStackFor(record, app, store);
+  if (!kept) return null;
+  const rebuild: Rebuild = (table) => rebuildStack(kept, table, app.activityList);
+  const pages = rebuild(routes);
+  if (pages.length === 0) return null;
+  const code = pages.map((page) => codeOf(page.build())).filter((load) => load !== undefined);
+  // What each screen's activity fetches before it can show its content (its page, its frames).
+  const routesKept = new Set(kept.screens.map((screen) => screen.route));
+  for (const activity of app.activityList) {
+    if (routesKept.has(activity.model.routeName)) code.push(activity.prepare());
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  await Promise.race([Promise.all(code), limit]);
+  clearTimeout(timer);
+  return rebuild;
 }
 
 function placeOf(route: Route): unknown {
