@@ -168,6 +168,7 @@ function AppRoot({ app, platform, appointments, restore = null }: MyAppProps) {
   useEffect(() => {
     platform.launchScreen.hide().catch((error) => platform.log('Launch screen:', error));
   }, [platform]);
+  useEffect(() => afterFirstUse(() => platform.errorReporter.completeSetup()), [platform]);
   return (
     <PlatformScope.Provider value={platform}>
       <AppModelScope.Provider value={app}>
