@@ -159,7 +159,8 @@ export async function openPhonePage(
  */
 export async function searchFor(page, button, text) {
   await button.click();
-  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
+  // The field, not the toolbar's button of the same name, which has the focus until the bar is in.
+  await page.waitForFunction(() => document.activeElement?.matches('input[aria-label="Search"]'));
   await page.keyboard.type(text);
 }
 
