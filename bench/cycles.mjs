@@ -1,7 +1,7 @@
 // Leaks: what the page holds after 200 start page → guide page → back cycles against after 20.
 // Unthrottled: only the counts matter here, not the time.
 import { content, goBack, openPage, timeOf, timedTap } from './measure.mjs';
-import { guideCard, startCard } from './taps.mjs';
+import { guideCard } from './taps.mjs';
 
 async function held(page, cdp) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -19,7 +19,7 @@ export async function run({ browser, app, report }) {
   await timeOf(page, 'live');
   await page.waitForTimeout(1500);
   const cycle = async () => {
-    await timedTap(page, startCard(page, guideCard), content.frame);
+    await timedTap(page, guideCard, content.frame);
     await goBack(page, 50);
   };
   for (let i = 0; i < 20; i++) await cycle();

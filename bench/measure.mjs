@@ -19,9 +19,25 @@ export const median = (values) => {
  * for each of `watch` the time of the frame after its condition first held (the frame in which
  * it first showed has been painted by then): `image` holds once the first image matching it
  * has loaded, `present`/`absent` while an element matching it is / is not in the page.
+ * `when(name)` is a promise of that time, which the bench reads with `evaluate`: waiting by
+ * Playwright's own means would compile its script in the measured page.
  */
 function pageProbe(watch) {
-  window.__bench = { shifts: 0, shiftSources: [], longTasks: [], times: {} };
+  const waiting = {};
+  window.__bench = {
+    shifts: 0,
+    shiftSources: [],
+    longTasks: [],
+    times: {},
+    when: (name) =>
+      name in window.__bench.times
+        ? Promise.resolve(window.__bench.times[name])
+        : new Promise((resolve) => (waiting[name] ??= []).push(resolve)),
+  };
+  const record = (name) => {
+    window.__bench.times[name] = performance.now();
+    for (const resolve of waiting[name] ?? []) resolve(window.__bench.times[name]);
+  };
   const holds = ({ image, present, absent }) => {
     if (image) {
       const found = document.querySelector(image);
@@ -35,7 +51,7 @@ function pageProbe(watch) {
     for (const condition of [...pending]) {
       if (!holds(condition)) continue;
       pending.splice(pending.indexOf(condition), 1);
-      requestAnimationFrame(() => (window.__bench.times[condition.name] = performance.now()));
+      requestAnimationFrame(() => record(condition.name));
     }
     if (pending.length > 0) requestAnimationFrame(check);
   };
@@ -70,12 +86,50 @@ export async function openPage(browser, url, { throttle = true, watch = [] } = {
   return { context, page, cdp };
 }
 
-/** Waits for the probe's time of `name`. */
-export async function timeOf(page, name) {
-  await page.waitForFunction((n) => window.__bench.times[n] !== undefined, name, {
-    timeout: 60000,
+const withLimit = (promise, what) => {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not within 60 s`)), 60000);
   });
-  return page.evaluate((n) => window.__bench.times[n], name);
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+};
+
+/** Waits for the probe's time of `name`. */
+export function timeOf(page, name) {
+  return withLimit(
+    page.evaluate((n) => window.__bench.when(n), name),
+    name,
+  );
+}
+
+/** Waits, checking once a frame in the page, until `condition(arg)` holds there. */
+export function inPage(page, condition, arg) {
+  // An expression rather than a function with its source: the page's policy forbids eval.
+  const expression = `new Promise((resolve) => {
+    const holds = (${condition});
+    const check = () => (holds(${JSON.stringify(arg)}) ? resolve() : requestAnimationFrame(check));
+    check();
+  })`;
+  return withLimit(page.evaluate(expression), condition.toString().slice(0, 80));
+}
+
+/** The box of the card titled `title` on the page on top of the stack, found in the page. */
+function cardBox(page, title) {
+  return page.evaluate((text) => {
+    const pages = document.querySelectorAll('#root .nav-page');
+    const card = [...(pages[pages.length - 1]?.querySelectorAll('.dashboard-card-tap') ?? [])].find(
+      (c) => c.textContent.includes(text),
+    );
+    if (!card) throw new Error(`No card "${text}" on the top screen`);
+    const { x, y, width, height } = card.getBoundingClientRect();
+    return { x, y, width, height };
+  }, title);
+}
+
+/** A tap in the middle of the card titled `title` on the top screen. */
+export async function tapCard(page, title) {
+  const box = await cardBox(page, title);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A tap is acted on once the live start screen is shown and no snapshot lies over it. */
@@ -94,11 +148,10 @@ export const content = {
 };
 
 /**
- * Taps `target` (a locator) and gives the time from the input event's timestamp to the frame
+ * Taps the card titled `title` and gives the time from the input event's timestamp to the frame
  * after the new screen on top shows its `content`.
  */
-export async function timedTap(page, target, shows) {
-  const box = await target.boundingBox();
+export async function timedTap(page, title, shows) {
   await page.evaluate(() => {
     window.__bench.pages = document.querySelectorAll('#root .nav-page').length;
     window.__bench.input = undefined;
@@ -107,7 +160,7 @@ export async function timedTap(page, target, shows) {
       once: true,
     });
   });
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapCard(page, title);
   return page.evaluate(
     (kind) =>
       new Promise((resolve) => {
@@ -139,7 +192,7 @@ export async function goBack(page, settle = 500) {
   // What a browser's back key does; the app's own history entries load no document, which
   // Playwright's goBack may wait for.
   await page.evaluate(() => history.back());
-  await page.waitForFunction(() => document.querySelectorAll('#root .nav-page').length === 1);
+  await inPage(page, () => document.querySelectorAll('#root .nav-page').length === 1);
   await page.waitForTimeout(settle);
 }
 

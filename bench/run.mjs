@@ -12,7 +12,16 @@ import { launchBrowser } from '../tests/e2e/harness.mjs';
 import { servePreview } from '../tests/e2e/preview_server.mjs';
 import { machineLoad, Report } from './measure.mjs';
 
-const scenarios = ['start_up', 'taps', 'scrolling', 'cycles', 'search', 'gallery', 'video', 'restore'];
+const scenarios = [
+  'start_up',
+  'taps',
+  'scrolling',
+  'cycles',
+  'search',
+  'gallery',
+  'video',
+  'restore',
+];
 
 const vite = 'node_modules/.bin/vite';
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 7));

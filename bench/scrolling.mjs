@@ -1,13 +1,13 @@
 // Long tasks while the main dashboard (the long grid) is scrolled.
 import { content, openPage, timeOf, timedTap } from './measure.mjs';
-import { dashboardCard, startCard } from './taps.mjs';
+import { dashboardCard } from './taps.mjs';
 
 export async function run({ browser, app, report }) {
   const { context, page } = await openPage(browser, app.url, {
     watch: [{ name: 'live', present: '#root .dashboard-card-tap', absent: '#start-screen' }],
   });
   await timeOf(page, 'live');
-  await timedTap(page, startCard(page, dashboardCard), content.cardImage);
+  await timedTap(page, dashboardCard, content.cardImage);
   await page.waitForTimeout(500);
   await page.evaluate(() => (window.__bench.longTasks = []));
   await page.mouse.move(180, 500);

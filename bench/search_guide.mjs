@@ -2,7 +2,7 @@
 // of 200 pages, in a page at the CPU slowdown, and the size of what the search loads.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { liveStart, median, openPage, timeOf } from './measure.mjs';
@@ -117,7 +117,7 @@ export async function run({ browser, app, appDir, rounds, report }) {
     return;
   }
   // The data chunk imports nothing: its one export is the guide's text.
-  const sample = Object.values(await import(`${process.cwd()}/${assets}/${dataChunk}`))[0];
+  const sample = Object.values(await import(resolve(assets, dataChunk)))[0];
   report.note(
     `guide index: ${sample.pages.length} pages, ${sample.sections.length} sections; search library ${gzipKiB(`${assets}/${libraryChunk}`).toFixed(1)} KiB gzip`,
   );

@@ -2,9 +2,6 @@
 // content shows: the first tap right after start, then repeated taps once the app is idle.
 import { content, goBack, openPage, timeOf, timedTap, liveStart } from './measure.mjs';
 
-export const startCard = (page, title) =>
-  page.locator('#root .nav-page').last().locator('.dashboard-card-tap', { hasText: title });
-
 /** The guide page card and the card that opens the main dashboard, on the start page. */
 export const guideCard = 'Getting started';
 export const dashboardCard = 'Browse the whole guide';
@@ -14,7 +11,7 @@ export async function run({ browser, app, report, rounds }) {
   for (let i = 0; i < rounds; i++) {
     const { context, page } = await openPage(browser, app.url, { watch: [liveStart] });
     await timeOf(page, 'liveReady');
-    first.push(await timedTap(page, startCard(page, guideCard), content.frame));
+    first.push(await timedTap(page, guideCard, content.frame));
     await context.close();
   }
   const { context, page } = await openPage(browser, app.url, { watch: [liveStart] });
@@ -23,9 +20,9 @@ export async function run({ browser, app, report, rounds }) {
   const guide = [];
   const dashboard = [];
   for (let i = -1; i < rounds; i++) {
-    const g = await timedTap(page, startCard(page, guideCard), content.frame);
+    const g = await timedTap(page, guideCard, content.frame);
     await goBack(page);
-    const d = await timedTap(page, startCard(page, dashboardCard), content.cardImage);
+    const d = await timedTap(page, dashboardCard, content.cardImage);
     await goBack(page);
     if (i < 0) continue;
     guide.push(g);

@@ -21,6 +21,13 @@ const snapshotStyle = [
   'html[data-restoring] #start-screen{visibility:hidden}',
 ].join('');
 
+/**
+ * The renderer's preloads of the screen's images, which the images themselves follow at once:
+ * the page's parser finds those as early.
+ */
+const withoutImagePreloads = (markup: string) =>
+  markup.replace(/<link rel="preload" as="image" href="[^"]*"\/>/g, '');
+
 interface Drawn {
   html: string;
   script: string;
@@ -48,12 +55,15 @@ async function drawStartScreen(configFile: string): Promise<Drawn | { failure: s
       snapshot.deprecatedLanguageCodes,
       snapshot.keptStackKeys,
     ].map((value) => JSON.stringify(value));
+    // The page holds the left-to-right screen, which shows without scripts too; the first
+    // script adds the right-to-left one on a device that needs it, so other devices neither
+    // parse nor lay it out.
+    const rightToLeft = `<div class="start-screen-rtl" dir="rtl">${withoutImagePreloads(rtl.markup)}</div>`;
     return {
       html:
         `<style>${snapshotStyle}</style>${ltr.styles}${rtl.styles}` +
-        `\u0000<div id="start-screen"><div class="start-screen-ltr">${ltr.markup}</div>` +
-        `<div class="start-screen-rtl" dir="rtl">${rtl.markup}</div></div>`,
-      script: `(${snapshot.startScreenScript.toString()})(${args.join(',')});\n`,
+        `\u0000<div id="start-screen"><div class="start-screen-ltr">${withoutImagePreloads(ltr.markup)}</div></div>`,
+      script: `(${snapshot.startScreenScript.toString()})(${[...args, JSON.stringify(rightToLeft)].join(',')});\n`,
     };
   } catch (error) {
     return { failure: error instanceof Error ? error.message : String(error) };

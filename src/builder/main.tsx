@@ -6,15 +6,11 @@ import '@fontsource/roboto/latin-700.css';
 import { buildAppModel } from 'app-config';
 import { EcommerceApiConfigScope } from '../builder_base/app_scope';
 import { createPlatform, setPlatform } from '../platform/platform';
-import { MyApp } from './my_app';
+import { buildRouteTable, MyApp } from './my_app';
 import { settings } from './settings';
 import { startUp } from './start_up';
 import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
-import {
-  keptRecordFailure,
-  keptStackFor,
-  readKeptRecord,
-} from '../builder_base/services/state_restore/stack_keeper';
+import { readKeptRecord } from '../builder_base/services/state_restore/kept_record';
 import { launchPlace } from '../builder_base/services/app_links/launch_link';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
@@ -25,6 +21,10 @@ const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
 setPlatform(platform);
 // Read at once, so that the root need not wait for it.
 const keptRecord = readKeptRecord(platform.preferences, platform.launchState);
+// With a record, the code that rebuilds from it comes while error reporting starts.
+const keeper = keptRecord.then((record) =>
+  record === null ? null : import('../builder_base/services/state_restore/stack_keeper'),
+);
 // The start screen drawn into the page is already painted: the phone's start window need not
 // cover it, unless the application is to be rebuilt where the system ended it.
 if (document.getElementById('start-screen')) {
@@ -41,26 +41,33 @@ void startUp({
   platform,
   buildAppModel,
   runRoot: (app, appointments) =>
-    void Promise.all([keptRecord, launchPlace(platform, app)]).then(([record, link]) => {
-      // A link the reader followed wins over where the system ended the application.
-      const kept =
-        record === null || link !== null
-          ? null
-          : keptStackFor(record, app, keptRecordFailure(platform));
-      root.render(
-        <EcommerceApiConfigScope.Provider value={null}>
-          <MyApp
-            app={app}
-            platform={platform}
-            appointments={appointments}
-            kept={kept}
-            link={link}
-          />
-        </EcommerceApiConfigScope.Provider>,
-      );
-      // The start screen drawn into the page gives way to the live one once that is shown; a
-      // rebuilt stack or a linked place never shows it.
-      if (kept || link) dropStartScreen();
-      else replaceStartScreen(rootElement, cardTapSelector);
-    }),
+    void Promise.all([keptRecord, keeper.catch(() => null), launchPlace(platform, app)]).then(
+      async ([record, loaded, link]) => {
+        // A link the reader followed wins over where the system ended the application.
+        const restore =
+          record === null || loaded === null || link !== null
+            ? null
+            : await loaded.rebuildOnceLoaded(
+                record,
+                app,
+                buildRouteTable(app),
+                loaded.keptRecordFailure(platform),
+              );
+        root.render(
+          <EcommerceApiConfigScope.Provider value={null}>
+            <MyApp
+              app={app}
+              platform={platform}
+              appointments={appointments}
+              restore={restore}
+              link={link}
+            />
+          </EcommerceApiConfigScope.Provider>,
+        );
+        // The start screen drawn into the page gives way to the live one once that is shown; a
+        // rebuilt stack or a linked place never shows it.
+        if (restore || link) dropStartScreen();
+        else replaceStartScreen(rootElement, cardTapSelector);
+      },
+    ),
 });

@@ -15,7 +15,13 @@ import { platformDouble } from '../platform/platform_double';
 import { MyApp } from './my_app';
 import { AnalyticsEvents } from '../builder_base/services/firebase/analytics';
 import { decodeKeptStack, type KeptStack } from '../builder_base/services/state_restore/kept_stack';
-import { buildIdentityOf } from '../builder_base/services/state_restore/stack_keeper';
+import {
+  buildIdentityOf,
+  keptRecordFailure,
+  rebuildOnceLoaded,
+  rebuildStack,
+} from '../builder_base/services/state_restore/stack_keeper';
+import { encodeKeptStack } from '../builder_base/services/state_restore/kept_stack';
 import { keptStackKey } from '../platform/launch_state';
 
 afterEach(cleanup);
@@ -83,7 +89,14 @@ describe('a stack kept when the system ended the application', () => {
     startReporter(platform, app);
     const kept = keptOf(routes);
     const { container } = render(
-      <MyApp app={app} platform={platform} appointments={appointmentsOf(platform)} kept={kept} />,
+      <MyApp
+        app={app}
+        platform={platform}
+        appointments={appointmentsOf(platform)}
+        restore={(table) =>
+          rebuildStack(kept, table, app.activityList, keptRecordFailure(platform))
+        }
+      />,
     );
     await act(async () => {});
     const shown = container.querySelectorAll('.nav-page');
@@ -92,10 +105,60 @@ describe('a stack kept when the system ended the application', () => {
     expect(container.querySelector('.nav-page-enter')).toBeNull();
     expect(events.filter((e) => e.name === AnalyticsEvents.navigation)).toEqual([]);
     // Kept again as rebuilt.
+    await vi.waitFor(() => expect(store.get(keptStackKey)).toBeDefined());
     const record = decodeKeptStack(store.get(keptStackKey)!, buildIdentityOf(app), Date.now());
     expect('kept' in record && record.kept.screens.map((s) => s.route)).toEqual(
       routes.slice(0, pages),
     );
+  });
+});
+
+describe('rebuilding from a kept record before the first render', () => {
+  const app = buildAppModel();
+  const record = encodeKeptStack({
+    ...buildIdentityOf(app),
+    writtenAt: Date.now(),
+    screens: [{ route: app.initialRoute }],
+  });
+  /** A route table whose one screen's code comes when `arrive` is called, if ever. */
+  function slowScreen() {
+    let arrive = () => {};
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    const Screen = Object.assign(() => null, { preload: () => code });
+    const routes = new Map([[app.initialRoute, () => <Screen />]]);
+    return { routes, arrive };
+  }
+
+  it("waits for the screens' code, so that the first render draws them at once", async () => {
+    const { platform } = platformDouble();
+    const { routes, arrive } = slowScreen();
+    let done = false;
+    const rebuilt = rebuildOnceLoaded(
+      record,
+      app,
+      routes,
+      keptRecordFailure(platform),
+      60_000,
+    ).then((rebuild) => ((done = true), rebuild));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(done).toBe(false);
+    arrive();
+    const rebuild = await rebuilt;
+    expect(rebuild?.(routes).map((page) => page.restoration?.route)).toEqual([app.initialRoute]);
+  });
+
+  it.each([
+    ['code that never comes: the start goes on at the time limit', record, 1],
+    [
+      'a record of another build: a fresh start',
+      record.replace(/"build":"[^"]*"/, '"build":"x"'),
+      0,
+    ],
+  ])('%s', async (_case, text, pages) => {
+    const { platform } = platformDouble();
+    const { routes } = slowScreen();
+    const rebuild = await rebuildOnceLoaded(text, app, routes, keptRecordFailure(platform), 30);
+    expect(rebuild?.(routes).length ?? 0).toBe(pages);
   });
 });
 

@@ -40,18 +40,12 @@ import {
   RootFailureView,
   screenFailure,
 } from '../builder_base/widgets/screen_failure_view';
-import { afterStart } from '../toolkit/idle';
+import { afterFirstUse, afterStart } from '../toolkit/idle';
 import { isRightToLeft, supportedLocales } from './helpers/supported_locales_helper';
 import { toolkitTextsFor, ToolkitTextsScope } from '../toolkit/toolkit_texts';
 import type { LinkOpener, OpenedPlace } from '../builder_base/services/app_links/link_opener';
 import { loadLinkOpener } from '../builder_base/services/app_links/launch_link';
-import type { KeptStack } from '../builder_base/services/state_restore/kept_stack';
-import {
-  buildIdentityOf,
-  keptRecordFailure,
-  rebuildStack,
-  StackKeeper,
-} from '../builder_base/services/state_restore/stack_keeper';
+import type { Rebuild } from '../builder_base/services/state_restore/stack_keeper';
 
 export function buildRouteTable(app: AppModel): RouteTable {
   const table = new Map<string, () => React.ReactNode>();
@@ -64,12 +58,12 @@ export function buildRouteTable(app: AppModel): RouteTable {
 function RootNavigator({
   app,
   platform,
-  kept,
+  restore,
   link,
 }: {
   app: AppModel;
   platform: Platform;
-  kept: KeptStack | null;
+  restore: Rebuild | null;
   link: OpenedPlace | null;
 }) {
   const audio = GlobalAudioPlayerScope.use();
@@ -89,9 +83,7 @@ function RootNavigator({
       ],
       () => platform.backKey.exitApp(),
     );
-    const rebuilt = kept
-      ? rebuildStack(kept, routes, app.activityList, keptRecordFailure(platform))
-      : [];
+    const rebuilt = restore?.(routes) ?? [];
     if (rebuilt.length === 0) void nav.pushNamed(app.initialRoute);
     for (const route of rebuilt) void nav.push(route);
     let opener: Promise<LinkOpener> | undefined;
@@ -116,14 +108,28 @@ function RootNavigator({
     () => platform.appLinks.listen((address) => withOpener((o) => o.open(address))),
     [platform, withOpener],
   );
-  useEffect(
-    () =>
-      new StackKeeper(navigator, platform.preferences, buildIdentityOf(app)).start(
-        platform.lifecycle,
-        platform.launchState,
-      ),
-    [navigator, platform, app],
-  );
+  // Its code loads when first needed, with a record to rebuild from at once.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    const keep = () =>
+      void import('../builder_base/services/state_restore/stack_keeper').then((keeper) => {
+        if (stopped) return;
+        stop = new keeper.StackKeeper(
+          navigator,
+          platform.preferences,
+          keeper.buildIdentityOf(app),
+        ).start(platform.lifecycle, platform.launchState);
+      });
+    let cancel = () => {};
+    if (restore) keep();
+    else cancel = afterFirstUse(keep);
+    return () => {
+      stopped = true;
+      cancel();
+      stop?.();
+    };
+  }, [navigator, platform, app, restore]);
   const [failure] = useState(() =>
     screenFailure(app, modelsByRoute(app.activityList), () => platform.errorReporter),
   );
@@ -147,8 +153,8 @@ interface MyAppProps {
   app: AppModel;
   platform: Platform;
   appointments: AppointmentRepository;
-  /** The stack to rebuild, kept when the system ended the application. */
-  kept?: KeptStack | null;
+  /** Rebuilds the stack kept when the system ended the application. */
+  restore?: Rebuild | null;
   /** The place a link started the application at. */
   link?: OpenedPlace | null;
 }
@@ -167,7 +173,7 @@ export function MyApp(props: MyAppProps) {
 }
 
 /** Shared state for every screen, the routes and the navigator. */
-function AppRoot({ app, platform, appointments, kept = null, link = null }: MyAppProps) {
+function AppRoot({ app, platform, appointments, restore = null, link = null }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   // Created with the root: the rate prompt starts loading its state (once: a retry after a
   // failure builds the root again), and gamification exists at once (it needs the ad reporter,
@@ -188,6 +194,7 @@ function AppRoot({ app, platform, appointments, kept = null, link = null }: MyAp
   useEffect(() => {
     platform.launchScreen.hide().catch((error) => platform.log('Launch screen:', error));
   }, [platform]);
+  useEffect(() => afterFirstUse(() => platform.errorReporter.completeSetup()), [platform]);
   return (
     <PlatformScope.Provider value={platform}>
       <AppModelScope.Provider value={app}>
@@ -201,7 +208,7 @@ function AppRoot({ app, platform, appointments, kept = null, link = null }: MyAp
                   <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
                     <ToolkitTextsScope.Provider value={toolkitTextsFor(first.languageCode)}>
                       <CssBaseline />
-                      <RootNavigator app={app} platform={platform} kept={kept} link={link} />
+                      <RootNavigator app={app} platform={platform} restore={restore} link={link} />
                     </ToolkitTextsScope.Provider>
                   </ThemeProvider>
                 </DirectionStyles>

@@ -29,6 +29,8 @@ export interface ErrorReporter {
   /** Resolves once the report has been handed to the client. */
   captureException(error: unknown, hint: Hint): Promise<void>;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+  /** What the client does beyond catching and sending errors, once the first screen is live. */
+  completeSetup(): void;
 }
 
 /**
@@ -53,5 +55,6 @@ export function createSentryReporter(): ErrorReporter {
     setTags: (tags) => void withClient((c) => c.setTags(tags)),
     captureException: (error, hint) => withClient((c) => c.captureException(error, hint)),
     addBreadcrumb: (breadcrumb) => void withClient((c) => c.addBreadcrumb(breadcrumb)),
+    completeSetup: () => void withClient((c) => c.addLaterIntegrations()),
   };
 }

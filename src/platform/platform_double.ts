@@ -60,6 +60,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
         reports.push({ error, hint });
       },
       addBreadcrumb: () => {},
+      completeSetup: () => void calls.push('errorReporter.completeSetup'),
     },
     flurry: { agent },
     firebase: {

@@ -8,14 +8,16 @@ const timeLimit = 5000;
 
 /**
  * The page's first script, run before the body is parsed (as a file: the policy forbids inline
- * scripts). It shows the snapshot of the device's writing direction and notes the last tap on
- * one of its `tapTargets`. Serialised into the page: it must use nothing from outside itself.
+ * scripts). It shows the snapshot of the device's writing direction (the page holds the
+ * left-to-right one; `rightToLeftScreen` is the other's markup) and notes the last tap on one
+ * of its `tapTargets`. Serialised into the page: it must use nothing from outside itself.
  */
 export function startScreenScript(
   tapTargets: string,
   rightToLeftLanguages: readonly string[],
   deprecatedLanguageCodes: Readonly<Record<string, string>>,
   keptStack: { readonly tabMarker: string; readonly record: string },
+  rightToLeftScreen: string,
 ): void {
   // A reloaded tab with a kept stack is rebuilt where it was: the start screen would flash.
   try {
@@ -31,6 +33,14 @@ export function startScreenScript(
   const language = (navigator.languages[0] ?? '').split(/[-_]/)[0].toLowerCase();
   if (rightToLeftLanguages.includes(deprecatedLanguageCodes[language] ?? language)) {
     document.documentElement.dir = 'rtl';
+    // Added as soon as the parser has made the snapshot, before anything is painted.
+    const observer = new MutationObserver(() => {
+      const snapshot = document.getElementById('start-screen');
+      if (!snapshot) return;
+      observer.disconnect();
+      snapshot.insertAdjacentHTML('beforeend', rightToLeftScreen);
+    });
+    observer.observe(document.documentElement, { childList: true, subtree: true });
   }
   document.addEventListener(
     'click',

@@ -142,7 +142,11 @@ describe('the reader kept where the system ended the application', () => {
       await page.locator('#start-screen').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Getting started' }).waitFor();
       assert.equal(await screens(page), 1);
-      assert.equal((await keptRecord(page)).screens.length, 1);
+      // Kept anew from the fresh start, once the keeper has come after the first screen.
+      await page.waitForFunction(
+        (key) => JSON.parse(localStorage.getItem(key) ?? 'null')?.screens.length === 1,
+        recordKey,
+      );
       await context.close();
     });
   }

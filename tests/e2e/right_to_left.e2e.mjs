@@ -100,6 +100,8 @@ describe('a right-to-left guide', () => {
     await openGuide(page);
     const bar = shown(page).locator('[data-search-bar-open]');
     await shown(page).getByRole('button', { name: 'Search' }).click();
+    // The bar is there once its code is, and slides in from then on.
+    await bar.waitFor();
     await settled(page);
     const open = await bar.boundingBox();
     assert.deepEqual([open.x, open.width], [0, 360]);

@@ -4,9 +4,10 @@ import { keptStackKey } from '../../../platform/launch_state';
 import { buildAppModel } from '../../../../tests/config/drawer_app_config';
 import type { BaseActivity } from '../../activities/base_activity';
 import { encodeKeptStack, type KeptStack } from './kept_stack';
-import { buildIdentityOf, keptStackFor, readKeptRecord, rebuildStack } from './stack_keeper';
+import { buildIdentityOf, keptStackFor, rebuildStack } from './stack_keeper';
 
 const app = buildAppModel();
+import { readKeptRecord } from './kept_record';
 
 describe('the kept record at start', () => {
   it.each([

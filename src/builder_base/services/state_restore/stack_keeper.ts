@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { AppModel } from '../../models/app_model';
 import type { KeyValueStore } from '../../../platform/preferences';
 import type { Platform } from '../../../platform/platform';
 import type { Lifecycle } from '../../../platform/lifecycle';
 import { keptStackKey, type LaunchState } from '../../../platform/launch_state';
+import { forgetKeptRecord } from './kept_record';
 import type { Navigator, RouteTable } from '../../../toolkit/navigator/navigator';
 import { Route } from '../../../toolkit/navigator/route';
 import {
@@ -28,27 +29,6 @@ export function buildIdentityOf(app: AppModel): BuildIdentity {
   };
 }
 
-const forget = (store: KeyValueStore) => void store.remove(keptStackKey).catch(() => undefined);
-
-/**
- * The kept record, when this start may rebuild from it: only when the system ended the
- * application. A start the user made (or a record that cannot be read) drops it.
- */
-export async function readKeptRecord(
-  store: KeyValueStore,
-  launch: LaunchState,
-): Promise<string | null> {
-  try {
-    const [text, recreated] = await Promise.all([store.get(keptStackKey), launch.recreated()]);
-    if (text === null) return null;
-    if (recreated) return text;
-  } catch {
-    // An unreadable store is a fresh start.
-  }
-  forget(store);
-  return null;
-}
-
 /** Where a failure to read or rebuild the kept record goes; the record is dropped with it. */
 export interface KeptRecordFailure {
   readonly store: KeyValueStore;
@@ -66,7 +46,7 @@ export function keptRecordFailure(
 }
 
 function dropRecord({ store, report }: KeptRecordFailure, error: unknown): void {
-  forget(store);
+  forgetKeptRecord(store);
   report(error);
 }
 
@@ -84,7 +64,7 @@ export function keptStackFor(
     dropRecord(failure, error);
     return null;
   }
-  forget(failure.store);
+  forgetKeptRecord(failure.store);
   return null;
 }
 
@@ -134,6 +114,58 @@ export function rebuildScreens(
     );
   }
   return rebuilt;
+}
+
+/** Each restored screen's code has this long to load before the first render goes on without it. */
+export const restoredCodeLimitMs = 1500;
+
+const codeOf = (screen: ReactNode): Promise<void> | undefined => {
+  const type: unknown = isValidElement(screen) ? screen.type : undefined;
+  const preload = (type as { preload?: unknown } | undefined)?.preload;
+  return typeof preload === 'function' ? (preload as () => Promise<void>)() : undefined;
+};
+
+/** Builds the pages of a kept stack from a route table: anew for each root that is built. */
+export type Rebuild = (routes: RouteTable) => Route[];
+
+/**
+ * How to rebuild the pages kept in `record` (null for a fresh start), once their screens' code
+ * is there or `limitMs` has passed: a restored screen drawn at once shows no placeholder, which
+ * React would keep on screen for a while after its code came.
+ */
+export async function rebuildOnceLoaded(
+  record: string,
+  app: AppModel,
+  routes: RouteTable,
+  failure: KeptRecordFailure,
+  limitMs = restoredCodeLimitMs,
+): Promise<Rebuild | null> {
+  const kept = keptStackFor(record, app, failure);
+  if (!kept) return null;
+  const rebuild: Rebuild = (table) => rebuildStack(kept, table, app.activityList, failure);
+  const code: Promise<unknown>[] = [];
+  try {
+    const pages = rebuild(routes);
+    if (pages.length === 0) return null;
+    for (const page of pages) {
+      const load = codeOf(page.build());
+      if (load) code.push(load);
+    }
+    // What each screen's activity fetches before it can show its content (its page, its frames).
+    const routesKept = new Set(kept.screens.map((screen) => screen.route));
+    for (const activity of app.activityList) {
+      if (routesKept.has(activity.model.routeName)) code.push(activity.prepare());
+    }
+  } catch (error) {
+    dropRecord(failure, error);
+    return null;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  // Code that fails to load fails its own screen, which shows that; the wait is only for speed.
+  await Promise.race([Promise.allSettled(code), limit]);
+  clearTimeout(timer);
+  return rebuild;
 }
 
 function placeOf(route: Route): unknown {
