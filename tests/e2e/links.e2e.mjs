@@ -48,10 +48,14 @@ const places = [
     name: 'a video second',
     path: `${video}?t=42`,
     youtube: true,
-    // Paused at that second, as the stand-in player was told.
+    // Cued at that second, waiting for the reader to play it.
     shown: (page) => ({
       waitFor: () =>
-        page.waitForFunction(() => window.__youtube?.commands.includes('seekTo 42 true')),
+        page.waitForFunction(
+          () =>
+            window.__youtube?.commands.includes('cueVideoById aircAruvnKk 42') &&
+            window.__youtube.player?.state === 5,
+        ),
     }),
     back: [],
   },
