@@ -199,6 +199,12 @@
     var message = event.data;
     if (!message) return;
     if (message.type === 'shown') return shown();
+    if (message.type === 'colorScheme') {
+      if (message.scheme === 'light' || message.scheme === 'dark') {
+        document.documentElement.setAttribute('data-color-scheme', message.scheme);
+      }
+      return;
+    }
     if (message.type !== 'scrollTo') return;
     userScrolled = true;
     scrollTo(message.scroll, message.fragment);
