@@ -192,6 +192,30 @@ describe('photo gallery', () => {
     await context.close();
   });
 
+  it('says once over the grid that thumbnails failed offline, and loads them when the connection is back', async () => {
+    const thumbnails = /\/photogallery_[^/]*\/[^/]*_(400|800)\.jpg$/;
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      beforeOpen: (ctx) => ctx.route(thumbnails, (route) => route.abort('internetdisconnected')),
+    });
+    await page.getByRole('button', { name: 'Photo gallery' }).first().click();
+    const failed = grid(page).getByRole('img', { name: 'Bridge cables could not be loaded' });
+    await failed.waitFor();
+    const message = grid(page).getByRole('alert').filter({ hasText: 'No connection' });
+    await message.waitFor();
+    assert.equal(await grid(page).getByRole('alert').count(), 1);
+    assert.equal(await grid(page).locator('svg[data-testid="BrokenImageIcon"]').count(), 0);
+
+    await context.setOffline(true);
+    await context.unroute(thumbnails);
+    await context.setOffline(false);
+    await failed.waitFor({ state: 'detached' });
+    await message.waitFor({ state: 'detached' });
+    assert.ok(
+      await pictureShown(grid(page).getByRole('button', { name: 'Bridge cables' }).locator('img')),
+    );
+    await context.close();
+  });
+
   it('hands the photo to Web Share as a file, and says so where it cannot share', async () => {
     const stubbed = await openPhonePage(browser, 'about:blank');
     await stubbed.context.addInitScript(stubShare);

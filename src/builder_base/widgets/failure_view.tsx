@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import CloudOffIcon from '@mui/icons-material/CloudOffOutlined';
+import type { FailureCause } from './failure_texts';
+
+/**
+ * Every "could not show this" of the app: an icon for the cause, a title, what to do in plain
+ * words and, where it can help, "Try again"; in the theme's font and colours, or in the colour
+ * around it (`color="inherit"`, over a video or a photo).
+ */
+export function FailureView({
+  title,
+  message,
+  cause = 'unknown',
+  onRetry,
+  color,
+  dense = false,
+  role = 'alert',
+}: {
+  title: string;
+  message?: string;
+  cause?: FailureCause;
+  onRetry?: () => void;
+  color?: 'inherit';
+  /** In a strip or a small area: icon and text side by side. */
+  dense?: boolean;
+  role?: 'alert' | 'status' | 'none';
+}) {
+  const Icon = cause === 'offline' ? CloudOffIcon : ErrorOutlineIcon;
+  return (
+    <Box
+      className="failure-view"
+      role={role === 'none' ? undefined : role}
+      sx={{
+        display: 'flex',
+        flexDirection: dense ? 'row' : 'column',
+        alignItems: 'center',
+        textAlign: dense ? 'start' : 'center',
+        gap: dense ? 1.5 : 1,
+        color: color ?? 'text.primary',
+        p: dense ? 1.5 : 2,
+      }}
+    >
+      <Icon
+        aria-hidden
+        sx={{ fontSize: dense ? 28 : 40, color: color ? 'inherit' : 'error.main', flex: 'none' }}
+      />
+      <Box sx={{ flex: dense ? 1 : undefined, minWidth: 0 }}>
+        <Typography variant={dense ? 'subtitle2' : 'h6'} component="p" color="inherit">
+          {title}
+        </Typography>
+        {message && (
+          <Typography variant="body2" color="inherit" sx={{ whiteSpace: 'pre-line' }}>
+            {message}
+          </Typography>
+        )}
+      </Box>
+      {onRetry && (
+        <Button
+          onClick={onRetry}
+          variant={dense ? 'text' : 'outlined'}
+          color={color ?? 'primary'}
+          sx={{ flex: 'none' }}
+        >
+          Try again
+        </Button>
+      )}
+    </Box>
+  );
+}
