@@ -309,7 +309,10 @@ describe('photo gallery', () => {
       await grid(page).getByRole('button', { name: 'Load Bridge cables again' }).click();
       await failed.waitFor({ state: 'detached' });
       await openPhoto(page, 'Bridge cables');
-      await pager(page).getByRole('img', { name: 'Bridge cables could not be loaded' }).waitFor();
+      await pager(page)
+        .getByRole('alert')
+        .getByText('Bridge cables could not be loaded', { exact: true })
+        .waitFor();
       await pager(page).getByRole('button', { name: 'Share' }).click();
       await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
       assert.deepEqual(await page.evaluate(() => window.shared), []);
