@@ -179,11 +179,10 @@ function ThumbnailsFailure({
   onRetry: () => void;
 }) {
   const cause = causes.includes('offline') ? 'offline' : causes[0];
-  const { title } = failureTexts[cause];
   const message =
     cause === 'offline'
-      ? 'Some pictures could not be loaded. They load by themselves once the connection is back.'
-      : `Some pictures could not be loaded. ${failureTexts[cause].message}`;
+      ? 'They load by themselves once the connection is back.'
+      : failureTexts[cause].message;
   return (
     <Paper
       elevation={3}
@@ -191,7 +190,7 @@ function ThumbnailsFailure({
     >
       <FailureView
         dense
-        title={title}
+        title="Some pictures could not be loaded"
         message={message}
         cause={cause}
         onRetry={retryHelps(cause) ? onRetry : undefined}

@@ -11,7 +11,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
-import { failureTexts, type FailureCause } from '../builder_base/widgets/failure_texts';
+import type { FailureCause } from '../builder_base/widgets/failure_texts';
 import { FailureView } from '../builder_base/widgets/failure_view';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { useTheme } from '@mui/material/styles';
@@ -200,7 +200,6 @@ const PhotoSlide = memo(function PhotoSlide({
         <Paper elevation={3} sx={{ position: 'absolute', insetInline: 16, top: '30%', zIndex: 1 }}>
           <FailureView
             title={`${photo.title} could not be loaded`}
-            message={failureTexts[failed].message}
             cause={failed}
             onRetry={() => setFailed(null)}
           />

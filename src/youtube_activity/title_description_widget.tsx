@@ -2,7 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCubit } from '../toolkit/state/use_cubit';
-import { failureTexts, retryHelps } from '../builder_base/widgets/failure_texts';
+import { retryHelps } from '../builder_base/widgets/failure_texts';
 import { FailureView } from '../builder_base/widgets/failure_view';
 import './youtube_video.css';
 import { VideoDescriptionScope, YoutubeVideoActivityScope } from './youtube_video_scopes';
@@ -34,7 +34,6 @@ function DescriptionArea({ retry = true }: { retry?: boolean }) {
             dense
             role="status"
             title="The description could not be loaded"
-            message={failureTexts[state.cause].message}
             cause={state.cause}
             onRetry={retry && retryHelps(state.cause) ? () => void cubit.retry() : undefined}
           />

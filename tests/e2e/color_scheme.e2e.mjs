@@ -67,7 +67,7 @@ describe('colour scheme', () => {
     const { page, context } = await openPhonePage(browser, testAppUrl);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = await shownFrame(page, 'iframe[title="Terms & Conditions"]:visible');
-    await frame.getByRole('heading', { name: 'No connection' }).waitFor();
+    await frame.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
     assert.deepEqual(await pageLooks(frame), ['dark', dark]);
     await context.close();
   });

@@ -200,7 +200,10 @@ describe('photo gallery', () => {
     await page.getByRole('button', { name: 'Photo gallery' }).first().click();
     const failed = grid(page).getByRole('img', { name: 'Bridge cables could not be loaded' });
     await failed.waitFor();
-    const message = grid(page).getByRole('alert').filter({ hasText: 'No connection' });
+    const message = grid(page)
+      .getByRole('alert')
+      .filter({ hasText: 'Some pictures could not be loaded' })
+      .filter({ hasText: 'No connection.' });
     await message.waitFor();
     assert.equal(await grid(page).getByRole('alert').count(), 1);
     assert.equal(await grid(page).locator('svg[data-testid="BrokenImageIcon"]').count(), 0);

@@ -3,17 +3,18 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import CloudOffIcon from '@mui/icons-material/CloudOffOutlined';
-import type { FailureCause } from './failure_texts';
+import { failureTexts, type FailureCause } from './failure_texts';
 
 /**
- * Every "could not show this" of the app: an icon for the cause, a title, what to do in plain
- * words and, where it can help, "Try again"; in the theme's font and colours, or in the colour
- * around it (`color="inherit"`, over a video or a photo).
+ * Every "could not show this" of the app: an icon, what could not be shown (`title`), the cause
+ * in plain words with what to do (`message` in place of the cause's own words) and, where it can
+ * help, "Try again"; in the theme's font and colours, or in the colour around it
+ * (`color="inherit"`, over a video). Without a `cause` only the title and message are said.
  */
 export function FailureView({
   title,
   message,
-  cause = 'unknown',
+  cause,
   onRetry,
   color,
   dense = false,
@@ -51,9 +52,10 @@ export function FailureView({
         <Typography variant={dense ? 'subtitle2' : 'h6'} component="p" color="inherit">
           {title}
         </Typography>
-        {message && (
+        {(cause || message) && (
           <Typography variant="body2" color="inherit" sx={{ whiteSpace: 'pre-line' }}>
-            {message}
+            {cause && <strong>{failureTexts[cause].title}. </strong>}
+            {message ?? (cause && failureTexts[cause].message)}
           </Typography>
         )}
       </Box>
