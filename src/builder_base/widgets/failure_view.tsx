@@ -33,7 +33,6 @@ export function FailureView({
   return (
     <Box
       className="failure-view"
-      role={role === 'none' ? undefined : role}
       sx={{
         display: 'flex',
         flexDirection: dense ? 'row' : 'column',
@@ -48,7 +47,11 @@ export function FailureView({
         aria-hidden
         sx={{ fontSize: dense ? 28 : 40, color: color ? 'inherit' : 'error.main', flex: 'none' }}
       />
-      <Box sx={{ flex: dense ? 1 : undefined, minWidth: 0 }}>
+      {/* What is announced is what went wrong, not the controls. */}
+      <Box
+        role={role === 'none' ? undefined : role}
+        sx={{ flex: dense ? 1 : undefined, minWidth: 0 }}
+      >
         <Typography variant={dense ? 'subtitle2' : 'h6'} component="p" color="inherit">
           {title}
         </Typography>
