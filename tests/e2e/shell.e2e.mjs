@@ -124,7 +124,7 @@ describe('application shell', () => {
       await page.getByRole('button', { name: 'Terms & Conditions' }).click();
       const frame = page.frameLocator('iframe[title="Terms & Conditions"]:visible');
       await frame.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
-      assert.equal(await frame.locator('[data-cause]:visible').innerText(), said);
+      assert.equal(await frame.locator('p[data-cause]:visible').innerText(), said);
       await context.close();
     }
   });

@@ -65,8 +65,9 @@ export function FailureView({
       {onRetry && (
         <Button
           onClick={onRetry}
-          variant={dense ? 'text' : 'outlined'}
-          color={color ?? 'primary'}
+          variant="outlined"
+          // The text's own colour: the primary colour need not read as text on every background.
+          color="inherit"
           sx={{ flex: 'none' }}
         >
           Try again
