@@ -53,7 +53,7 @@ import * as content from './sample_content';
 import { settings } from './settings';
 import { appIdentity } from './app_identity';
 import appLinks from './app_links.json';
-import { buildGlobalTheme, colorScheme } from './theme_config';
+import { buildGlobalTheme, colorScheme, darkColorScheme } from './theme_config';
 
 /** The configuration's named values; each is computed on first access and then kept. */
 export const values = new LazyValues();
@@ -73,7 +73,7 @@ function screenFields(
   title: string,
   icon: number,
   tags: readonly string[],
-  theme: ThemeData | undefined,
+  themes: Pick<BaseActivityModelFields, 'theme' | 'darkTheme'>,
 ): BaseActivityModelFields {
   return {
     routeName: route,
@@ -84,17 +84,25 @@ function screenFields(
     appBarLeadingType: 'backButton',
     showTitle: true,
     appBarActions: [],
-    theme,
+    ...themes,
     showAppBar: true,
     ...adNetworks,
   };
 }
 
-const theme = (name: string) => values.get<ThemeData>(name);
-const activityTheme = (name: string) =>
+/** An activity's light theme and its dark one, named `name` and `name` + "Dark". */
+const theme = (name: string) => ({
+  theme: values.get<ThemeData>(name),
+  darkTheme: values.get<ThemeData>(`${name}Dark`),
+});
+const activityTheme = (name: string) => {
   values.define(name, () =>
     deriveTheme(values.get('globalTheme'), values.get('globalColorScheme')),
   );
+  values.define(`${name}Dark`, () =>
+    deriveTheme(values.get('globalDarkTheme'), values.get('globalDarkColorScheme')),
+  );
+};
 
 // Dashboards
 const startRoute = content.startDashboard.route;
@@ -152,7 +160,13 @@ function card(
 
 const sectionInsets: EdgeInsets = { top: 20, right: 12, bottom: 8, left: 12 };
 const sectionTitle = (title: string) =>
-  new SectionTitleDashboardWidget(title, 5, text(20, 500, colorScheme.onBackground), sectionInsets);
+  // Without a colour of its own the title takes the screen's text colour, light or dark.
+  new SectionTitleDashboardWidget(
+    title,
+    5,
+    { fontFamily: 'Roboto', fontSize: 20, fontWeight: 500 },
+    sectionInsets,
+  );
 
 /** Where each guide page's card lies on the main dashboard, in page order. */
 const guideSpans: ReadonlyArray<readonly [number, number]> = [
@@ -407,7 +421,7 @@ values.define(
   `aboutModel${aboutId}`,
   () =>
     new AboutModel({
-      ...screenFields('/about', 'About', 0xf05a, ['about', 'version', 'privacy'], undefined),
+      ...screenFields('/about', 'About', 0xf05a, ['about', 'version', 'privacy'], {}),
       searchType: SearchType.none,
       showBanner: false,
       showInterstitial: false,
@@ -431,6 +445,10 @@ values.define(`aboutActivity${aboutId}`, () => {
 // Application-wide values
 values.define<ColorScheme>('globalColorScheme', () => colorScheme);
 values.define<ThemeData>('globalTheme', () => buildGlobalTheme(values.get('globalColorScheme')));
+values.define<ColorScheme>('globalDarkColorScheme', () => darkColorScheme);
+values.define<ThemeData>('globalDarkTheme', () =>
+  buildGlobalTheme(values.get('globalDarkColorScheme')),
+);
 values.define<BaseActivity[]>('activityList', () => [
   values.get(`dashboardActivity${content.startDashboard.id}`),
   values.get(`dashboardActivity${content.mainDashboard.id}`),
@@ -476,6 +494,7 @@ export function buildAppModel(): AppModel {
     builderVersion: appIdentity.builderVersion,
     activityList: values.get('activityList'),
     globalTheme: values.get('globalTheme'),
+    globalDarkTheme: values.get('globalDarkTheme'),
     appDrawer: values.get('appDrawer'),
     interstitialAds: values.get('interstitialAds'),
     rewardAds: values.get('rewardAds'),

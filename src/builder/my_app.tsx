@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '../builder_base/models/theme_provider';
-import type { AppModel } from '../builder_base/models/app_model';
+import { themeOf, type AppModel } from '../builder_base/models/app_model';
+import { useDeviceDark } from '../toolkit/device_dark';
 import {
   AppModelScope,
   GamificationScope,
@@ -183,6 +184,8 @@ function AppRoot({ app, platform, appointments, restore = null, link = null }: M
   const locales = useMemo(() => supportedLocales(platform.locales()), [platform]);
   const direction = isRightToLeft(locales) ? 'rtl' : 'ltr';
   const first = locales[0];
+  const theme = themeOf(app, null, useDeviceDark());
+  const brightness = theme.colorScheme.brightness;
   // Before the first paint: a right-to-left device never sees a left-to-right frame.
   useLayoutEffect(() => {
     document.documentElement.dir = direction;
@@ -190,6 +193,11 @@ function AppRoot({ app, platform, appointments, restore = null, link = null }: M
       .filter(Boolean)
       .join('-');
   }, [direction, first]);
+  // The page's own scheme: scroll bars, form controls and the start screen's colours follow it.
+  useLayoutEffect(() => {
+    document.documentElement.style.colorScheme = brightness;
+    document.documentElement.dataset.colorScheme = brightness;
+  }, [brightness]);
   // After the root's first commit, so the start window gives way to a drawn screen.
   useEffect(() => {
     platform.launchScreen.hide().catch((error) => platform.log('Launch screen:', error));
@@ -205,7 +213,7 @@ function AppRoot({ app, platform, appointments, restore = null, link = null }: M
             >
               <GamificationScope.Provider value={gamification}>
                 <DirectionStyles direction={direction}>
-                  <ThemeProvider theme={toMuiTheme(app.globalTheme, direction)}>
+                  <ThemeProvider theme={toMuiTheme(theme, direction)}>
                     <ToolkitTextsScope.Provider value={toolkitTextsFor(first.languageCode)}>
                       <CssBaseline />
                       <RootNavigator app={app} platform={platform} restore={restore} link={link} />

@@ -5,7 +5,7 @@ import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { buildAppModel } from 'app-config';
-import type { AppModel } from '../builder_base/models/app_model';
+import { themeOf, type AppModel } from '../builder_base/models/app_model';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { EcommerceApiConfigScope } from '../builder_base/app_scope';
@@ -53,6 +53,24 @@ function cardRoutes(app: AppModel): string[] {
     .filter((element): element is ActivityCard => element instanceof ActivityCard);
   return [...new Set(cards.map((card) => card.model.routeName))].filter(
     (route) => route !== app.initialRoute,
+  );
+}
+
+/**
+ * The colours the drawn start screen takes from its theme, as the dark theme gives them, for a
+ * device set to dark: nothing else of the screen differs between the two.
+ */
+export function darkStartScreenStyle(app: AppModel): string {
+  const start = app.activityList.find((a) => a.model.routeName === app.initialRoute)?.model;
+  const light = themeOf(app, start ?? null, false);
+  const dark = themeOf(app, start ?? null, true);
+  if (dark === light) return '';
+  const background = dark.scaffoldBackgroundColor;
+  return (
+    `<style>@media (prefers-color-scheme:dark){:root{color-scheme:dark}` +
+    `#start-screen{color:${dark.colorScheme.onBackground};background-color:${background}}` +
+    // The screen's background is an inline style of the drawn element.
+    `#start-screen .activity-background{background-color:${background}!important}}</style>`
   );
 }
 
@@ -104,6 +122,8 @@ export async function renderStartScreen(direction: 'ltr' | 'rtl'): Promise<Start
   const server = createEmotionServer(cache);
   return {
     markup,
-    styles: server.constructStyleTagsFromChunks(server.extractCriticalToChunks(drawn)),
+    styles:
+      server.constructStyleTagsFromChunks(server.extractCriticalToChunks(drawn)) +
+      darkStartScreenStyle(app),
   };
 }

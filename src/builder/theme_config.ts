@@ -24,6 +24,24 @@ export const colorScheme: ColorScheme = {
   onBackground: '#1c2430',
 };
 
+// The same family for a dark device: the blue lightened until white text and the dark page
+// both read on it, the page and panels those of the dark guide pages.
+export const darkColorScheme: ColorScheme = {
+  brightness: 'dark',
+  primary: '#3a70b8',
+  onPrimary: '#ffffff',
+  secondary: '#4fb8bf',
+  onSecondary: '#0d1320',
+  error: '#f2b8b5',
+  onError: '#601410',
+  surface: '#1e2430',
+  onSurface: '#e6e9ef',
+  primaryContainer: '#1f3558',
+  secondaryContainer: '#173a3d',
+  background: '#141821',
+  onBackground: '#e6e9ef',
+};
+
 const style = (fontSize: number, fontWeight: number, color: string): TextStyle => ({
   fontFamily: 'Roboto',
   fontSize,

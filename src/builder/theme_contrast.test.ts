@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildGlobalTheme, colorScheme } from './theme_config';
+import { buildGlobalTheme, colorScheme, darkColorScheme } from './theme_config';
+import { FixtureModel } from '../builder_base/activities/model_fixture';
 import {
   configurationProblems,
   createAppModel,
@@ -53,18 +54,28 @@ describe('contrast', () => {
     expect(contrastRatio(darker, tint)).toBeLessThan(5.5);
   });
 
-  it('reports a configured theme whose text reads faintly, naming the colour pair', () => {
+  it('reports a configured theme whose text reads faintly, dark ones too, naming the colour pair', () => {
     const faint: ColorScheme = { ...colorScheme, primary: '#1d4ed8', onPrimary: '#9db4f5' };
+    const faintDark: ColorScheme = { ...darkColorScheme, background: '#2a3140' };
+    const faintTheme = (scheme: ColorScheme) => deriveTheme(buildGlobalTheme(scheme), scheme);
+    const screen = new FixtureModel({
+      routeName: '/dim',
+      theme: faintTheme(colorScheme),
+      darkTheme: faintTheme(faintDark),
+    });
     const app = {
-      activityList: [],
+      activityList: [{ model: screen }],
       appDrawer: { items: [] },
-      initialRoute: '/none',
+      initialRoute: '/dim',
       adReporterModel: { baseUrl: 'https://reports.example/' },
-      globalTheme: deriveTheme(buildGlobalTheme(faint), faint),
+      globalTheme: faintTheme(faint),
+      globalDarkTheme: faintTheme(darkColorScheme),
     } as unknown as AppModel;
     expect(configurationProblems(createAppModel(app)).filter((p) => p.includes(':1'))).toEqual([
       'In the global theme, app bar title: #9db4f5 on #1d4ed8 is 3.28:1, under 4.5:1',
       'In the global theme, text on the primary colour: #9db4f5 on #1d4ed8 is 3.28:1, under 4.5:1',
+      'In the dark theme of /dim, search field buttons: #3a70b8 on #2a3140 is 2.60:1, under 3:1',
+      'In the dark theme of /dim, pressed row: #3a70b8 on #2a3140 is 2.60:1, under 3:1',
     ]);
   });
 });

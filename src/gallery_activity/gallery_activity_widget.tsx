@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Paper from '@mui/material/Paper';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,6 +7,8 @@ import { BaseActivityWidget } from '../builder_base/activities/base_activity_wid
 import { PlatformScope } from '../builder_base/app_scope';
 import { attachPaginationTrigger } from '../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../builder_base/widgets/content_failure_dialog';
+import { failureTexts, retryHelps, type FailureCause } from '../builder_base/widgets/failure_texts';
+import { FailureView } from '../builder_base/widgets/failure_view';
 import { GalleryView, gridStorageKey, type PageStorage } from '../gallery_utilities/gallery_view';
 import { createConnectivity } from '../platform/gallery/connectivity';
 import { debugPrint } from '../toolkit/debug_print';
@@ -13,6 +16,7 @@ import { useScreenSize } from '../toolkit/screen_size';
 import { SnackBarController, SnackBarView } from '../toolkit/snack_bar';
 import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
 import { GalleryCubit } from './gallery_cubit';
+import { galleryTexts } from './gallery_state';
 import type { GalleryModel } from './gallery_model';
 import { GalleryPhotosListRepository } from './gallery_repository';
 import { GridPhotoItem, preloadPhotoPageView } from './grid_photo_item';
@@ -38,6 +42,26 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   const [snackBars] = useState(() => new SnackBarController());
   // Thumbnails that failed load again on a refresh and when the connection is back.
   const [thumbnailReloads, setThumbnailReloads] = useState(0);
+  const [failedThumbnails, setFailedThumbnails] = useState<ReadonlyMap<number, FailureCause>>(
+    () => new Map(),
+  );
+  const thumbnailFailed = useCallback((index: number, cause: FailureCause | null) => {
+    setFailedThumbnails((failed) => {
+      if ((failed.get(index) ?? null) === cause) return failed;
+      const next = new Map(failed);
+      if (cause === null) next.delete(index);
+      else next.set(index, cause);
+      return next;
+    });
+  }, []);
+  const reloadThumbnails = useCallback(() => setThumbnailReloads((count) => count + 1), []);
+  useEffect(
+    () =>
+      createConnectivity().onChange((type) => {
+        if (type !== 'none') reloadThumbnails();
+      }),
+    [reloadThumbnails],
+  );
 
   useEffect(() => {
     const timer = setTimeout(preloadPhotoPageView, pagerPreloadDelay);
@@ -80,6 +104,7 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   });
 
   let content;
+  let banner: ReactNode = null;
   switch (state.kind) {
     case 'GalleryFirstPageInitial':
     case 'GalleryFirstPageLoading':
@@ -107,9 +132,13 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
               index={index}
               model={model}
               reload={thumbnailReloads}
+              onFailed={thumbnailFailed}
             />
           )}
         />
+      );
+      banner = failedThumbnails.size > 0 && (
+        <ThumbnailsFailure causes={[...failedThumbnails.values()]} onRetry={reloadThumbnails} />
       );
       break;
     case 'GalleryFirstPageFailure':
@@ -118,6 +147,7 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
           <ContentFailureDialog
             title={state.title}
             message={state.message}
+            cause={state.title === galleryTexts.networkErrorTitle ? 'offline' : 'unknown'}
             onRetry={() => void cubit.fetchFirstPage(size)}
           />
         </Box>
@@ -131,7 +161,40 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
   return (
     <BaseActivityWidget model={model}>
       {content}
+      {banner}
       <SnackBarView controller={snackBars} />
     </BaseActivityWidget>
+  );
+}
+
+/**
+ * One message over the grid for every thumbnail that could not be loaded, by the cause most of
+ * them share; without a connection that is the cause, since they load again once it is back.
+ */
+function ThumbnailsFailure({
+  causes,
+  onRetry,
+}: {
+  causes: readonly FailureCause[];
+  onRetry: () => void;
+}) {
+  const cause = causes.includes('offline') ? 'offline' : causes[0];
+  const message =
+    cause === 'offline'
+      ? 'They load by themselves once the connection is back.'
+      : failureTexts[cause].message;
+  return (
+    <Paper
+      elevation={3}
+      sx={{ position: 'absolute', top: 8, insetInline: 8, zIndex: 2, bgcolor: 'background.paper' }}
+    >
+      <FailureView
+        dense
+        title="Some pictures could not be loaded"
+        message={message}
+        cause={cause}
+        onRetry={retryHelps(cause) ? onRetry : undefined}
+      />
+    </Paper>
   );
 }

@@ -10,7 +10,9 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import Paper from '@mui/material/Paper';
+import type { FailureCause } from '../builder_base/widgets/failure_texts';
+import { FailureView } from '../builder_base/widgets/failure_view';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { useTheme } from '@mui/material/styles';
 import Swiper from 'swiper';
@@ -162,7 +164,7 @@ const PhotoSlide = memo(function PhotoSlide({
 }) {
   const [wanted, setWanted] = useState(near);
   const [natural, setNatural] = useState<ScreenSize | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<FailureCause | null>(null);
   if (near && !wanted) setWanted(true);
   const fit = natural && fitPhoto(view, natural);
   useEffect(() => {
@@ -170,9 +172,9 @@ const PhotoSlide = memo(function PhotoSlide({
   });
   return (
     <>
-      {wanted && !natural && !failed && <StandIn photo={photo} view={view} />}
+      {wanted && !natural && failed === null && <StandIn photo={photo} view={view} />}
       <div className="swiper-zoom-container" data-swiper-zoom={fit ? 2 * fit.coverRatio : 1}>
-        {wanted && !failed && (
+        {wanted && failed === null && (
           <img
             src={assetUrl(photo.image)}
             alt={photo.title}
@@ -183,7 +185,8 @@ const PhotoSlide = memo(function PhotoSlide({
                 height: event.currentTarget.naturalHeight,
               })
             }
-            onError={() => setFailed(true)}
+            // A picture element tells nothing of why; a device offline says so itself.
+            onError={() => setFailed(navigator.onLine ? 'unknown' : 'offline')}
             style={
               fit
                 ? { width: fit.width, height: fit.height, maxWidth: 'none', maxHeight: 'none' }
@@ -191,14 +194,17 @@ const PhotoSlide = memo(function PhotoSlide({
             }
           />
         )}
-        {failed && (
-          <BrokenImageIcon
-            role="img"
-            titleAccess={`${photo.title} could not be loaded`}
-            sx={{ color: 'error.main', fontSize: 48 }}
-          />
-        )}
       </div>
+      {failed && (
+        // On a surface of its own: the pager's background turns black with its controls hidden.
+        <Paper elevation={3} sx={{ position: 'absolute', insetInline: 16, top: '30%', zIndex: 1 }}>
+          <FailureView
+            title={`${photo.title} could not be loaded`}
+            cause={failed}
+            onRetry={() => setFailed(null)}
+          />
+        </Paper>
+      )}
     </>
   );
 });

@@ -41,14 +41,14 @@ describe('a grid thumbnail', () => {
     const onFailed = vi.fn();
     const { rerender, container } = render(shown(0, onFailed));
     await screen.findByRole('img', { name: 'Bridge could not be loaded' });
-    expect(onFailed).toHaveBeenLastCalledWith(true);
+    expect(onFailed).toHaveBeenLastCalledWith('offline');
 
     online = true;
     rerender(shown(1, onFailed));
     await waitFor(() =>
       expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:picture'),
     );
-    expect(onFailed).toHaveBeenLastCalledWith(false);
+    expect(onFailed).toHaveBeenLastCalledWith(null);
   });
 
   it('keeps a picture it shows when asked to load again', async () => {

@@ -1,22 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import type { Photo } from '../content_source/photo';
 import { AssetLoadError } from '../platform/gallery/asset_bytes';
 import { loadImage } from '../platform/gallery/image_loader';
 import { shownThumbnails, thumbnailFor } from './thumbnail_source';
+import { failureCauseOf, type FailureCause } from '../builder_base/widgets/failure_texts';
 
 type Picture =
   | { kind: 'waiting' }
   | { kind: 'loading'; fraction: number | null }
   | { kind: 'loaded'; url: string }
-  | { kind: 'failed' };
+  | { kind: 'failed'; cause: FailureCause };
 
 /**
  * The picture of one grid cell: the smallest thumbnail that covers it, cropped to fill it. It
  * loads when built; the grid builds cells as they come near the screen. A picture that failed
- * loads again whenever `attempt` changes; `onFailed` hears whether the picture has failed.
+ * loads again whenever `attempt` changes; `onFailed` hears why the picture failed, or null once
+ * it has not. The cell itself only shows that it is empty: the grid says why, once for all.
  */
 export function ImageThumbnail({
   index,
@@ -27,7 +28,7 @@ export function ImageThumbnail({
   index: number;
   photo: Photo;
   attempt: number;
-  onFailed: (failed: boolean) => void;
+  onFailed: (cause: FailureCause | null) => void;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [picture, setPicture] = useState<Picture>({ kind: 'waiting' });
@@ -46,7 +47,8 @@ export function ImageThumbnail({
   useEffect(() => {
     latestOnFailed.current = onFailed;
   });
-  useEffect(() => latestOnFailed.current(failed), [failed]);
+  const cause = picture.kind === 'failed' ? picture.cause : null;
+  useEffect(() => latestOnFailed.current(cause), [cause]);
 
   useEffect(() => {
     const cell = ref.current!;
@@ -54,6 +56,7 @@ export function ImageThumbnail({
     let url: string | null = null;
     const load = async () => {
       const thumbnail = thumbnailFor(photo.image, cell.clientWidth * window.devicePixelRatio);
+      let failure: unknown;
       // A configuration without thumbnails still shows its photos.
       for (const source of new Set([thumbnail, photo.image])) {
         try {
@@ -68,10 +71,11 @@ export function ImageThumbnail({
           return;
         } catch (error) {
           if (abort.signal.aborted) return;
+          failure = error;
           if (!(error instanceof AssetLoadError)) break;
         }
       }
-      setPicture({ kind: 'failed' });
+      setPicture({ kind: 'failed', cause: failureCauseOf(failure) });
     };
     void load();
     return () => {
@@ -104,7 +108,7 @@ export function ImageThumbnail({
           src={picture.url}
           alt=""
           decoding="async"
-          onError={() => setPicture({ kind: 'failed' })}
+          onError={() => setPicture({ kind: 'failed', cause: 'unknown' })}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}
@@ -116,10 +120,10 @@ export function ImageThumbnail({
         />
       )}
       {picture.kind === 'failed' && (
-        <BrokenImageIcon
+        <Box
           role="img"
-          titleAccess={`${photo.title} could not be loaded`}
-          sx={{ color: 'error.main', fontSize: 48 }}
+          aria-label={`${photo.title} could not be loaded`}
+          sx={{ position: 'absolute', inset: 0, bgcolor: 'action.hover' }}
         />
       )}
     </Box>

@@ -8,7 +8,8 @@ import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 import { PackagedPageFrame } from '../platform/web_view/packaged_page_frame';
 import { packagedTargetOf } from '../platform/web_view/packaged_files';
 import { RemotePageFrame, type RemotePage } from '../platform/web_view/remote_page_frame';
-import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
+import { packagedPageSettings } from '../platform/web_view/web_view_settings';
+import { useTheme } from '@mui/material/styles';
 import { useScreenContext } from '../toolkit/navigator/screen_context';
 import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
@@ -33,6 +34,8 @@ export function WebViewWidget({ url, title }: { url: string; title: string }) {
   const screen = useScreenContext();
   const cubit = useOwnedCubit(() => new InternalWebViewCubit());
   const state = useCubit(cubit);
+  // The error page is drawn in the screen's scheme, not the device's.
+  const settings = packagedPageSettings(useTheme().palette.mode);
   // The remote page's frame, and the packaged file shown in its place; while the page is asked
   // for again, its new frame loads out of sight under the file.
   const [shown, setShown] = useState({ attempt: 0, file: null as string | null, retrying: false });
@@ -85,7 +88,7 @@ export function WebViewWidget({ url, title }: { url: string; title: string }) {
         <PackagedPageFrame
           file={shown.file}
           title={title}
-          settings={defaultWebViewSettings}
+          settings={settings}
           pullToRefresh={cubit.pullToRefreshController}
           isShown={isTop}
           onCreated={ignore}

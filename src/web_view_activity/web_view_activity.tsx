@@ -7,6 +7,7 @@ import {
   packagedPageSettings,
 } from '../platform/web_view/web_view_settings';
 import { errorPage } from './error_page';
+import { deviceIsDark } from '../toolkit/device_dark';
 import type { WebViewModel } from './web_view_model';
 import { restoredSubPageUrl, subPageScreen } from './guide_place';
 
@@ -55,7 +56,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     // The screen's pull to refresh is always on.
     return {
       assetPath: this.model.initialUrl,
-      settings: packagedPageSettings(this.model.theme?.colorScheme.brightness ?? 'light'),
+      settings: packagedPageSettings(
+        (deviceIsDark() ? (this.model.darkTheme ?? this.model.theme) : this.model.theme)
+          ?.colorScheme.brightness ?? 'light',
+      ),
       pullToRefresh: true,
     };
   }

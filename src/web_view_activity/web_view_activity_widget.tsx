@@ -1,5 +1,8 @@
 import { useState } from 'react';
-import { BaseActivityWidget } from '../builder_base/activities/base_activity_widget';
+import {
+  BaseActivityWidget,
+  useActivityThemeData,
+} from '../builder_base/activities/base_activity_widget';
 import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 import { AppModelScope, PlatformScope } from '../builder_base/app_scope';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -60,6 +63,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
         : [];
     return model.copyWith({ appBarActions: [...model.appBarActions, ...copyLink] });
   });
+  const brightness = useActivityThemeData(model).colorScheme.brightness;
   const [links] = useState(
     () =>
       new WebViewLinks({
@@ -92,7 +96,7 @@ export function WebViewActivityWidget({ model }: { model: WebViewModel }) {
           file={start.file}
           scroll={start.scroll}
           title={model.title}
-          settings={packagedPageSettings((model.theme ?? app.globalTheme).colorScheme.brightness)}
+          settings={packagedPageSettings(brightness)}
           pullToRefresh={cubit.pullToRefreshController}
           isShown={() => screen.navigator.top === screen.route}
           onCreated={(controller) => cubit.attach(controller)}

@@ -1,16 +1,19 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { useCubit } from '../toolkit/state/use_cubit';
+import { retryHelps } from '../builder_base/widgets/failure_texts';
+import { FailureView } from '../builder_base/widgets/failure_view';
 import './youtube_video.css';
 import { VideoDescriptionScope, YoutubeVideoActivityScope } from './youtube_video_scopes';
 
 /** A line that keeps its height while it has no text yet. */
 const orSpace = (text: string | undefined) => text || ' ';
 
-function DescriptionArea() {
-  const state = useCubit(VideoDescriptionScope.use());
+/** `retry`: whether its failure offers one of its own (a failed player's retry loads both). */
+function DescriptionArea({ retry = true }: { retry?: boolean }) {
+  const cubit = VideoDescriptionScope.use();
+  const state = useCubit(cubit);
   switch (state.kind) {
     case 'VideoDescriptionInitial':
       return (
@@ -26,11 +29,13 @@ function DescriptionArea() {
       );
     case 'VideoDescriptionFailure':
       return (
-        <div className="video-description-status">
-          <ErrorOutlineIcon
-            color="error"
-            sx={{ fontSize: 30 }}
-            titleAccess="The description could not be loaded"
+        <div className="video-description-failure">
+          <FailureView
+            dense
+            role="status"
+            title="The description could not be loaded"
+            cause={state.cause}
+            onRetry={retry && retryHelps(state.cause) ? () => void cubit.retry() : undefined}
           />
         </div>
       );
@@ -59,7 +64,7 @@ export function TitleDescriptionWidget({
         {description.kind !== 'VideoDescriptionInitial' && (
           <>
             <DescriptionHeading />
-            <DescriptionArea />
+            <DescriptionArea retry={false} />
           </>
         )}
       </div>

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { VideoMetadataClient } from '../platform/youtube/video_metadata_client';
+import { SocketError } from '../platform/network_errors';
 import {
   descriptionLimitMs,
   VideoDescriptionCubit,
@@ -35,8 +36,13 @@ describe('video description', () => {
     ['an empty description', async () => '', { kind: 'VideoDescriptionSuccess', description: '' }],
     [
       'a failed fetch',
-      () => Promise.reject(new Error('offline')),
-      { kind: 'VideoDescriptionFailure' },
+      () => Promise.reject(new Error('Unexpected page')),
+      { kind: 'VideoDescriptionFailure', cause: 'unknown' },
+    ],
+    [
+      'a connection that broke off',
+      () => Promise.reject(new SocketError('www.youtube.com: Failed to fetch')),
+      { kind: 'VideoDescriptionFailure', cause: 'offline' },
     ],
   ])('%s', async (_case, answer, final) => {
     const { cubit, states, metadata } = await load(answer, 'aircAruvnKk');
@@ -47,8 +53,20 @@ describe('video description', () => {
 
   it.each(['error', '', undefined])('fails at once for the id %j, asking nothing', async (id) => {
     const { cubit, metadata } = await load(async () => 'never', id);
-    expect(cubit.state).toEqual({ kind: 'VideoDescriptionFailure' });
+    expect(cubit.state).toEqual({ kind: 'VideoDescriptionFailure', cause: 'missing' });
     expect(metadata.asked).toEqual([]);
+  });
+
+  it('asks for the same video again on a retry', async () => {
+    let fail = true;
+    const { cubit, metadata } = await load(
+      async () => (fail ? Promise.reject(new Error('Unexpected page')) : 'Found'),
+      'aircAruvnKk',
+    );
+    fail = false;
+    await cubit.retry();
+    expect(cubit.state).toEqual({ kind: 'VideoDescriptionSuccess', description: 'Found' });
+    expect(metadata.asked).toEqual(['aircAruvnKk', 'aircAruvnKk']);
   });
 
   it('emits nothing after it is closed, and closes its client', async () => {
@@ -81,7 +99,7 @@ describe('video description', () => {
       expect(cubit.state).toEqual({ kind: 'VideoDescriptionInitial' });
       await vi.advanceTimersByTimeAsync(1);
       await loaded;
-      expect(cubit.state).toEqual({ kind: 'VideoDescriptionFailure' });
+      expect(cubit.state).toEqual({ kind: 'VideoDescriptionFailure', cause: 'noAnswer' });
     } finally {
       vi.useRealTimers();
     }

@@ -1,7 +1,5 @@
 import { useEffect, useRef } from 'react';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { FailureView } from '../builder_base/widgets/failure_view';
 import type { YoutubePlayer } from '../platform/youtube/youtube_player';
 import { afterNextPaint } from '../toolkit/after_next_paint';
 import { useCubit } from '../toolkit/state/use_cubit';
@@ -47,15 +45,11 @@ export function YoutubePlayerBox({
         <div ref={host} className="video-frame-host" />
         {failure && (
           <div className="video-failure">
-            <ErrorOutlineIcon aria-hidden sx={{ fontSize: 40 }} />
-            <Typography role="alert" variant="body2" color="inherit">
-              {failureMessages[failure]}
-            </Typography>
-            {retryableFailures.has(failure) && (
-              <Button variant="outlined" color="inherit" onClick={onRetry} data-retry-focus>
-                Try again
-              </Button>
-            )}
+            <FailureView
+              color="inherit"
+              title={failureMessages[failure]}
+              onRetry={retryableFailures.has(failure) ? onRetry : undefined}
+            />
           </div>
         )}
       </div>

@@ -181,7 +181,7 @@ describe('video screen', () => {
     expect(descriptions).toEqual([]);
     expect(screen.getByRole('alert').textContent).toContain('address of this video is not valid');
     // One message and the description's own failure: no controls, no retry that could not help.
-    expect(screen.getByRole('img', { name: 'The description could not be loaded' })).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toContain('The description could not be loaded');
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });

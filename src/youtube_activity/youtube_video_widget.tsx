@@ -176,7 +176,11 @@ function VideoColumn({
   const column = useRef<HTMLDivElement>(null);
   // The pressed "Try again" is gone with its attempt: focus goes on to the new attempt's control.
   useEffect(() => {
-    if (retried) column.current?.querySelector<HTMLElement>('[data-retry-focus]')?.focus();
+    if (retried) {
+      column.current
+        ?.querySelector<HTMLElement>('[data-retry-focus], .failure-view button')
+        ?.focus();
+    }
   }, [retried, failed]);
   return (
     <div className="video-column" ref={column}>

@@ -87,8 +87,8 @@ describe('appearance', () => {
   });
 
   const schemes = [
-    // The sample application is light: its pages stay light on a phone in dark mode.
-    { app: sampleAppUrl, device: 'dark', scheme: 'light', background: 'rgb(255, 255, 255)' },
+    // The sample application has a dark theme beside its light one: it follows the phone.
+    { app: sampleAppUrl, device: 'dark', scheme: 'dark', background: 'rgb(20, 24, 33)' },
     // The test application is dark: its pages are dark on a phone in light mode.
     { app: testAppUrl, device: 'light', scheme: 'dark', background: 'rgb(20, 24, 33)' },
   ];

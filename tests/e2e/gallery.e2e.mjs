@@ -200,6 +200,33 @@ describe('photo gallery', () => {
     await context.close();
   });
 
+  it('says once over the grid that thumbnails failed offline, and loads them when the connection is back', async () => {
+    const thumbnails = /\/photogallery_[^/]*\/[^/]*_(400|800)\.jpg$/;
+    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+      beforeOpen: (ctx) => ctx.route(thumbnails, (route) => route.abort('internetdisconnected')),
+    });
+    await page.getByRole('button', { name: 'Photo gallery' }).first().click();
+    const failed = grid(page).getByRole('img', { name: 'Bridge cables could not be loaded' });
+    await failed.waitFor();
+    const message = grid(page)
+      .getByRole('alert')
+      .filter({ hasText: 'Some pictures could not be loaded' })
+      .filter({ hasText: 'No connection.' });
+    await message.waitFor();
+    assert.equal(await grid(page).getByRole('alert').count(), 1);
+    assert.equal(await grid(page).locator('svg[data-testid="BrokenImageIcon"]').count(), 0);
+
+    await context.setOffline(true);
+    await context.unroute(thumbnails);
+    await context.setOffline(false);
+    await failed.waitFor({ state: 'detached' });
+    await message.waitFor({ state: 'detached' });
+    assert.ok(
+      await pictureShown(grid(page).getByRole('button', { name: 'Bridge cables' }).locator('img')),
+    );
+    await context.close();
+  });
+
   it('hands the photo to Web Share as a file, and says so where it cannot share', async () => {
     const stubbed = await openPhonePage(browser, 'about:blank');
     await stubbed.context.addInitScript(stubShare);
@@ -293,7 +320,10 @@ describe('photo gallery', () => {
       await grid(page).getByRole('button', { name: 'Load Bridge cables again' }).click();
       await failed.waitFor({ state: 'detached' });
       await openPhoto(page, 'Bridge cables');
-      await pager(page).getByRole('img', { name: 'Bridge cables could not be loaded' }).waitFor();
+      await pager(page)
+        .getByRole('alert')
+        .getByText('Bridge cables could not be loaded', { exact: true })
+        .waitFor();
       await pager(page).getByRole('button', { name: 'Share' }).click();
       await page.getByRole('dialog', { name: 'Sharing' }).waitFor({ state: 'detached' });
       assert.deepEqual(await page.evaluate(() => window.shared), []);

@@ -98,10 +98,7 @@ describe('application shell', () => {
     const { page, context } = await openPhonePage(browser, testAppUrl);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     const frame = page.frameLocator('iframe[title="Terms & Conditions"]');
-    await frame
-      .getByText(/connection/i)
-      .first()
-      .waitFor();
+    await frame.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
     await page.getByLabel('Loading').waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
@@ -112,6 +109,23 @@ describe('application shell', () => {
     await page.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
     assert.equal(await page.locator('iframe').count(), 0);
     await context.close();
+  });
+
+  it("says on the terms page's error page why it failed: no answer, or no connection on a device offline", async () => {
+    // A device that knows it is offline says so to every page, the error page's among them.
+    const offline = () =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    for (const [initScript, said] of [
+      [undefined, 'No answer. The service did not answer. Try again in a moment.'],
+      [offline, 'No connection. Check that Wi-Fi or mobile data is switched on, then try again.'],
+    ]) {
+      const { page, context } = await openPhonePage(browser, testAppUrl, { initScript });
+      await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+      const frame = page.frameLocator('iframe[title="Terms & Conditions"]:visible');
+      await frame.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
+      assert.equal(await frame.locator('p[data-cause]:visible').innerText(), said);
+      await context.close();
+    }
   });
 
   it('tries the terms page again when its error page is pulled down', async () => {
@@ -125,7 +139,7 @@ describe('application shell', () => {
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     // While it is asked for again, the page's new frame loads out of sight.
     const frame = page.frameLocator('iframe[title="Terms & Conditions"]:visible');
-    await frame.getByRole('heading', { name: 'No connection' }).waitFor();
+    await frame.getByRole('heading', { name: 'This page could not be opened' }).waitFor();
     assert.equal(asked.length, 1);
 
     // The connection is back.

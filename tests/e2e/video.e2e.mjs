@@ -243,8 +243,9 @@ describe('video screens', () => {
     const { page, context, errors } = await openVideo(browser, cards[0][0], {});
     const screen = videoScreen(page);
     assert.match(await screen.getByRole('alert').innerText(), /YouTube cannot be reached/);
-    await screen.getByRole('img', { name: 'The description could not be loaded' }).waitFor();
-    assert.equal(await screen.getByRole('img').count(), 1);
+    await screen.getByText('The description could not be loaded', { exact: true }).waitFor();
+    assert.equal(await screen.getByRole('alert').count(), 1);
+    assert.equal(await screen.getByRole('button', { name: 'Try again' }).count(), 1);
     assert.equal(await screen.getByRole('button', { name: 'Play', exact: true }).count(), 0);
     assert.deepEqual(errors, []);
 

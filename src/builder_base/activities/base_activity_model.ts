@@ -25,6 +25,8 @@ export interface BaseActivityModelFields {
   showTitle: boolean;
   appBarActions: readonly AppBarAction[];
   theme?: ThemeData;
+  /** The theme while the device is dark; without it, the application's dark theme. */
+  darkTheme?: ThemeData;
   /** Asset path of a packaged image. */
   backgroundImage?: string;
   showBanner: boolean;
@@ -50,6 +52,7 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
   readonly showTitle: boolean;
   protected readonly _appBarActions: readonly AppBarAction[];
   readonly theme?: ThemeData;
+  readonly darkTheme?: ThemeData;
   readonly backgroundImage?: string;
   readonly showBanner: boolean;
   readonly showInterstitial: boolean;
@@ -68,6 +71,7 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
     this.showTitle = fields.showTitle;
     this._appBarActions = fields.appBarActions;
     this.theme = fields.theme;
+    this.darkTheme = fields.darkTheme;
     this.backgroundImage = fields.backgroundImage;
     this.showBanner = fields.showBanner;
     this.showInterstitial = fields.showInterstitial;
@@ -92,6 +96,7 @@ export abstract class BaseActivityModel implements BaseActivityModelFields {
       showTitle: this.showTitle,
       appBarActions: this._appBarActions,
       theme: this.theme,
+      darkTheme: this.darkTheme,
       backgroundImage: this.backgroundImage,
       showBanner: this.showBanner,
       showInterstitial: this.showInterstitial,

@@ -5,7 +5,9 @@ import { ThemeProvider } from '../models/theme_provider';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
 import { AppModelScope } from '../app_scope';
 import type { AppBarAction } from '../models/app_bar_action';
-import { toMuiTheme } from '../models/theme';
+import { toMuiTheme, type ThemeData } from '../models/theme';
+import { themeOf } from '../models/app_model';
+import { useDeviceDark } from '../../toolkit/device_dark';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { LeadingControl } from '../widgets/app_bar/activity_app_bar';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
@@ -65,6 +67,11 @@ export function ActivityBackground({ image }: { image?: string }) {
   );
 }
 
+/** The theme the model's screen is drawn with now, following the device's dark setting. */
+export function useActivityThemeData(model: BaseActivityModel): ThemeData {
+  return themeOf(AppModelScope.use(), model, useDeviceDark());
+}
+
 /** The model's theme, or the application's when it has none, for everything below. */
 export function ActivityTheme({
   model,
@@ -73,13 +80,9 @@ export function ActivityTheme({
   model: BaseActivityModel;
   children: ReactNode;
 }) {
-  const appModel = AppModelScope.use();
+  const data = useActivityThemeData(model);
   const outer = useTheme();
-  return (
-    <ThemeProvider theme={toMuiTheme(model.theme ?? appModel.globalTheme, outer.direction)}>
-      {children}
-    </ThemeProvider>
-  );
+  return <ThemeProvider theme={toMuiTheme(data, outer.direction)}>{children}</ThemeProvider>;
 }
 
 /** The frame every screen but the dashboard is drawn in. */

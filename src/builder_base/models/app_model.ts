@@ -27,6 +27,8 @@ export interface AppModelFields {
   builderVersion: string;
   activityList: readonly BaseActivity[];
   globalTheme: ThemeData;
+  /** Drawn instead of `globalTheme` while the device is set to dark; without it the app stays as it is. */
+  globalDarkTheme?: ThemeData;
   appDrawer: AppDrawer;
   interstitialAds: readonly InsterstitialController[];
   rewardAds: readonly RewardedController[];
@@ -80,9 +82,12 @@ export function configurationProblems(app: AppModel): string[] {
     problems.push(`adReporterModel.baseUrl ${app.adReporterModel.baseUrl} has no host`);
   }
   const themes = new Map([[app.globalTheme, 'the global theme']]);
+  if (app.globalDarkTheme) themes.set(app.globalDarkTheme, 'the global dark theme');
   for (const { model } of app.activityList) {
     if (model.theme && !themes.has(model.theme))
       themes.set(model.theme, `the theme of ${model.routeName}`);
+    if (model.darkTheme && !themes.has(model.darkTheme))
+      themes.set(model.darkTheme, `the dark theme of ${model.routeName}`);
   }
   for (const [theme, name] of themes) {
     for (const issue of contrastIssues(theme)) problems.push(`In ${name}, ${describeIssue(issue)}`);
@@ -100,4 +105,18 @@ function synonymProblems(groups: readonly (readonly string[])[]): string[] {
       return [`${named} needs two different phrases to be a group of synonyms`];
     return [];
   });
+}
+
+/**
+ * The theme a screen is drawn with: while the device is dark, the screen's dark theme or the
+ * application's; otherwise, or when the configuration gives no dark one, its light theme.
+ */
+export function themeOf(
+  app: Pick<AppModel, 'globalTheme' | 'globalDarkTheme'>,
+  model: { readonly theme?: ThemeData; readonly darkTheme?: ThemeData } | null,
+  deviceDark: boolean,
+): ThemeData {
+  const light = model?.theme ?? app.globalTheme;
+  if (!deviceDark) return light;
+  return model?.darkTheme ?? app.globalDarkTheme ?? light;
 }

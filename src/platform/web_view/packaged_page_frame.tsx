@@ -64,7 +64,7 @@ export interface PackagedPageFrameProps extends PackagedPageCallbacks {
   /** Where the first page opens (a page shown again where its reader left it). */
   scroll?: ScrollPosition;
   title: string;
-  /** A stable object: another one makes a new view. */
+  /** A stable object: another one makes a new view, unless only its colour scheme differs. */
   settings: WebViewSettings;
   pullToRefresh: PullToRefreshController;
 }
@@ -116,7 +116,7 @@ export class PackagedPageView implements PackagedPageController {
   constructor(
     private readonly _container: HTMLElement,
     private readonly _title: string,
-    private readonly _settings: WebViewSettings,
+    private _settings: WebViewSettings,
     private readonly _pullToRefresh: PullToRefreshController,
     private readonly _callbacks: () => PackagedPageCallbacks,
     private readonly _isShown: () => boolean,
@@ -133,6 +133,18 @@ export class PackagedPageView implements PackagedPageController {
     this._drop(this._pending);
     this._drop(this._visible);
     this._blank?.remove();
+  }
+
+  /** The scheme for the documents shown from now on; the one shown now changes without reloading. */
+  setColorScheme(colorScheme: WebViewSettings['colorScheme']): void {
+    if (this._settings.colorScheme === colorScheme) return;
+    this._settings = { ...this._settings, colorScheme };
+    for (const shown of [this._visible, this._pending]) this._sendColorScheme(shown);
+  }
+
+  private _sendColorScheme(shown: ShownDocument | null): void {
+    const scheme = this._settings.colorScheme;
+    if (shown && scheme) shown.frame.send({ type: 'colorScheme', scheme });
   }
 
   loadFile(assetPath: string, scroll?: ScrollPosition): void {
@@ -355,6 +367,8 @@ export class PackagedPageView implements PackagedPageController {
     element.removeAttribute('aria-hidden');
     // A page started ahead of its screen holds its media until now.
     shown.frame.send({ type: 'shown' });
+    // A document prepared before the device changed its scheme catches up.
+    this._sendColorScheme(shown);
     this._callbacks().onProgress(100);
     this._callbacks().onLoadStop(this._history.current?.address ?? '');
   }
@@ -464,32 +478,42 @@ export function PackagedPageFrame({
   const latest = useRef<PackagedPageCallbacks>(callbacks);
   const latestIsShown = useRef(isShown);
   const firstScroll = useRef(scroll);
+  const view = useRef<PackagedPageView | null>(null);
+  const latestSettings = useRef(settings);
   useEffect(() => {
     latest.current = callbacks;
     latestIsShown.current = isShown;
+    latestSettings.current = settings;
   });
+  const { colorScheme, ...frameSettings } = settings;
+  const frameKey = JSON.stringify(frameSettings);
 
   useEffect(() => {
-    const view = new PackagedPageView(
+    const shown = new PackagedPageView(
       container.current!,
       title,
-      settings,
+      latestSettings.current,
       pullToRefresh,
       () => latest.current,
       () => latestIsShown.current?.() ?? true,
     );
+    view.current = shown;
     latest.current.onCreated({
-      loadFile: (assetPath) => view.loadFile(assetPath),
-      reload: () => view.reload(),
-      getUrl: () => view.getUrl(),
-      sectionInView: () => view.sectionInView(),
-      canGoBackOrForward: (steps) => view.canGoBackOrForward(steps),
-      goBackOrForward: (steps) => view.goBackOrForward(steps),
-      getPlace: () => view.getPlace(),
+      loadFile: (assetPath) => shown.loadFile(assetPath),
+      reload: () => shown.reload(),
+      getUrl: () => shown.getUrl(),
+      sectionInView: () => shown.sectionInView(),
+      canGoBackOrForward: (steps) => shown.canGoBackOrForward(steps),
+      goBackOrForward: (steps) => shown.goBackOrForward(steps),
+      getPlace: () => shown.getPlace(),
     });
-    view.loadFile(file, firstScroll.current);
-    return () => view.dispose();
-  }, [file, title, settings, pullToRefresh]);
+    shown.loadFile(file, firstScroll.current);
+    return () => {
+      view.current = null;
+      shown.dispose();
+    };
+  }, [file, title, frameKey, pullToRefresh]);
+  useEffect(() => view.current?.setColorScheme(colorScheme), [colorScheme]);
 
   return <div ref={container} style={{ position: 'absolute', inset: 0 }} />;
 }

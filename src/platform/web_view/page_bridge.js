@@ -19,6 +19,9 @@
     send(message);
   }
 
+  // A device that knows it is offline says so to the page (the error pages name the cause by it).
+  if (navigator.onLine === false) document.documentElement.setAttribute('data-offline', '');
+
   // The application shows the page once it is ready, and puts it back the moment it starts to
   // leave (a script setting its location, a refresh): nothing it did not decide on stays shown.
   post({ type: 'hello' });
@@ -199,6 +202,12 @@
     var message = event.data;
     if (!message) return;
     if (message.type === 'shown') return shown();
+    if (message.type === 'colorScheme') {
+      if (message.scheme === 'light' || message.scheme === 'dark') {
+        document.documentElement.setAttribute('data-color-scheme', message.scheme);
+      }
+      return;
+    }
     if (message.type !== 'scrollTo') return;
     userScrolled = true;
     scrollTo(message.scroll, message.fragment);
