@@ -8,6 +8,8 @@ import { failureTexts, type FailureCause } from './failure_texts';
 // their code onto the start path, where this view must be ready for a failing first screen. The
 // text's own colour: the primary colour need not read as text on every background.
 const retryButton = {
+  // First: the text style carries a colour of its own, which `color` below replaces.
+  typography: 'button',
   flex: 'none',
   minWidth: 64,
   px: '15px',
@@ -17,7 +19,6 @@ const retryButton = {
   borderRadius: 1,
   bgcolor: 'transparent',
   color: 'inherit',
-  typography: 'button',
   cursor: 'pointer',
   '&:hover, &:active': { bgcolor: 'action.hover' },
   '&:focus-visible': { outline: '2px solid', outlineOffset: '2px' },
