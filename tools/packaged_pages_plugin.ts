@@ -10,11 +10,11 @@ const pageFolders = ['downloaded_assets', 'assets'];
 
 /** Whether an address's path names a packaged page, however it is spelled. */
 export function namesPackagedPage(rawPath: string): boolean {
-  let path: string;
+  let path = rawPath.split(/[?#]/)[0];
   try {
-    path = decodeURIComponent(rawPath.split(/[?#]/)[0]);
+    path = decodeURIComponent(path);
   } catch {
-    return false;
+    // A server that does not decode it either looks for the name as it is.
   }
   return packagedPage.test(posix.normalize(path.replace(/\\/g, '/')));
 }

@@ -41,8 +41,22 @@ function pushGuard(length: number): void {
   history.pushState(state, '');
 }
 
+/** Set while a browser back key listens: see `dropFrameEntries`. */
+let dropEntries: (() => void) | null = null;
+
+/**
+ * Drops the entries a frame added to the browser's history above the application's own (a page
+ * that went somewhere by itself before it was put back): the browser's back would walk them,
+ * one silent press each, even after their frame is gone. A phone's back key walks no history.
+ */
+export function dropFrameEntries(): void {
+  dropEntries?.();
+}
+
 function browserBackKey(): BackKey {
   let leaving = false;
+  /** Going back to the application's entry to drop what lies above it: no press of the key. */
+  let dropping = false;
   // Going back from the guard lands on the entry below it; pushing it again there gives the
   // history its length of before.
   let guardLength = 0;
@@ -62,10 +76,20 @@ function browserBackKey(): BackKey {
       const onPopState = () => {
         if (leaving) return;
         pushGuard(guardLength);
-        handler();
+        if (dropping) dropping = false;
+        else handler();
       };
       window.addEventListener('popstate', onPopState);
+      dropEntries = () => {
+        const above = history.length - guardLength;
+        const onAnyGuard = (history.state as GuardState | null)?.appBackGuard === true;
+        if (leaving || dropping || above <= 0 || !onAnyGuard) return;
+        // Pushing the guard again from the entry below it leaves nothing above it.
+        dropping = true;
+        history.go(-(above + 1));
+      };
       return () => {
+        dropEntries = null;
         window.removeEventListener('load', ensureGuard);
         window.removeEventListener('popstate', onPopState);
       };

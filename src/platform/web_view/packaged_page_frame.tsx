@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../asset_url';
+import { dropFrameEntries } from '../back_key';
 import { PageHistory, type PageEntry, type ScrollPosition } from './page_history';
 import {
   addressFormOf,
@@ -290,6 +291,7 @@ export class PackagedPageView implements PackagedPageController {
     this._pending = null;
     const url = this._history.current?.address ?? '';
     this._callbacks().onLoadError({ url, code, description });
+    dropFrameEntries();
   }
 
   private _drop(shown: ShownDocument | null): void {
@@ -361,6 +363,8 @@ export class PackagedPageView implements PackagedPageController {
     shown.frame.send({ type: 'shown' });
     this._callbacks().onProgress(100);
     this._callbacks().onLoadStop(this._history.current?.address ?? '');
+    // By now what a document put back left in the browser's history is there to drop.
+    dropFrameEntries();
   }
 
   /**
