@@ -48,9 +48,15 @@ let dropEntries: (() => void) | null = null;
  * Drops the entries a frame added to the browser's history above the application's own (a page
  * that went somewhere by itself before it was put back): the browser's back would walk them,
  * one silent press each, even after their frame is gone. A phone's back key walks no history.
+ * Called whenever a page's document was dropped or another shown.
  */
 export function dropFrameEntries(): void {
   dropEntries?.();
+  // The browser counts an entry a frame has just added in the application's page only after
+  // that frame's document has committed: looked at again once the page has drawn since.
+  if (dropEntries && typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(() => dropEntries?.()));
+  }
 }
 
 function browserBackKey(): BackKey {
@@ -81,12 +87,15 @@ function browserBackKey(): BackKey {
       };
       window.addEventListener('popstate', onPopState);
       dropEntries = () => {
-        const above = history.length - guardLength;
         const onAnyGuard = (history.state as GuardState | null)?.appBackGuard === true;
-        if (leaving || dropping || above <= 0 || !onAnyGuard) return;
-        // Pushing the guard again from the entry below it leaves nothing above it.
+        if (leaving || dropping || history.length <= guardLength || !onAnyGuard) return;
+        if (typeof navigation === 'undefined') return;
+        // Back to the application's entry below the guard, by its key: a traversal that another
+        // navigation cuts short is tried again on the next call.
+        const below = navigation.entries()[(navigation.currentEntry?.index ?? 0) - 1];
+        if (!below) return;
         dropping = true;
-        history.go(-(above + 1));
+        void navigation.traverseTo(below.key).finished?.catch(() => (dropping = false));
       };
       return () => {
         dropEntries = null;

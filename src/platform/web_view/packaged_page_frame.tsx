@@ -291,7 +291,6 @@ export class PackagedPageView implements PackagedPageController {
     this._pending = null;
     const url = this._history.current?.address ?? '';
     this._callbacks().onLoadError({ url, code, description });
-    dropFrameEntries();
   }
 
   private _drop(shown: ShownDocument | null): void {
@@ -377,6 +376,7 @@ export class PackagedPageView implements PackagedPageController {
     const wasVisible = shown === this._visible;
     clearTimeout(shown.timer);
     shown.frame.remove();
+    dropFrameEntries();
     if (wasVisible) this._visible = null;
     else this._pending = null;
     if (++this._selfLeaves >= selfLeavesToFail) {
