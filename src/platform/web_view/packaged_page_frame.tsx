@@ -311,8 +311,9 @@ export class PackagedPageView implements PackagedPageController {
     clearTimeout(shown.timer);
     shown.timer = setTimeout(() => {
       if (this._pending !== shown) return;
-      // A frame whose first document never spoke could not load it.
-      if (!shown.frame.handedOver) this._onFrameFailed(shown);
+      // A frame whose first document never spoke could not load it; once frames are known to
+      // fail, the page has had its one chance.
+      if (!shown.frame.handedOver && !this._framesFail) this._onFrameFailed(shown);
       else this._fail(pageNotStarted, 'The page did not start');
     }, pageStartLimitMs);
   }
