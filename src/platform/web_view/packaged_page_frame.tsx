@@ -312,8 +312,9 @@ export class PackagedPageView implements PackagedPageController {
     shown.timer = setTimeout(() => {
       if (this._pending !== shown) return;
       // A frame whose first document never spoke could not load it; once frames are known to
-      // fail, the page has had its one chance.
-      if (!shown.frame.handedOver && !this._framesFail) this._onFrameFailed(shown);
+      // fail, a page not even read by then has had its chance.
+      const { frame } = shown;
+      if (!frame.handedOver && (!this._framesFail || frame.hasPage)) this._onFrameFailed(shown);
       else this._fail(pageNotStarted, 'The page did not start');
     }, pageStartLimitMs);
   }
