@@ -311,10 +311,11 @@ export class PackagedPageView implements PackagedPageController {
     clearTimeout(shown.timer);
     shown.timer = setTimeout(() => {
       if (this._pending !== shown) return;
-      // A frame whose first document never spoke could not load it; once frames are known to
-      // fail, a page not even read by then has had its chance.
       const { frame } = shown;
-      if (!frame.handedOver && (!this._framesFail || frame.hasPage)) this._onFrameFailed(shown);
+      // A first document that loaded and has not spoken yet has a limit of its own.
+      if (frame.awaitsFirstWord) return;
+      // Any other frame whose first document never spoke could not load it.
+      if (!frame.handedOver && !this._framesFail) this._onFrameFailed(shown);
       else this._fail(pageNotStarted, 'The page did not start');
     }, pageStartLimitMs);
   }

@@ -146,6 +146,11 @@ export class PageFrame {
     return this.ready && this._answered && this._port !== null && !this._replaced;
   }
 
+  /** The first document has loaded and not said yet that it is there. */
+  get awaitsFirstWord(): boolean {
+    return this._loads === 1 && !this._started && !this._failed;
+  }
+
   /** The first document has been handed the page and its channel. */
   get handedOver(): boolean {
     return this._port !== null;
