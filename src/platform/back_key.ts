@@ -48,7 +48,8 @@ let dropEntries: (() => void) | null = null;
  * Drops the entries a frame added to the browser's history above the application's own (a page
  * that went somewhere by itself before it was put back): the browser's back would walk them,
  * one silent press each, even after their frame is gone. A phone's back key walks no history.
- * Called whenever a page's document was dropped or another shown.
+ * Called when a packaged page's document went somewhere by itself: a remote page's own entries
+ * (a link followed in the in-app view) are the reader's and stay.
  */
 export function dropFrameEntries(): void {
   dropEntries?.();

@@ -365,8 +365,6 @@ export class PackagedPageView implements PackagedPageController {
     shown.frame.send({ type: 'shown' });
     this._callbacks().onProgress(100);
     this._callbacks().onLoadStop(this._history.current?.address ?? '');
-    // By now what a document put back left in the browser's history is there to drop.
-    dropFrameEntries();
   }
 
   /**
