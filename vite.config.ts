@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, resolve, sep } from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
@@ -7,6 +8,7 @@ import { loadAppSettings } from './tools/app_settings.mjs';
 import { startScreenSnapshot } from './tools/start_screen_plugin.ts';
 import { packagedFileNames } from './tools/packaged_file_names.ts';
 import { guideIndex } from './tools/guide_index_plugin.ts';
+import { packagedPagesByHandOver } from './tools/packaged_pages_plugin.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -25,9 +27,13 @@ const outDir = resolve(root, process.env.APP_OUT_DIR ?? 'dist');
 // the in-app view's wrapper, which has a policy of its own) and the video player: a packaged page
 // that navigates its frame anywhere else is refused at once, before any of it is shown.
 const youTubeFrames = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
-const contentSecurityPolicy = [
+const contentSecurityPolicy = (inlineScripts: string[]) => [
   "default-src 'self'",
-  "script-src 'self' https://www.youtube.com https://s.ytimg.com",
+  [
+    "script-src 'self'",
+    ...inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`),
+    'https://www.youtube.com https://s.ytimg.com',
+  ].join(' '),
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
@@ -41,13 +47,14 @@ const contentSecurityPolicy = [
 const securityPolicy: Plugin = {
   name: 'content-security-policy',
   apply: 'build',
-  transformIndexHtml() {
+  transformIndexHtml(html) {
+    const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     return [
       {
         tag: 'meta',
         attrs: {
           'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy,
+          content: contentSecurityPolicy(inlineScripts),
         },
         injectTo: 'head-prepend',
       },
@@ -173,6 +180,7 @@ export default defineConfig({
     }),
     startScreenSnapshot(resolve(root, 'vite.config.ts')),
     packagedFileNames(resolve(root, 'public')),
+    packagedPagesByHandOver(),
   ],
   resolve: {
     alias: aliases,

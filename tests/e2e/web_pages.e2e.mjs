@@ -495,8 +495,9 @@ describe('packaged pages that misbehave', () => {
   const given = 'var given = JSON.stringify(Object.assign({}, document.scripts[0].dataset));';
   const leaveFor = (forger) => `location.href = '${forger}?given=' + encodeURIComponent(given);`;
 
-  // Without its bridge the page is silent: a remote page that loads always gets to speak.
-  for (const [name, script, { kept = false, heard = true } = {}] of [
+  // A page that writes itself anew still has its bridge's word that it leaves: its frame mostly
+  // goes before a remote page there gets to speak, and whatever that page says is not obeyed.
+  for (const [name, script, { kept = false } = {}] of [
     [
       'erases its bridge, then goes to a remote page',
       `${given} document.open(); ${leaveFor(forgers.framed)}`,
@@ -504,7 +505,6 @@ describe('packaged pages that misbehave', () => {
     [
       'erases its bridge, then goes to a remote page of a host frames may not hold',
       `${given} document.open(); ${leaveFor(forgers.other)}`,
-      { heard: false },
     ],
     [
       'strips the bridge of its messages, then goes to a remote page',
@@ -512,7 +512,6 @@ describe('packaged pages that misbehave', () => {
        Object.defineProperty(Object.prototype, 'token', { set() {}, configurable: true });
        Object.defineProperty(Object.prototype, 'type', { set() {}, configurable: true });
        ${leaveFor(forgers.framed)}`,
-      { heard: false },
     ],
     [
       'is kept for its card, erases its bridge and goes to a remote page before the tap',
@@ -534,10 +533,6 @@ describe('packaged pages that misbehave', () => {
           if (window.top !== window) return;
           window.__launched = [];
           window.open = (url) => (window.__launched.push(String(url)), null);
-          window.__forged = 0;
-          window.addEventListener('message', (event) => {
-            if (event.data?.type === 'navigate') window.__forged++;
-          });
         },
       });
       let before;
@@ -557,7 +552,6 @@ describe('packaged pages that misbehave', () => {
       }
       const view = shown(page);
       await view.frame.getByRole('heading', { name: 'Getting started', exact: true }).waitFor();
-      if (heard) assert.ok((await page.evaluate(() => window.__forged)) > 0);
       await idle(page);
       assert.equal(await view.frame.getByLabel('Password').count(), 0);
       assert.deepEqual(await launched(page), []);

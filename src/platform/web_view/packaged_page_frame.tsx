@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../asset_url';
+import { dropFrameEntries } from '../back_key';
 import { PageHistory, type PageEntry, type ScrollPosition } from './page_history';
 import {
   addressFormOf,
@@ -7,7 +8,7 @@ import {
   packagedTargetOf,
   readPackagedText,
 } from './packaged_files';
-import { PageFrame, type BridgeMessage } from './page_frame';
+import { PageFrame, pageStartLimitMs, type BridgeMessage } from './page_frame';
 import { framedPage, moveFrame, preparedFrames, type PreparedFrames } from './prepared_frames';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import type { WebViewSettings } from './web_view_settings';
@@ -70,18 +71,15 @@ export interface PackagedPageFrameProps extends PackagedPageCallbacks {
 }
 
 /**
- * A document whose bridge has not said hello by then is not running as it should; nor is one
- * that has loaded and not said it is ready by then. A busy phone can take seconds to start a
- * frame, and a page given up on too early shows the error page for a page that was fine.
+ * A page that leaves its entry by itself this many times in a row, with no move by the app or
+ * the reader in between, is failed: at whatever pace, it would only ever leave again.
  */
-export const helloTimeoutMs = 8000;
-/** Pages that put themselves back this often within a second are shown as failed. */
-const restoresPerSecond = 3;
+export const selfLeavesToFail = 2;
 
 interface ShownDocument {
   readonly frame: PageFrame;
   readonly document: number;
-  /** Runs out unless the page's bridge speaks up: the frame, or the page, did not start. */
+  /** Runs out unless the page's bridge keeps speaking up until it is shown: it did not start. */
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -109,7 +107,8 @@ export class PackagedPageView implements PackagedPageController {
   private _disposed = false;
   /** A navigation the page asked for is being decided; another one is dropped meanwhile. */
   private _deciding = false;
-  private _restores: number[] = [];
+  /** The current entry's leaves by itself since the last move of the app or the reader. */
+  private _selfLeaves = 0;
   /** A frame of this view could not load its first document: the next one is shown even so. */
   private _framesFail = false;
 
@@ -171,6 +170,7 @@ export class PackagedPageView implements PackagedPageController {
 
   reload(): void {
     const entry = this._history.current;
+    this._selfLeaves = 0;
     if (entry) this._show(entry);
   }
 
@@ -185,6 +185,7 @@ export class PackagedPageView implements PackagedPageController {
   goBackOrForward(steps: number): void {
     const entry = this._history.go(steps);
     if (!entry) return;
+    this._selfLeaves = 0;
     if (this._isShowing(entry.document)) this._scrollTo(entry);
     else this._show(entry);
   }
@@ -200,6 +201,7 @@ export class PackagedPageView implements PackagedPageController {
   private _open(address: string, scroll?: ScrollPosition): void {
     const target = packagedTargetOf(address);
     const current = this._history.current;
+    this._selfLeaves = 0;
     if (current?.address === address && this._isShowing(current.document)) {
       if (target?.hasFragment) this._scrollTo(current);
       return;
@@ -262,7 +264,8 @@ export class PackagedPageView implements PackagedPageController {
     this._pending = shown;
     frame.listen({
       message: (message) => this._onMessage(shown, message),
-      loaded: () => this._readyWhenLoaded(shown),
+      showable: () => this._onShowable(shown),
+      unsure: () => this._onUnsure(shown),
       replaced: () => this._onLeaving(shown),
       failed: () => this._onFrameFailed(shown),
     });
@@ -274,16 +277,11 @@ export class PackagedPageView implements PackagedPageController {
       this._onLeaving(shown);
       return;
     }
-    if (frame.ready && frame.pageLoaded) {
+    if (frame.showable) {
       this._onReady(shown);
       return;
     }
-    if (!frame.hello) {
-      shown.timer = setTimeout(() => {
-        if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
-      }, helloTimeoutMs);
-    }
-    if (frame.pageLoaded) this._readyWhenLoaded(shown);
+    this._waitForWord(shown);
     if (frame.hasPage) return;
     readPackagedText(assetPath).then(
       (page) => {
@@ -327,17 +325,36 @@ export class PackagedPageView implements PackagedPageController {
     }
   }
 
-  /** The page has loaded in its frame: it is shown once its bridge says it is ready. */
-  private _readyWhenLoaded(shown: ShownDocument): void {
-    if (this._pending !== shown) return;
-    if (shown.frame.ready) {
-      this._onReady(shown);
-      return;
-    }
+  /** A document on its way in fails unless it says something within the limit, again and again. */
+  private _waitForWord(shown: ShownDocument): void {
     clearTimeout(shown.timer);
     shown.timer = setTimeout(() => {
-      if (this._pending === shown) this._fail(pageNotStarted, 'The page did not start');
-    }, helloTimeoutMs);
+      if (this._pending !== shown) return;
+      const { frame } = shown;
+      // A first document that loaded and has not spoken yet has a limit of its own.
+      if (frame.awaitsFirstWord) return;
+      // Any other frame whose first document never spoke could not load it.
+      if (!frame.handedOver && !this._framesFail) this._onFrameFailed(shown);
+      else this._fail(pageNotStarted, 'The page did not start');
+    }, pageStartLimitMs);
+  }
+
+  private _onShowable(shown: ShownDocument): void {
+    if (shown === this._pending) this._onReady(shown);
+    else if (shown === this._visible) this._reveal(shown);
+  }
+
+  /** A load in the frame shown: it stays out of sight until its page answers for it. */
+  private _onUnsure(shown: ShownDocument): void {
+    if (shown === this._pending) this._waitForWord(shown);
+    if (shown !== this._visible) return;
+    shown.frame.element.style.visibility = 'hidden';
+    shown.frame.element.setAttribute('aria-hidden', 'true');
+  }
+
+  private _reveal(shown: ShownDocument): void {
+    shown.frame.element.style.visibility = 'visible';
+    shown.frame.element.removeAttribute('aria-hidden');
   }
 
   /**
@@ -362,9 +379,7 @@ export class PackagedPageView implements PackagedPageController {
     this._pending = null;
     this._drop(this._visible);
     this._visible = shown;
-    const { element } = shown.frame;
-    element.style.visibility = 'visible';
-    element.removeAttribute('aria-hidden');
+    this._reveal(shown);
     // A page started ahead of its screen holds its media until now.
     shown.frame.send({ type: 'shown' });
     // A document prepared before the device changed its scheme catches up.
@@ -383,12 +398,11 @@ export class PackagedPageView implements PackagedPageController {
     const wasVisible = shown === this._visible;
     clearTimeout(shown.timer);
     shown.frame.remove();
+    dropFrameEntries();
     if (wasVisible) this._visible = null;
     else this._pending = null;
-    const now = performance.now();
-    this._restores = [...this._restores.filter((t) => now - t < 1000), now];
-    if (this._restores.length >= restoresPerSecond) {
-      this._restores = [];
+    if (++this._selfLeaves >= selfLeavesToFail) {
+      this._selfLeaves = 0;
       this._fail(pageNotStarted, 'The page keeps reloading itself');
       return;
     }
@@ -412,8 +426,7 @@ export class PackagedPageView implements PackagedPageController {
       return;
     }
     if (shown === this._pending) {
-      if (message.type === 'hello') clearTimeout(shown.timer);
-      else if (message.type === 'ready' && shown.frame.pageLoaded) this._onReady(shown);
+      this._waitForWord(shown);
       return;
     }
     if (shown !== this._visible) return;

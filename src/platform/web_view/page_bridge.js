@@ -31,14 +31,54 @@
     readySent = true;
     post({ type: 'ready' });
   }
-  window.addEventListener('load', ready);
-  // An image that never answers must not keep the page hidden.
-  document.addEventListener('DOMContentLoaded', function () {
-    setTimeout(ready, 1000);
-  });
-  function leaving() {
-    post({ type: 'leaving' });
+  // Only the browser's own events count: the page may fire any event it likes itself.
+  function trusted(handler) {
+    return function (event) {
+      if (event.isTrusted) handler(event);
+    };
   }
+  window.addEventListener('load', trusted(ready));
+  // An image that never answers keeps the page hidden no longer than this after its markup.
+  var imagesWaitMs = 1000;
+  document.addEventListener(
+    'DOMContentLoaded',
+    trusted(function () {
+      setTimeout(ready, imagesWaitMs);
+    }),
+  );
+  var leaving = trusted(function () {
+    post({ type: 'leaving' });
+  });
+  // First in line (the capture phase of the window, before any of the page's listeners) and
+  // again after the page writes its document anew, which drops every listener it had.
+  function listenForLeaving() {
+    window.addEventListener('beforeunload', leaving, true);
+    window.addEventListener('pagehide', leaving, true);
+  }
+  listenForLeaving();
+  ['open', 'write', 'writeln'].forEach(function (name) {
+    var original = Document.prototype[name];
+    Object.defineProperty(Document.prototype, name, {
+      value: function () {
+        try {
+          return original.apply(this, arguments);
+        } finally {
+          listenForLeaving();
+        }
+      },
+      writable: false,
+      configurable: false,
+    });
+  });
+  // The page's history is the view's: entries the page would push or walk would be walked by
+  // the back key, and would push the application's own entries out of the browser's history.
+  ['pushState', 'replaceState', 'back', 'forward', 'go'].forEach(function (name) {
+    Object.defineProperty(History.prototype, name, {
+      value: function () {},
+      writable: false,
+      configurable: false,
+    });
+  });
 
   // A page started before its screen is shown (kept ready for a card, or under a finger) plays
   // nothing until it is shown: it would be heard from a page nobody sees.
@@ -72,8 +112,6 @@
       media.play().catch(function () {});
     });
   }
-  window.addEventListener('beforeunload', leaving);
-  window.addEventListener('pagehide', leaving);
 
   function scrollPosition() {
     return { x: window.scrollX, y: window.scrollY };
@@ -201,6 +239,7 @@
   channel.onmessage = function (event) {
     var message = event.data;
     if (!message) return;
+    if (message.type === 'check') return post({ type: 'here', id: message.id });
     if (message.type === 'shown') return shown();
     if (message.type === 'colorScheme') {
       if (message.scheme === 'light' || message.scheme === 'dark') {

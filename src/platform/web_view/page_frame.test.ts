@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { frameReadyWaitMs, PageFrame } from './page_frame';
+import { pageStartLimitMs, PageFrame } from './page_frame';
 import { defaultWebViewSettings } from './web_view_settings';
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -22,7 +22,7 @@ it('takes a document that replaced the first before it spoke for a replacement, 
       source: frame.element.contentWindow,
     }),
   );
-  vi.advanceTimersByTime(frameReadyWaitMs);
+  vi.advanceTimersByTime(pageStartLimitMs);
   expect(listener.replaced).toHaveBeenCalledOnce();
   expect(listener.failed).not.toHaveBeenCalled();
   expect(frame.isBlank).toBe(false);

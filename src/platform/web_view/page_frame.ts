@@ -7,15 +7,18 @@ export const frameAsset = 'frame/packaged_page.html';
 const maxAddressLength = 8192;
 const maxSectionLength = 256;
 /**
- * The first document's word and the frame's load event come by separate queues, and on a busy
- * phone the event may come first: a document that loaded without a word has this long to say it.
+ * The one deadline of a frame: a document that has not spoken by then is not going to (the
+ * browser's error page in place of the first document, a page whose bridge never started, a
+ * document that does not answer after a load in its frame). A busy phone can take seconds to
+ * start a frame, and a page given up on too early shows the error page for a page that was fine.
  */
-export const frameReadyWaitMs = 2000;
+export const pageStartLimitMs = 8000;
 
 export type BridgeMessage =
   | { type: 'hello' }
   | { type: 'ready' }
   | { type: 'leaving' }
+  | { type: 'here'; id: number }
   | { type: 'navigate'; url: string; scroll?: ScrollPosition }
   | { type: 'scrolled'; scroll: ScrollPosition; section?: string }
   | { type: 'pull'; distance: number }
@@ -41,6 +44,8 @@ export function bridgeMessage(data: unknown): BridgeMessage | null {
             scroll: isPosition(message.scroll) ? message.scroll : undefined,
           }
         : null;
+    case 'here':
+      return Number.isSafeInteger(message.id) ? { type: 'here', id: message.id as number } : null;
     case 'scrolled':
       return isPosition(message.scroll)
         ? {
@@ -70,8 +75,13 @@ export function bridgeMessage(data: unknown): BridgeMessage | null {
 /** What a frame tells whoever shows it. */
 export interface PageFrameListener {
   message?(message: BridgeMessage): void;
-  /** The page handed over has loaded: the frame's document is still the one it was given. */
-  loaded?(): void;
+  /**
+   * The page handed over said it is ready and has answered since the frame's last load event:
+   * its frame holds the document it was given.
+   */
+  showable?(): void;
+  /** A load event in the frame: until the page answers again, its frame may hold another document. */
+  unsure?(): void;
   /** Another document came into the frame: nothing it says is heard, and it must not be shown. */
   replaced?(): void;
   /** The frame's first document could not be loaded (offline): no page can be handed to it. */
@@ -82,8 +92,9 @@ export interface PageFrameListener {
  * A sandboxed frame for one packaged page. Its first document, loaded by address, says it is
  * there and is then handed the page together with the one channel the page's bridge may speak
  * on. The frame element's own load events, which no script in the frame can hold back, tell the
- * first document's load (a first document that said nothing is the browser's error page), the
- * handed-over page's, and any document after it, which is not the page and ends the channel.
+ * first document's load (a first document that said nothing is the browser's error page), and
+ * every load after the hand-over: the page's own, which the page then answers for on its channel,
+ * or another document's, which does not answer and ends the channel.
  */
 export class PageFrame {
   element: HTMLIFrameElement;
@@ -96,7 +107,10 @@ export class PageFrame {
   private _started = false;
   private _failed = false;
   private _withoutScripts = false;
-  private _readyWait: ReturnType<typeof setTimeout> | undefined;
+  private _deadline: ReturnType<typeof setTimeout> | undefined;
+  /** The last question asked on the channel; the page has answered it when `_answered`. */
+  private _asked = 0;
+  private _answered = true;
   /** What the page said before anyone listened. */
   hello = false;
   ready = false;
@@ -137,9 +151,19 @@ export class PageFrame {
     return this._failed;
   }
 
-  /** The page handed over has loaded and is still the frame's document. */
-  get pageLoaded(): boolean {
-    return this._port !== null && this._loads === 2;
+  /** The page said it is ready, and has answered for every load in its frame since. */
+  get showable(): boolean {
+    return this.ready && this._answered && this._port !== null && !this._replaced;
+  }
+
+  /** The first document has loaded and not said yet that it is there. */
+  get awaitsFirstWord(): boolean {
+    return this._loads === 1 && !this._started && !this._failed;
+  }
+
+  /** The first document has been handed the page and its channel. */
+  get handedOver(): boolean {
+    return this._port !== null;
   }
 
   get replaced(): boolean {
@@ -179,7 +203,7 @@ export class PageFrame {
   }
 
   remove(): void {
-    clearTimeout(this._readyWait);
+    clearTimeout(this._deadline);
     window.removeEventListener('message', this._onStarted);
     this._listener = {};
     this._closePort();
@@ -194,18 +218,35 @@ export class PageFrame {
     channel.port1.onmessage = (event: MessageEvent) => {
       const message = bridgeMessage(event.data);
       if (!message) return;
+      if (message.type === 'here') return this._onAnswer(message.id);
       if (message.type === 'hello') this.hello = true;
       else if (message.type === 'ready') this.ready = true;
       this._listener.message?.(message);
+      if (message.type === 'ready' && this.showable) this._listener.showable?.();
     };
     this.element.contentWindow?.postMessage({ type: 'document', html: this._html }, '*', [
       channel.port2,
     ]);
   }
 
+  private _onAnswer(id: number): void {
+    if (id !== this._asked || this._answered || this._replaced) return;
+    clearTimeout(this._deadline);
+    this._answered = true;
+    if (this.showable) this._listener.showable?.();
+  }
+
   private _closePort(): void {
     if (this._port) this._port.onmessage = null;
     this._port?.close();
+  }
+
+  private _replace(): void {
+    clearTimeout(this._deadline);
+    if (this._replaced) return;
+    this._replaced = true;
+    this._closePort();
+    this._listener.replaced?.();
   }
 
   private readonly _onStarted = (event: MessageEvent) => {
@@ -216,7 +257,7 @@ export class PageFrame {
   };
 
   private _firstDocumentReady(): void {
-    clearTimeout(this._readyWait);
+    clearTimeout(this._deadline);
     window.removeEventListener('message', this._onStarted);
     this._handOver();
   }
@@ -226,22 +267,24 @@ export class PageFrame {
     this._loads++;
     if (this._loads === 1) {
       if (this._started) return this._firstDocumentReady();
-      this._readyWait = setTimeout(() => {
+      // The first document's word and this event come by separate queues: on a busy phone the
+      // event may come first.
+      this._deadline = setTimeout(() => {
         window.removeEventListener('message', this._onStarted);
         this._failed = true;
         this._listener.failed?.();
-      }, frameReadyWaitMs);
+      }, pageStartLimitMs);
       return;
     }
     // A document after the first, which may have come before the first said anything.
-    clearTimeout(this._readyWait);
+    clearTimeout(this._deadline);
     window.removeEventListener('message', this._onStarted);
-    if (this._loads === 2 && this._port) {
-      this._listener.loaded?.();
-    } else if (!this._replaced) {
-      this._replaced = true;
-      this._closePort();
-      this._listener.replaced?.();
-    }
+    // One load may be the page's own; whether it is, only the page can answer, and any load
+    // after it is another document's (or the page written over).
+    if (this._loads > 2 || !this._port) return this._replace();
+    this._answered = false;
+    this._listener.unsure?.();
+    this._deadline = setTimeout(() => this._replace(), pageStartLimitMs);
+    this._port.postMessage({ type: 'check', id: ++this._asked });
   };
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  helloTimeoutMs,
   PackagedPageView,
+  selfLeavesToFail,
   type PackagedPageCallbacks,
 } from './packaged_page_frame';
 import { readPackagedText } from './packaged_files';
-import { frameReadyWaitMs } from './page_frame';
+import { pageStartLimitMs } from './page_frame';
 import {
   keptPageGraceMs,
   keptPageQuietMs,
@@ -74,6 +74,8 @@ interface Handed {
   say(data: object): void;
   /** The frame element's own load event: a document in it has loaded. */
   load(): void;
+  /** The page's document is gone from the frame: it answers nothing any more. */
+  gone(): void;
 }
 
 /**
@@ -87,10 +89,24 @@ function watch(frame: HTMLIFrameElement, { starts = true } = {}): () => Handed {
   if (starts)
     window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
   load();
+  let answering = true;
   return () => {
     const call = post.mock.calls.at(-1) as [{ html: string }, string, Port[]] | undefined;
     const port = call?.[2][0];
-    return { frame, html: call?.[0].html ?? '', say: (data) => port?.postMessage(data), load };
+    // The bridge answers for its document when asked.
+    if (port && !port.onmessage) {
+      port.onmessage = ({ data }) => {
+        const { type, id } = data as { type?: string; id?: number };
+        if (type === 'check' && answering) port.postMessage({ type: 'here', id });
+      };
+    }
+    return {
+      frame,
+      html: call?.[0].html ?? '',
+      say: (data) => port?.postMessage(data),
+      load,
+      gone: () => (answering = false),
+    };
   };
 }
 
@@ -169,7 +185,7 @@ describe('frames prepared before a tap', () => {
     view.loadFile(guide);
     expect(shown()).toBe(prepared.frame);
     expect(prepared.frame.style.visibility).toBe('hidden');
-    vi.advanceTimersByTime(helloTimeoutMs);
+    vi.advanceTimersByTime(pageStartLimitMs);
     expect(callbacks.onLoadError).toHaveBeenCalledWith(expect.objectContaining({ code: -1 }));
     expect(prepared.frame.isConnected).toBe(false);
     view.dispose();
@@ -353,15 +369,75 @@ describe('documents the view did not hand over', () => {
     view.dispose();
   });
 
-  it('shows a page that says it is ready only once its own document has loaded', async () => {
-    const { view, shown } = openView(pool);
+  it.each([
+    ['answers for it', true],
+    ['has gone', false],
+  ])(
+    'keeps a page out of sight after a load in its frame until it answers: a page that %s',
+    async (_case, answers) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { view, shown, callbacks } = openView(pool);
+      view.loadFile(guide);
+      const page = await handedPage(shown);
+      page.say({ type: 'hello' });
+      // Ready before any load: a picture that never arrives holds the page no longer.
+      page.say({ type: 'ready' });
+      expect(page.frame.style.visibility).toBe('visible');
+      if (!answers) page.gone();
+      page.load();
+      if (answers) {
+        expect(page.frame.style.visibility).toBe('visible');
+      } else {
+        expect(page.frame.style.visibility).toBe('hidden');
+        expect(page.frame.getAttribute('aria-hidden')).toBe('true');
+        vi.advanceTimersByTime(pageStartLimitMs);
+        expect(page.frame.isConnected).toBe(false);
+        const again = await handedPage(shown);
+        expect(again.frame).not.toBe(page.frame);
+      }
+      expect(callbacks.onLoadError).not.toHaveBeenCalled();
+      view.dispose();
+    },
+  );
+
+  // Each row: the pace of the page's leaves, and what the app or the reader does in between.
+  it.each<[string, number, 'nothing' | 'reload' | 'link', number]>([
+    ['at once', 0, 'nothing', 1],
+    ['every second', 1000, 'nothing', 1],
+    ['every two seconds', 2000, 'nothing', 1],
+    ['once a minute', 60_000, 'nothing', 1],
+    ['every second, with a reload by the reader between', 1000, 'reload', 0],
+    ['every second, with a link followed between', 1000, 'link', 0],
+  ])('counts the leaves of a page by itself %s', async (_case, pace, between, failures) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { view, shown, callbacks } = openView(pool);
+    callbacks.shouldOverrideUrlLoading.mockImplementation(() => 'allow' as never);
     view.loadFile(guide);
-    const page = await handedPage(shown);
-    page.say({ type: 'hello' });
-    page.say({ type: 'ready' });
-    expect(page.frame.style.visibility).toBe('hidden');
-    page.load();
-    expect(page.frame.style.visibility).toBe('visible');
+    for (let leave = 1; leave <= selfLeavesToFail; leave++) {
+      const page = await showPage(shown);
+      vi.advanceTimersByTime(pace);
+      if (leave === selfLeavesToFail && between === 'reload') view.reload();
+      if (leave === selfLeavesToFail && between === 'link') {
+        page.say({ type: 'navigate', url: sim });
+        await vi.waitFor(() => expect(view.getUrl()).toBe(sim));
+      }
+      const leaving =
+        leave === selfLeavesToFail && between !== 'nothing' ? await handedPage(shown) : page;
+      if (leaving !== page) {
+        leaving.say({ type: 'hello' });
+        leaving.say({ type: 'ready' });
+      }
+      leaving.say({ type: 'leaving' });
+      expect(leaving.frame.isConnected).toBe(false);
+    }
+    expect(callbacks.onLoadError).toHaveBeenCalledTimes(failures);
+    if (failures) {
+      expect(callbacks.onLoadError).toHaveBeenCalledWith(expect.objectContaining({ code: -1 }));
+      expect(shown()).toBeNull();
+    } else {
+      // Put back once more.
+      await handedPage(shown);
+    }
     view.dispose();
   });
 
@@ -398,7 +474,7 @@ describe('frames whose first document cannot load', () => {
     const { view, shown, callbacks } = openView(pool);
     view.loadFile(guide);
     watch(shown()!, { starts: false });
-    vi.advanceTimersByTime(frameReadyWaitMs - 1);
+    vi.advanceTimersByTime(pageStartLimitMs - 1);
     expect(callbacks.onLoadError).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(callbacks.onLoadError).toHaveBeenCalledWith(expect.objectContaining({ code: -6 }));
@@ -407,7 +483,7 @@ describe('frames whose first document cannot load', () => {
     view.loadFile(other);
     const first = shown()!;
     watch(first, { starts: false });
-    vi.advanceTimersByTime(frameReadyWaitMs);
+    vi.advanceTimersByTime(pageStartLimitMs);
     await vi.waitFor(() => expect(shown()?.style.visibility).toBe('visible'));
     // In a new element: another document in the same one would be a history entry.
     const frame = shown()!;
@@ -426,12 +502,14 @@ describe('frames whose first document cannot load', () => {
     view.loadFile(guide);
     const frame = shown()!;
     const handed = watch(frame, { starts: false });
-    vi.advanceTimersByTime(frameReadyWaitMs / 2);
+    vi.advanceTimersByTime(pageStartLimitMs / 2);
     window.dispatchEvent(
       new MessageEvent('message', { data: { type: 'frameReady' }, source: frame.contentWindow }),
     );
     await vi.waitFor(() => expect(handed().html).toContain('<h1>Getting started</h1>'));
-    vi.advanceTimersByTime(frameReadyWaitMs);
+    handed().say({ type: 'hello' });
+    // Past the first document's limit, within the page's own after its word.
+    vi.advanceTimersByTime(pageStartLimitMs - 1);
     expect(callbacks.onLoadError).not.toHaveBeenCalled();
     view.dispose();
     pool.dispose();

@@ -1,5 +1,6 @@
 import { assetUrl } from '../asset_url';
 import bridge from './page_bridge.js?raw';
+import { dropFrameEntries } from '../back_key';
 import { whenIdle } from '../idle';
 import { PageFrame } from './page_frame';
 import { pageDocument, type PageDocumentOptions } from './page_document';
@@ -287,6 +288,7 @@ export class PreparedFrames {
 
   /** Drops a prepared page, whichever it is; a kept page is not started again. */
   private _drop(prepared: Prepared): void {
+    dropFrameEntries();
     if (this._prepared === prepared) {
       this._dropPrepared();
       whenIdle(() => this.warm(prepared.page.settings));
