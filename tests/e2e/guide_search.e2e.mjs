@@ -105,6 +105,8 @@ describe('search in the guide', () => {
     const textbox = page.getByRole('textbox', { name: 'Search' });
     await textbox.fill('');
     const recent = page.getByRole('list', { name: 'Recent searches' });
+    // The list is read from the preferences: the names are read once it is drawn.
+    await recent.getByRole('button', { name: 'IMEI', exact: true }).waitFor();
     const names = await recent
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));
