@@ -10,10 +10,7 @@ import { MyApp } from './my_app';
 import { settings } from './settings';
 import { startUp } from './start_up';
 import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
-import {
-  keptStackFor,
-  readKeptRecord,
-} from '../builder_base/services/state_restore/stack_keeper';
+import { keptStackFor, readKeptRecord } from '../builder_base/services/state_restore/stack_keeper';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 // Never inside a frame: a page shown in one could lead to the application's own address.

@@ -99,12 +99,16 @@ const GridItem = memo(function GridItem({
 function layoutOf(
   elements: readonly DashboardWidget[],
   crossCount: number,
+  paneCount: number,
   cell: number,
   measured: ReadonlyMap<DashboardWidget, number>,
 ) {
+  // A span wider than one pane's columns means the whole row, however many panes there are.
+  const paneColumns = crossCount / paneCount;
   return placeTiles(
     elements.map((element) => {
-      const span = clampedSpan(element.tile.spanAcross, crossCount);
+      const wanted = element.tile.spanAcross;
+      const span = wanted > paneColumns ? crossCount : clampedSpan(wanted, crossCount);
       const along = element.tile.spanAlong;
       const extent =
         along !== undefined
@@ -138,6 +142,7 @@ function reachedElements(
 export function StaggeredGridView({
   elements,
   crossCount,
+  paneCount = 1,
   axis,
   scroller,
   expectedCrossExtent = 0,
@@ -145,6 +150,8 @@ export function StaggeredGridView({
 }: {
   elements: readonly DashboardWidget[];
   crossCount: number;
+  /** How many panes the columns are shared out to, each of `crossCount / paneCount`. */
+  paneCount?: number;
   axis: ScrollAxis;
   /** The scrolling element the grid lies in; until it is known nothing more is built. */
   scroller: HTMLElement | null;
@@ -158,11 +165,13 @@ export function StaggeredGridView({
   const [measured, setMeasured] = useState<ReadonlyMap<DashboardWidget, number>>(() => new Map());
   const cell = crossCount > 0 ? crossExtent / crossCount : 0;
   const layout = useMemo(
-    () => layoutOf(elements, crossCount, cell, measured),
-    [elements, crossCount, cell, measured],
+    () => layoutOf(elements, crossCount, paneCount, cell, measured),
+    [elements, crossCount, paneCount, cell, measured],
   );
   // The snapshot drawn at build time fits any width: see widthAffine.
-  const twice = drawnAtBuildTime ? layoutOf(elements, crossCount, cell * 2, measured) : null;
+  const twice = drawnAtBuildTime
+    ? layoutOf(elements, crossCount, paneCount, cell * 2, measured)
+    : null;
   const [built, setBuilt] = useState<ReadonlySet<DashboardWidget>>(
     () =>
       new Set(cell > 0 ? reachedElements(elements, layout.placements, 0, expectedViewport) : []),

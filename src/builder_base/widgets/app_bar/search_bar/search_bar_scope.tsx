@@ -36,7 +36,11 @@ export function SearchBarBlocProvider({ children }: { children: ReactNode }) {
 /** Whether the nearest search bar is open, i.e. covers its app bar's toolbar. */
 export function useSearchBarOpen(): boolean {
   const bloc = SearchBarScope.use();
-  return useSyncExternalStore(bloc.subscribe, () => bloc.isOpen, () => bloc.isOpen);
+  return useSyncExternalStore(
+    bloc.subscribe,
+    () => bloc.isOpen,
+    () => bloc.isOpen,
+  );
 }
 
 /** Opens the search bar of the screen `context` belongs to. */
