@@ -10,6 +10,7 @@ import { MyApp } from './my_app';
 import { settings } from './settings';
 import { startUp } from './start_up';
 import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
+import { followInputModality } from '../toolkit/input_modality';
 import { keptStackFor, readKeptRecord } from '../builder_base/services/state_restore/stack_keeper';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
@@ -29,6 +30,7 @@ if (document.getElementById('start-screen')) {
     }
   });
 }
+followInputModality(document.documentElement);
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
 

@@ -7,14 +7,12 @@ interface Anchor {
   /** Its top below the view's top, and its height then. */
   readonly offset: number;
   readonly height: number;
-  /** The view's size it was taken at. */
-  readonly size: string;
 }
 
 /**
  * Keeps the first item in view where it was while a resize of the window lays `scroller`'s
- * content out again (other columns, other widths). The item is noted on every scroll at an
- * unchanged size, as the browser has already moved the content by the time a resize is told.
+ * content out again (other columns, other widths). The item is noted on every scroll, as the
+ * browser has already moved the content by the time it tells of the resize.
  * `isItem` tells the items among the elements matching `selector`, which come in reading order.
  */
 export function useKeptFirstItem(
@@ -26,7 +24,6 @@ export function useKeptFirstItem(
     const view = scroller;
     const content = view?.firstElementChild;
     if (!view || !content) return;
-    const sizeOf = () => `${view.clientWidth}x${view.clientHeight}`;
     const offsetOf = (item: Element) =>
       item.getBoundingClientRect().top - view.getBoundingClientRect().top;
     let noted: Anchor | null = null;
@@ -34,15 +31,14 @@ export function useKeptFirstItem(
     let settling = 0;
 
     const note = () => {
-      const size = sizeOf();
-      if (kept || (noted && noted.size !== size)) return;
+      if (kept) return;
       const first = [...view.querySelectorAll(selector)].find((item) => {
         if (!isItem(item)) return false;
         const offset = offsetOf(item);
         return offset + item.getBoundingClientRect().height > 0 && offset < view.clientHeight;
       });
       const height = first?.getBoundingClientRect().height ?? 0;
-      noted = first ? { item: first, offset: offsetOf(first), height, size } : null;
+      noted = first ? { item: first, offset: offsetOf(first), height } : null;
     };
     // The layout has settled once a frame passes without another correction.
     const settle = () => {
@@ -56,7 +52,6 @@ export function useKeptFirstItem(
       });
     };
     const restore = () => {
-      if (!kept && noted && noted.size !== sizeOf()) kept = noted;
       if (!kept?.item.isConnected) return;
       // An item cut by the top edge keeps the same share of itself above it.
       const { item, offset, height } = kept;
@@ -64,12 +59,18 @@ export function useKeptFirstItem(
       view.scrollTop += offsetOf(item) - wanted;
       settle();
     };
+    const onResize = () => {
+      kept ??= noted;
+      restore();
+    };
     const observer = new ResizeObserver(restore);
     observer.observe(content);
     observer.observe(view);
     view.addEventListener('scroll', note, { passive: true });
+    window.addEventListener('resize', onResize);
     return () => {
       observer.disconnect();
+      window.removeEventListener('resize', onResize);
       cancelAnimationFrame(settling);
       view.removeEventListener('scroll', note);
     };

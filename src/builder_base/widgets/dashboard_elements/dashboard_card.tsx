@@ -5,6 +5,7 @@ import { NavigationController } from '../../services/navigation_controller';
 import { AppModelScope } from '../../app_scope';
 import { whenIdle } from '../../../toolkit/idle';
 import { useWhileOnScreen } from '../../../toolkit/on_screen';
+import { useWordsFit } from '../../../toolkit/words_fit';
 import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { assetUrl } from '../../../platform/asset_url';
@@ -139,9 +140,12 @@ function CardImage({ image }: { image: string }) {
 
 function TitleBand({ card }: { card: DashboardCard }) {
   const style = card.titleStyle;
+  const title = useRef<HTMLHeadingElement>(null);
+  useWordsFit(title);
   return (
     <div className="dashboard-card-band" style={{ backgroundColor: card.titleBandColor }}>
       <h3
+        ref={title}
         className="dashboard-card-title"
         style={{ ...textStyleCss(style), fontStyle: style.fontStyle }}
       >
@@ -166,6 +170,7 @@ function DashboardCardView({
   const content = (
     <>
       {card.image && <CardImage image={card.image} />}
+      <div className="dashboard-card-art" />
       <TitleBand card={card} />
     </>
   );

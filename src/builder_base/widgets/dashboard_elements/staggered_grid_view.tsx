@@ -31,6 +31,8 @@ interface ItemBox {
   width?: number;
   height?: number;
   minHeight?: number;
+  /** In a vertical grid, a sized item's cells' length, which larger text does not change. */
+  least?: number;
 }
 
 /**
@@ -56,6 +58,9 @@ function boxOf(
   return { ...along, top: placement.track * cell, height: crossSize, width: length };
 }
 
+const lengthCss = (value: number | string | undefined) =>
+  typeof value === 'number' ? `${value}px` : value;
+
 const GridItem = memo(function GridItem({
   element,
   index,
@@ -66,6 +71,7 @@ const GridItem = memo(function GridItem({
   width,
   height,
   minHeight,
+  least,
   twice,
 }: ItemBox & {
   element: DashboardWidget;
@@ -89,6 +95,8 @@ const GridItem = memo(function GridItem({
         width: length(width, twice?.width),
         height: length(height, twice?.height),
         minHeight: length(minHeight, twice?.minHeight),
+        // What the item's content may keep of its least length while text makes it taller.
+        ['--item-least' as string]: lengthCss(length(least, twice?.least)),
       }}
     >
       <GridItemSize.Provider value={size}>{element.build()}</GridItemSize.Provider>
@@ -285,6 +293,8 @@ export function StaggeredGridView({
         occurrences.set(element.key, seen + 1);
         if (!built.has(element)) return null;
         const fits = element.tile.spanAlong === undefined;
+        const least = (size: number) =>
+          vertical && !fits ? element.tile.spanAlong! * size : undefined;
         return (
           <GridItem
             key={`${element.key}#${seen}`}
@@ -292,9 +302,13 @@ export function StaggeredGridView({
             index={i}
             fits={fits}
             {...boxOf(placement, cell, axis, fits, crossCount, direction)}
+            least={least(cell)}
             twice={
               twice
-                ? boxOf(twice.placements[i], cell * 2, axis, fits, crossCount, direction)
+                ? {
+                    ...boxOf(twice.placements[i], cell * 2, axis, fits, crossCount, direction),
+                    least: least(cell * 2),
+                  }
                 : undefined
             }
           />
