@@ -28,10 +28,12 @@ export function useKeptFirstItem(
       item.getBoundingClientRect().top - view.getBoundingClientRect().top;
     let noted: Anchor | null = null;
     let kept: Anchor | null = null;
-    let settling = 0;
+    // Where the view was put last: a scroll to anywhere else is the user's, or the app's.
+    let placedAt = -1;
 
     const note = () => {
-      if (kept) return;
+      if (kept && Math.abs(view.scrollTop - placedAt) < 1) return;
+      kept = null;
       const first = [...view.querySelectorAll(selector)].find((item) => {
         if (!isItem(item)) return false;
         const offset = offsetOf(item);
@@ -40,29 +42,21 @@ export function useKeptFirstItem(
       const height = first?.getBoundingClientRect().height ?? 0;
       noted = first ? { item: first, offset: offsetOf(first), height } : null;
     };
-    // The layout has settled once a frame passes without another correction.
-    const settle = () => {
-      cancelAnimationFrame(settling);
-      settling = requestAnimationFrame(() => {
-        settling = requestAnimationFrame(() => {
-          kept = null;
-          noted = null;
-          note();
-        });
-      });
-    };
     const restore = () => {
       if (!kept?.item.isConnected) return;
       // An item cut by the top edge keeps the same share of itself above it.
       const { item, offset, height } = kept;
       const wanted = offset < 0 ? (offset * item.getBoundingClientRect().height) / height : offset;
       view.scrollTop += offsetOf(item) - wanted;
-      settle();
+      placedAt = view.scrollTop;
     };
     const onResize = () => {
       kept ??= noted;
       restore();
     };
+    const release = () => (kept = null);
+    const inputs = ['pointerdown', 'wheel', 'keydown'] as const;
+    for (const type of inputs) view.addEventListener(type, release, { passive: true });
     const observer = new ResizeObserver(restore);
     observer.observe(content);
     observer.observe(view);
@@ -71,8 +65,8 @@ export function useKeptFirstItem(
     return () => {
       observer.disconnect();
       window.removeEventListener('resize', onResize);
-      cancelAnimationFrame(settling);
       view.removeEventListener('scroll', note);
+      for (const type of inputs) view.removeEventListener(type, release);
     };
   }, [scroller, selector, isItem]);
 }

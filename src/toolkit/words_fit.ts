@@ -11,10 +11,11 @@ export function useWordsFit(ref: RefObject<HTMLElement | null>): void {
     if (!element || typeof ResizeObserver === 'undefined') return;
     // Fitting changes the height alone; only another width asks for it again.
     let width = -1;
+    const given = element.style.fontSize;
     const fit = () => {
       if (element.clientWidth === width) return;
       width = element.clientWidth;
-      element.style.fontSize = '';
+      element.style.fontSize = given;
       const overflow = element.scrollWidth - element.clientWidth;
       if (overflow <= 0.5) return;
       const size = parseFloat(getComputedStyle(element).fontSize);
