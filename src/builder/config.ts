@@ -23,7 +23,10 @@ import {
   type AppDrawer,
 } from '../builder_base/widgets/drawer/app_drawer_model';
 import type { TextStyle } from '../builder_base/models/theme';
-import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import {
+  ActivityCard,
+  type ImageFocus,
+} from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import {
   edgeInsetsAll,
   type EdgeInsets,
@@ -133,7 +136,13 @@ function card(
   model: BaseActivityModel,
   [spanAcross, spanAlong]: readonly [number, number],
   image: string | undefined,
-  extra: { title?: string; cardColor?: string; titleBandColor?: string; titleSize?: number } = {},
+  extra: {
+    title?: string;
+    cardColor?: string;
+    titleBandColor?: string;
+    titleSize?: number;
+    imageFocus?: ImageFocus;
+  } = {},
 ) {
   return new ActivityCard({
     model,
@@ -143,6 +152,7 @@ function card(
     shape: cardShape,
     cardColor: extra.cardColor ?? colorScheme.surface,
     image,
+    imageFocus: extra.imageFocus,
     title: extra.title ?? model.title,
     titleStyle: extra.titleSize ? text(extra.titleSize, 500, white) : cardTitleStyle,
     titleBandColor: extra.titleBandColor ?? titleBand,
@@ -322,10 +332,16 @@ for (const page of content.guidePages) {
     const model = values.get<WebViewModel>(`webviewModel${page.id}`);
     const index = content.guidePages.indexOf(page);
     const cards = new Map<string, DashboardWidget>([
-      [mainRoute, card(model, guideSpans[index], page.cardImage)],
+      [
+        mainRoute,
+        card(model, guideSpans[index], page.cardImage, { imageFocus: page.cardImageFocus }),
+      ],
     ]);
     if ((startGuides.squareCards as readonly number[]).includes(index)) {
-      cards.set(startRoute, card(model, [2, 2], page.cardImage));
+      cards.set(
+        startRoute,
+        card(model, [2, 2], page.cardImage, { imageFocus: page.cardImageFocus }),
+      );
     }
     return new WebViewActivity(model, cards);
   });

@@ -21,6 +21,11 @@ export interface CardTextStyle extends TextStyle {
   readonly fontStyle?: 'normal' | 'italic';
 }
 
+export interface ImageFocus {
+  readonly x: number;
+  readonly y: number;
+}
+
 export interface DashboardCardFields {
   spanAcross: number;
   spanAlong: number;
@@ -29,6 +34,8 @@ export interface DashboardCardFields {
   cardColor: string;
   /** Asset path of a packaged image. */
   image?: string;
+  /** Where the picture's subject lies, as shares of its width and height: kept when cropped. */
+  imageFocus?: ImageFocus;
   title: string;
   titleStyle: CardTextStyle;
   titleBandColor: string;
@@ -46,6 +53,7 @@ export class DashboardCard extends DashboardWidget {
   readonly shape: CardShape;
   readonly cardColor: string;
   readonly image?: string;
+  readonly imageFocus?: ImageFocus;
   readonly title: string;
   readonly titleStyle: CardTextStyle;
   readonly titleBandColor: string;
@@ -61,6 +69,7 @@ export class DashboardCard extends DashboardWidget {
     this.shape = fields.shape;
     this.cardColor = fields.cardColor;
     this.image = fields.image;
+    this.imageFocus = fields.imageFocus;
     this.title = fields.title;
     this.titleStyle = fields.titleStyle;
     this.titleBandColor = fields.titleBandColor;
@@ -123,7 +132,7 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
 export const cardTapSelector = '.dashboard-card-tap';
 
 /** A failed image is dropped, leaving the card's colour behind the title band. */
-function CardImage({ image }: { image: string }) {
+function CardImage({ image, focus }: { image: string; focus?: ImageFocus }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -134,6 +143,7 @@ function CardImage({ image }: { image: string }) {
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
+      style={focus && { objectPosition: `${focus.x * 100}% ${focus.y * 100}%` }}
     />
   );
 }
@@ -169,7 +179,7 @@ function DashboardCardView({
   const context = useScreenContext();
   const content = (
     <>
-      {card.image && <CardImage image={card.image} />}
+      {card.image && <CardImage image={card.image} focus={card.imageFocus} />}
       <div className="dashboard-card-art" />
       <TitleBand card={card} />
     </>
