@@ -111,7 +111,15 @@ describe('appearance', () => {
     const dashboard = shownMain(page).locator('[data-dashboard-scroller]');
     await dashboard.evaluate((s) => (s.scrollTop = 1000));
     const card = shownMain(page).getByRole('button', { name: 'Troubleshooting', exact: true });
-    await card.evaluate((c) => c.scrollIntoView({ block: 'start' }));
+    await card.evaluate(
+      (c) =>
+        new Promise((scrolled) => {
+          c.closest('[data-dashboard-scroller]').addEventListener('scroll', scrolled, {
+            once: true,
+          });
+          c.scrollIntoView({ block: 'start' });
+        }),
+    );
     const before = (await topOf(card)) - (await viewTop(dashboard));
     await page.setViewportSize({ width: 800, height: 360 });
     // Laid out again once the first three guide pages share a row.
@@ -131,7 +139,14 @@ describe('appearance', () => {
     const gallery = shownMain(page).locator('[data-gallery-scroller]');
     const fig = gallery.getByRole('listitem').nth(3);
     await fig.waitFor();
-    await gallery.evaluate((s) => (s.scrollTop = 3 * (352 + 4) + 20));
+    // Once the scroll has been told: the page notes where it is from the event.
+    await gallery.evaluate(
+      (s) =>
+        new Promise((scrolled) => {
+          s.addEventListener('scroll', scrolled, { once: true });
+          s.scrollTop = 3 * (352 + 4) + 20;
+        }),
+    );
     const heightOf = (cell) => cell.evaluate((e) => e.getBoundingClientRect().height);
     const figBefore = ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
     await page.setViewportSize({ width: 800, height: 360 });
