@@ -160,7 +160,7 @@ const configurationCheck: Plugin = {
         `The configuration ${configModule} is broken:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
       );
     }
-    for (const warning of module.warningsOfConfiguredApp()) this.warn(warning);
+    for (const warning of module.warningsOfConfiguredApp(resolve(root, 'public'))) this.warn(warning);
   },
 };
 

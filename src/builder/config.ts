@@ -23,7 +23,10 @@ import {
   type AppDrawer,
 } from '../builder_base/widgets/drawer/app_drawer_model';
 import type { TextStyle } from '../builder_base/models/theme';
-import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import {
+  ActivityCard,
+  type ImageFocus,
+} from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import {
   edgeInsetsAll,
   type EdgeInsets,
@@ -142,7 +145,13 @@ function card(
   model: BaseActivityModel,
   [spanAcross, spanAlong]: readonly [number, number],
   image: string | undefined,
-  extra: { title?: string; cardColor?: string; titleBandColor?: string; titleSize?: number } = {},
+  extra: {
+    title?: string;
+    cardColor?: string;
+    titleBandColor?: string;
+    titleSize?: number;
+    imageFocus?: ImageFocus;
+  } = {},
 ) {
   return new ActivityCard({
     model,
@@ -152,6 +161,7 @@ function card(
     shape: cardShape,
     cardColor: extra.cardColor ?? colorScheme.surface,
     image,
+    imageFocus: extra.imageFocus,
     title: extra.title ?? model.title,
     titleStyle: extra.titleSize ? text(extra.titleSize, 500, white) : cardTitleStyle,
     titleBandColor: extra.titleBandColor ?? titleBand,
@@ -337,10 +347,16 @@ for (const page of content.guidePages) {
     const model = values.get<WebViewModel>(`webviewModel${page.id}`);
     const index = content.guidePages.indexOf(page);
     const cards = new Map<string, DashboardWidget>([
-      [mainRoute, card(model, guideSpans[index], page.cardImage)],
+      [
+        mainRoute,
+        card(model, guideSpans[index], page.cardImage, { imageFocus: page.cardImageFocus }),
+      ],
     ]);
     if ((startGuides.squareCards as readonly number[]).includes(index)) {
-      cards.set(startRoute, card(model, [2, 2], page.cardImage));
+      cards.set(
+        startRoute,
+        card(model, [2, 2], page.cardImage, { imageFocus: page.cardImageFocus }),
+      );
     }
     return new WebViewActivity(model, cards);
   });

@@ -2,8 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetPaths, configurationCheck } from './configuration_check';
+import { assetPaths, configurationCheck, pictureWarnings } from './configuration_check';
 import { buildAppModel, oddPhoto } from '../../tests/config/drawer_app_config';
+import { buildAppModel as buildHebrewGuide } from '../../tests/config/hebrew_guide_config';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import type { AppModel } from '../builder_base/models/app_model';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 const app = buildAppModel();
 const oddThumbnail = oddPhoto.image.replace(/\.jpg$/, '_800.jpg');
@@ -59,5 +63,38 @@ describe('the configuration check of Flurry keys', () => {
   ])('%s', (_, keys, problems) => {
     dir = publicDirWithout([]);
     expect(configurationCheck({ ...app, ...keys }, dir)).toEqual(problems);
+  });
+});
+
+describe('pictureWarnings', () => {
+  // The Hebrew guide crops a tall picture into its carousel's wide cells and a wide one into a
+  // square cell: their focus keeps the subject, without it they are named.
+  const hebrew = buildHebrewGuide();
+  const withoutFocus = (app: AppModel): AppModel => ({
+    ...app,
+    activityList: app.activityList.map((activity) => {
+      const widgets = new Map(
+        [...activity.dashboardWidgets].map(([id, widget]) => [
+          id,
+          widget instanceof ActivityCard
+            ? Object.assign(Object.create(widget) as ActivityCard, { imageFocus: undefined })
+            : widget,
+        ]),
+      );
+      return Object.assign(Object.create(activity) as BaseActivity, { dashboardWidgets: widgets });
+    }),
+  });
+
+  it('names the pictures that lose more than half of themselves, unless a focus is given', () => {
+    expect(pictureWarnings(hebrew, 'public')).toEqual([]);
+    const named = pictureWarnings(withoutFocus(hebrew), 'public');
+    expect(named).toEqual([
+      expect.stringMatching(
+        /^The picture downloaded_assets\/file_6651378863543\.jpg \(720 x 352\) .* keeps 49 %/,
+      ),
+      expect.stringMatching(
+        /^The picture downloaded_assets\/file_8553124455038\.jpg \(480 x 720\) .* keeps 44 %/,
+      ),
+    ]);
   });
 });

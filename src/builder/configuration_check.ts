@@ -1,8 +1,9 @@
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { configurationProblems, type AppModel } from '../builder_base/models/app_model';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import { CarouselDashboardWidget } from '../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import {
   dashboardElementProblems,
@@ -20,6 +21,7 @@ import { thumbnailFor, thumbnailSides } from '../gallery_utilities/thumbnail_sou
 import { WebViewModel } from '../web_view_activity/web_view_model';
 import { YoutubeModel } from '../youtube_activity/youtube_model';
 import { isFlurryKey } from '../platform/flurry';
+import { pictureSize } from './picture_size';
 
 function* elementsOf(
   list: readonly BaseActivity[],
@@ -129,6 +131,59 @@ export function configurationWarnings(app: AppModel): string[] {
     }
   }
   return warnings;
+}
+
+/** A card keeping less than this share of its picture's width or height loses its subject. */
+export const leastPictureShare = 0.5;
+
+/** The cards of `factories` with the shape of their cells, width over height. */
+function* cardCells(
+  list: readonly BaseActivity[],
+  factories: readonly DashboardWidgetFactory[],
+  across = true,
+): Generator<{ card: ActivityCard; shape: number }> {
+  for (const factory of factories) {
+    let element: DashboardWidget;
+    try {
+      element = factory.build(list);
+    } catch {
+      continue; // named by dashboardElementProblems
+    }
+    if (element instanceof CarouselDashboardWidget) {
+      // A carousel runs sideways: its cards' spans along it are their widths.
+      yield* cardCells(list, element.references, false);
+    } else if (element instanceof ActivityCard && across) {
+      yield { card: element, shape: element.spanAcross / element.spanAlong };
+    } else if (element instanceof ActivityCard) {
+      yield { card: element, shape: element.spanAlong / element.spanAcross };
+    }
+  }
+}
+
+/**
+ * Card pictures without a focus whose proportions are so far from their cell's that cropping
+ * them to it cuts away more than half of them: their subject may well be lost.
+ */
+export function pictureWarnings(app: AppModel, publicDir: string): string[] {
+  const warnings = new Set<string>();
+  const list = app.activityList;
+  for (const { model } of list) {
+    if (!(model instanceof DashboardModel)) continue;
+    for (const { card, shape } of cardCells(list, model.elementFactories)) {
+      if (!card.image || card.imageFocus) continue;
+      const path = resolve(publicDir, card.image);
+      const size = isFile(path) ? pictureSize(new Uint8Array(readFileSync(path))) : null;
+      if (!size) continue;
+      const ratio = size.width / size.height / shape;
+      const share = Math.min(ratio, 1 / ratio);
+      if (share < leastPictureShare) {
+        warnings.add(
+          `The picture ${card.image} (${size.width} x ${size.height}) of the card "${card.title}" on ${model.routeName} keeps ${Math.round(share * 100)} % of itself in its cell: give the card the focus of its subject, or a picture of closer proportions`,
+        );
+      }
+    }
+  }
+  return [...warnings];
 }
 
 /** The web view activities, whose pages the guide's text index is built from. */

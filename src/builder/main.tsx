@@ -12,6 +12,7 @@ import { startUp } from './start_up';
 import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
 import { readKeptRecord } from '../builder_base/services/state_restore/kept_record';
 import { launchPlace } from '../builder_base/services/app_links/launch_link';
+import { followInputModality } from '../toolkit/input_modality';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 // Never inside a frame: a page shown in one could lead to the application's own address.
@@ -34,6 +35,7 @@ if (document.getElementById('start-screen')) {
     }
   });
 }
+followInputModality(document.documentElement);
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
 

@@ -2,6 +2,8 @@
 // routes and file names from here so that it cannot drift from the files
 // (sample_content.test.ts checks every path named below).
 
+import type { ImageFocus } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+
 export interface PageContent {
   id: string;
   route: string;
@@ -9,6 +11,8 @@ export interface PageContent {
   tags: string[];
   icon: number;
   cardImage: string;
+  /** Where the card picture's subject lies, kept in view however the card crops it. */
+  cardImageFocus?: ImageFocus;
 }
 
 export interface PhotoContent {
@@ -57,6 +61,7 @@ export const guidePages: PageContent[] = [
     tags: ['setup', 'sim', 'esim', 'transfer', 'first start'],
     icon: 0xf135,
     cardImage: 'downloaded_assets/file_6651378863543.jpg',
+    cardImageFocus: { x: 0.5, y: 0.3 },
   },
   {
     id: '6720834582864870',
@@ -65,6 +70,7 @@ export const guidePages: PageContent[] = [
     tags: ['battery', 'charging', 'charger', 'power saving'],
     icon: 0xf240,
     cardImage: 'downloaded_assets/file_8553124455038.jpg',
+    cardImageFocus: { x: 0.5, y: 0.33 },
   },
   {
     id: '8188350249888172',

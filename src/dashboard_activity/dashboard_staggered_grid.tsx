@@ -6,7 +6,8 @@ import {
 } from '../builder_base/widgets/dashboard_elements/ad_card_error_notification';
 import { StaggeredGridView } from '../builder_base/widgets/dashboard_elements/staggered_grid_view';
 import { withoutCard } from './dashboard_grid_state';
-import { expectedViewport, phoneColumnWidth } from '../toolkit/expected_viewport';
+import { expectedViewport } from '../toolkit/expected_viewport';
+import { panesWidth } from '../toolkit/window_layout';
 
 /**
  * The dashboard's grid of elements inside `scroller`. It keeps its own copy of the elements,
@@ -16,13 +17,15 @@ import { expectedViewport, phoneColumnWidth } from '../toolkit/expected_viewport
 export function DashboardStaggeredGrid({
   elements,
   columnCount,
+  paneCount = 1,
   scroller,
 }: {
   elements: readonly DashboardWidget[];
+  /** The configured columns, repeated in each pane. */
   columnCount: number;
+  paneCount?: number;
   scroller: HTMLElement | null;
 }) {
-  // A dashboard spans the screen, up to the column's width.
   const [expected] = useState(expectedViewport);
   const [currentlyDisplayedWidgets, setDisplayed] = useState<readonly DashboardWidget[]>(() => [
     ...elements,
@@ -35,10 +38,11 @@ export function DashboardStaggeredGrid({
     <AdCardErrorListener.Provider value={onAdCardError}>
       <StaggeredGridView
         elements={currentlyDisplayedWidgets}
-        crossCount={columnCount}
+        crossCount={columnCount * paneCount}
+        paneCount={paneCount}
         axis="vertical"
         scroller={scroller}
-        expectedCrossExtent={Math.min(expected.width, phoneColumnWidth)}
+        expectedCrossExtent={panesWidth(expected.width)}
         expectedViewport={expected.height}
       />
     </AdCardErrorListener.Provider>

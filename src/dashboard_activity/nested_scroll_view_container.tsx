@@ -17,7 +17,9 @@ import { showsSearchResults } from '../builder_base/services/search/search_query
 import { SearchQueryScope } from '../builder_base/services/search/search_query_scope';
 import { useNavigator, useRoute } from '../toolkit/navigator/navigator_view';
 import type { Route } from '../toolkit/navigator/route';
-import { phoneColumnWidth } from '../toolkit/expected_viewport';
+import { useKeptFirstItem } from '../toolkit/kept_first_item';
+import { useScreenSize } from '../toolkit/screen_size';
+import { panesAcross, panesMaxWidth } from '../toolkit/window_layout';
 import {
   ScreenTitleElement,
   SectionTitleDashboardWidget,
@@ -46,21 +48,27 @@ function useStoredScrollOffset(element: HTMLElement | null, key: string): void {
   }, [element, key, route]);
 }
 
+// A carousel's items are its own grid's, not the dashboard's.
+const isOwnItem = (item: Element) => !item.parentElement?.closest('[data-grid-index]');
+
 /** A vertical scroller that can always be dragged, even when its content is shorter. */
 function GridScroller({
   scroller,
   onScroller,
   topInset,
+  maxWidth,
   onScrolledChange,
   children,
 }: {
   scroller: HTMLDivElement | null;
   onScroller: (element: HTMLDivElement | null) => void;
   topInset: string;
+  maxWidth: number | undefined;
   onScrolledChange?: (scrolled: boolean) => void;
   children: ReactNode;
 }) {
   useStoredScrollOffset(scroller, 'dashboard');
+  useKeptFirstItem(scroller, '[data-grid-index]', isOwnItem);
   return (
     <div
       ref={onScroller}
@@ -68,10 +76,7 @@ function GridScroller({
       className="dashboard-scroller"
       onScroll={(event) => onScrolledChange?.(event.currentTarget.scrollTop > 0)}
     >
-      <div
-        className="dashboard-scroller-content"
-        style={{ paddingTop: topInset, maxWidth: phoneColumnWidth }}
-      >
+      <div className="dashboard-scroller-content" style={{ paddingTop: topInset, maxWidth }}>
         {children}
       </div>
     </div>
@@ -93,11 +98,14 @@ export function NestedScrollViewContainer({
   const elements = model.elementsFor(activityList);
   // Held as state: the grid inside it needs the element, which exists only after the grid.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const { width } = useScreenSize();
+  const maxWidth = panesMaxWidth(width);
   const grid = (
     <DashboardStaggeredGrid
       key={elementListKey(elements)}
       elements={elements}
       columnCount={model.columnCount}
+      paneCount={panesAcross(width)}
       scroller={scroller}
     />
   );
@@ -110,6 +118,7 @@ export function NestedScrollViewContainer({
           scroller={scroller}
           onScroller={setScroller}
           topInset="env(safe-area-inset-top)"
+          maxWidth={maxWidth}
         >
           {grid}
         </GridScroller>
@@ -122,6 +131,7 @@ export function NestedScrollViewContainer({
       onOpenDrawer={onOpenDrawer}
       scroller={scroller}
       onScroller={setScroller}
+      maxWidth={maxWidth}
     >
       {grid}
     </HeaderedDashboard>
@@ -133,12 +143,14 @@ function HeaderedDashboard({
   onOpenDrawer,
   scroller,
   onScroller,
+  maxWidth,
   children,
 }: {
   model: DashboardModel;
   onOpenDrawer: () => void;
   scroller: HTMLDivElement | null;
   onScroller: (element: HTMLDivElement | null) => void;
+  maxWidth: number | undefined;
   children: ReactNode;
 }) {
   const navigator = useNavigator();
@@ -179,6 +191,7 @@ function HeaderedDashboard({
             scroller={scroller}
             onScroller={onScroller}
             topInset={topInset}
+            maxWidth={maxWidth}
             onScrolledChange={setGridScrolled}
           >
             {children}

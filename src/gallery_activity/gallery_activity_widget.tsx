@@ -13,6 +13,8 @@ import { GalleryView, gridStorageKey, type PageStorage } from '../gallery_utilit
 import { createConnectivity } from '../platform/gallery/connectivity';
 import { debugPrint } from '../toolkit/debug_print';
 import { useScreenSize } from '../toolkit/screen_size';
+import { panesMaxWidth, squareColumnsFor } from '../toolkit/window_layout';
+import { toolbarHeight } from '../builder_base/widgets/app_bar/activity_app_bar';
 import { SnackBarController, SnackBarView } from '../toolkit/snack_bar';
 import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
 import { GalleryCubit } from './gallery_cubit';
@@ -68,8 +70,12 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
     return () => clearTimeout(timer);
   }, []);
 
-  // Loads when shown and whenever the screen's size really changes.
-  useEffect(() => void cubit.fetchFirstPage(size), [cubit, size]);
+  // Loads once the screen has a size; a later resize only lays the grid out again.
+  const hasSize = size.width > 0;
+  useEffect(() => {
+    if (hasSize && cubit.state.kind === 'GalleryFirstPageInitial') void cubit.fetchFirstPage(size);
+  }, [cubit, hasSize, size]);
+  const columnCount = squareColumnsFor(model.columnCount, size, size.height - toolbarHeight);
 
   useEffect(
     () =>
@@ -124,7 +130,8 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
           onScroller={attachScroller}
           pageStorage={pageStorage}
           itemCount={state.photos.length}
-          columnCount={model.columnCount}
+          columnCount={columnCount}
+          maxWidth={panesMaxWidth(size.width)}
           itemBuilder={(index) => (
             <GridPhotoItem
               tileStyle={model.gridTileStyle}

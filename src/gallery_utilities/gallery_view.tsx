@@ -2,7 +2,8 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import Box from '@mui/material/Box';
 import { RefreshIndicator } from '../builder_base/widgets/refresh_indicator';
 import { PullToRefreshController } from '../platform/web_view/pull_to_refresh_controller';
-import { phoneColumnWidth } from '../toolkit/expected_viewport';
+import { useKeptFirstItem } from '../toolkit/kept_first_item';
+import { panesWidth } from '../toolkit/window_layout';
 
 /** Scroll offsets kept by the screen across rebuilds of its grid, by key. */
 export type PageStorage = Map<string, number>;
@@ -41,6 +42,7 @@ export function GalleryView({
   pageStorage,
   itemCount,
   columnCount,
+  maxWidth,
   itemBuilder,
 }: {
   onRefresh: () => Promise<void>;
@@ -48,6 +50,8 @@ export function GalleryView({
   pageStorage: PageStorage;
   itemCount: number;
   columnCount: number;
+  /** The widest the grid lays out, centred; undefined for the whole window. */
+  maxWidth?: number;
   itemBuilder: (index: number) => ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -56,12 +60,14 @@ export function GalleryView({
   // Cells stay built once built; at first only those near the stored offset are.
   const [built, setBuilt] = useState(() =>
     cellsNearFirstScreen(
-      { width: Math.min(window.innerWidth, phoneColumnWidth), height: window.innerHeight },
+      { width: panesWidth(window.innerWidth), height: window.innerHeight },
       columnCount,
       pageStorage.get(gridStorageKey) ?? 0,
     ),
   );
   const list = useRef<HTMLDivElement>(null);
+  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
+  useKeptFirstItem(scrollerElement, '[role="listitem"]');
   useEffect(() => {
     if (built >= itemCount) return;
     const observer = new IntersectionObserver(
@@ -89,6 +95,7 @@ export function GalleryView({
 
   const setScroller = (element: HTMLDivElement | null) => {
     scroller.current = element;
+    setScrollerElement(element);
     onScroller(element);
   };
 
@@ -97,7 +104,7 @@ export function GalleryView({
       sx={{
         position: 'absolute',
         inset: 0,
-        maxWidth: phoneColumnWidth,
+        maxWidth,
         mx: 'auto',
         display: 'flex',
         flexDirection: 'column',

@@ -11,7 +11,10 @@ import { screenAdsOff, servicesOff } from './services_off';
 import { solidIcon } from '../../src/builder_base/models/icon_data';
 import { deriveTheme, type ColorScheme, type TextStyle } from '../../src/builder_base/models/theme';
 import { drawerDivider, drawerTile } from '../../src/builder_base/widgets/drawer/app_drawer_model';
-import { ActivityCard } from '../../src/builder_base/widgets/dashboard_elements/dashboard_card';
+import {
+  ActivityCard,
+  type ImageFocus,
+} from '../../src/builder_base/widgets/dashboard_elements/dashboard_card';
 import { edgeInsetsAll } from '../../src/builder_base/widgets/dashboard_elements/card_frame';
 import { CarouselDashboardWidget } from '../../src/builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import type { DashboardWidget } from '../../src/builder_base/widgets/dashboard_elements/dashboard_widget';
@@ -85,6 +88,7 @@ function card(
   [spanAcross, spanAlong]: readonly [number, number],
   image: string | undefined,
   title = model.title,
+  imageFocus?: ImageFocus,
 ) {
   return new ActivityCard({
     model,
@@ -94,6 +98,7 @@ function card(
     shape: { borderRadius: 12 },
     cardColor: image ? scheme.surface : scheme.primaryContainer,
     image,
+    imageFocus,
     title,
     titleStyle: text(16, 500, white),
     titleBandColor: image ? '#17141fc4' : scheme.primaryContainer,
@@ -111,6 +116,7 @@ const pages = [
     tags: ['סוללה', 'טעינה', 'מטען', 'חיסכון'],
     icon: 0xf240,
     cardImage: samplePages[1].cardImage,
+    cardImageFocus: samplePages[1].cardImageFocus,
     span: [2, 3] as const,
   },
   {
@@ -120,6 +126,7 @@ const pages = [
     tags: ['מצלמה', 'תמונות', 'לילה', 'פורטרט'],
     icon: 0xf030,
     cardImage: samplePages[2].cardImage,
+    cardImageFocus: samplePages[2].cardImageFocus,
     span: [2, 2] as const,
   },
   {
@@ -129,6 +136,7 @@ const pages = [
     tags: ['הגדרות', 'נעילה', 'גיבוי', 'עדכונים'],
     icon: 0xf013,
     cardImage: samplePages[0].cardImage,
+    cardImageFocus: samplePages[0].cardImageFocus,
     span: [2, 2] as const,
   },
 ];
@@ -140,10 +148,11 @@ const pageActivities = pages.map((page, index) => {
     pageFlags: [false, false, false, false, false],
   });
   const cards = new Map([
-    [mainRoute, card(model, page.span, page.cardImage)],
-    [carouselKey, card(model, [2, 3], page.cardImage)],
+    [mainRoute, card(model, page.span, page.cardImage, model.title, page.cardImageFocus)],
+    [carouselKey, card(model, [2, 3], page.cardImage, model.title, page.cardImageFocus)],
   ]);
-  if (index === 0) cards.set(startRoute, card(model, [2, 2], page.cardImage));
+  if (index === 0)
+    cards.set(startRoute, card(model, [2, 2], page.cardImage, model.title, page.cardImageFocus));
   return new WebViewActivity(model, cards);
 });
 

@@ -507,6 +507,40 @@ describe('accessibility', { concurrency: 6 }, () => {
     }
   });
 
+  it('shows a press as a state layer and the heavy ring only after keys, the search field included', async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    const card = dashboard(page).getByRole('button', { name: 'Getting started', exact: true });
+    const box = await card.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForFunction(() => document.querySelector('.dashboard-card-tap:active'));
+    const pressed = await card.evaluate((c) => ({
+      ring: getComputedStyle(c, '::after').content,
+      wash: getComputedStyle(c, '::before').opacity,
+    }));
+    // Released elsewhere: no click.
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    assert.deepEqual(pressed, { ring: 'none', wash: '0.25' });
+
+    await openMainDashboard(page);
+    const field = page.getByRole('textbox', { name: 'Search' });
+    const ring = () =>
+      field.evaluate((f) => `${getComputedStyle(f).outlineStyle} ${getComputedStyle(f).boxShadow}`);
+    await page.getByRole('button', { name: 'Search', exact: true }).tap();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Search',
+    );
+    assert.equal(await ring(), 'none none', 'opened by a tap');
+    await page.getByRole('button', { name: 'Close search' }).tap();
+    const opener = page.getByRole('button', { name: 'Search', exact: true });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
+    assert.notEqual(await ring(), 'none none', 'opened from the keyboard');
+    await context.close();
+  });
+
   it('announces new screens and the outcome of a search, and titles the document', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
     await dashboard(page).getByRole('heading', { name: 'Aster 5 Guide' }).waitFor();

@@ -2,6 +2,7 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   findCard as cardOf,
+  nextFrame,
   openPhonePage,
   sampleAppUrl,
   screenMain as main,
@@ -40,27 +41,29 @@ describe('appearance', () => {
   let browser;
   before(async () => (browser = await sharedBrowser()));
 
-  it('lays dashboards, the gallery and the about page out in a column as wide as a large phone held upright', async () => {
-    // Portrait phones keep their whole width; wider screens get the 440 px column, centred.
+  it('lays dashboards and the gallery out in panes no wider than a large phone held upright', async () => {
+    // Portrait phones keep their whole width and the configured columns; a window too narrow for
+    // two panes gets one 440 px column, centred; wider ones are filled with panes of columns.
     const cases = [
-      { viewport: { width: 360, height: 800 }, column: 360 },
-      { viewport: { width: 412, height: 915 }, column: 412 },
-      { viewport: { width: 800, height: 360 }, column: 440 },
-      { viewport: { width: 1280, height: 800 }, column: 440 },
+      { viewport: { width: 360, height: 800 }, column: 360, panes: 1 },
+      { viewport: { width: 412, height: 915 }, column: 412, panes: 1 },
+      { viewport: { width: 540, height: 900 }, column: 440, panes: 1 },
+      { viewport: { width: 800, height: 360 }, column: 800, panes: 2 },
+      { viewport: { width: 1024, height: 1366 }, column: 1024, panes: 3 },
     ];
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
-    for (const { viewport, column } of cases) {
+    for (const { viewport, column, panes } of cases) {
       const at = `${viewport.width}x${viewport.height}`;
       const centred = { width: column, left: (viewport.width - column) / 2 };
       await reopenAt(page, viewport);
       await main(page, 'Dashboard page').getByRole('button', { name: 'Getting started' }).waitFor();
       const start = await columnOf(page, '.dashboard-scroller-content');
       assert.deepEqual({ width: start.width, left: start.left }, centred, `start page at ${at}`);
-      // A card across all four columns keeps its 4 px margins inside the column.
+      // A card across one pane's four columns keeps its 4 px margins inside the pane.
       const wide = await shownMain(page)
         .getByRole('button', { name: 'Browse the whole guide' })
-        .evaluate((card) => Math.round(card.getBoundingClientRect().width));
-      assert.equal(wide, column - 8, `card at ${at}`);
+        .evaluate((card) => card.getBoundingClientRect().width);
+      assert.ok(Math.abs(wide - (column / panes - 8)) < 1, `card ${wide} px at ${at}`);
       assert.ok(start.overscale <= 1, `start page pictures drawn ${start.overscale}x at ${at}`);
 
       await (await cardOf(page, 'Photo gallery')).click();
@@ -73,7 +76,92 @@ describe('appearance', () => {
       const gallery = await columnOf(page, '[data-gallery-scroller]');
       assert.deepEqual({ width: gallery.width, left: gallery.left }, centred, `gallery at ${at}`);
       assert.ok(gallery.overscale <= 1, `thumbnails drawn ${gallery.overscale}x at ${at}`);
+      // Every photo is seen whole: no cell is taller than the grid's view or wider than a phone.
+      const cell = await shownMain(page)
+        .getByRole('listitem')
+        .first()
+        .evaluate((item) => item.getBoundingClientRect());
+      const view = await shownMain(page).locator('[data-gallery-scroller]').boundingBox();
+      assert.ok(cell.height <= view.height && cell.width <= 440, `cell ${cell.width} at ${at}`);
     }
+    await context.close();
+  });
+
+  it("lays an open screen out again on a resize, keeping its place and the pager's photo", async () => {
+    const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    const viewTop = (scroller) => scroller.evaluate((s) => s.getBoundingClientRect().top);
+    const topOf = (locator) => locator.evaluate((e) => e.getBoundingClientRect().top);
+    const columns = (selector) =>
+      page.waitForFunction(
+        ([where, count]) => {
+          const list = document.querySelector(where);
+          return list && getComputedStyle(list).gridTemplateColumns.split(' ').length === count;
+        },
+        [selector, 3],
+      );
+
+    await main(page, 'Dashboard page')
+      .getByRole('button', { name: 'Browse the whole guide' })
+      .click();
+    const dashboard = shownMain(page).locator('[data-dashboard-scroller]');
+    await dashboard.evaluate((s) => (s.scrollTop = 1000));
+    const card = shownMain(page).getByRole('button', { name: 'Troubleshooting', exact: true });
+    await card.evaluate(
+      (c) =>
+        new Promise((scrolled) => {
+          c.closest('[data-dashboard-scroller]').addEventListener('scroll', scrolled, {
+            once: true,
+          });
+          c.scrollIntoView({ block: 'start' });
+        }),
+    );
+    const before = (await topOf(card)) - (await viewTop(dashboard));
+    await page.setViewportSize({ width: 800, height: 360 });
+    // Laid out again once the first three guide pages share a row.
+    await page.waitForFunction(() => {
+      const top = (name) =>
+        [...document.querySelectorAll('main:not([aria-hidden] *) .dashboard-card-tap')]
+          .find((c) => c.textContent === name)
+          ?.getBoundingClientRect().top;
+      return top('Getting started') === top('Camera');
+    });
+    await nextFrame(page);
+    const after = (await topOf(card)) - (await viewTop(dashboard));
+    assert.ok(Math.abs(after - before) < 1, `card from ${before} to ${after} px`);
+
+    await page.setViewportSize({ width: 360, height: 800 });
+    await shownMain(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
+    const gallery = shownMain(page).locator('[data-gallery-scroller]');
+    const fig = gallery.getByRole('listitem').nth(3);
+    await fig.waitFor();
+    // Once the scroll has been told: the page notes where it is from the event.
+    await gallery.evaluate(
+      (s) =>
+        new Promise((scrolled) => {
+          s.addEventListener('scroll', scrolled, { once: true });
+          s.scrollTop = 3 * (352 + 4) + 20;
+        }),
+    );
+    const heightOf = (cell) => cell.evaluate((e) => e.getBoundingClientRect().height);
+    const figBefore = ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
+    await page.setViewportSize({ width: 800, height: 360 });
+    await columns('main[aria-label="Gallery page"] [role="list"]');
+    await nextFrame(page);
+    // Fig, cut by the top, keeps the same share of itself above it.
+    const figAfter = ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
+    assert.ok(figBefore < 0 && Math.abs(figAfter - figBefore) < 0.01, `${figBefore}, ${figAfter}`);
+
+    await fig.getByRole('button').click();
+    const photo = page.getByRole('main', { name: 'Photo' });
+    await photo.getByRole('heading', { name: 'Fig' }).waitFor();
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.waitForFunction(() => {
+      const s = document.querySelector('main[aria-label="Photo"] .swiper')?.swiper;
+      return (
+        s && Math.abs(s.slides[s.activeIndex].getBoundingClientRect().left) < 1 && s.width === 360
+      );
+    });
+    await photo.getByRole('heading', { name: 'Fig' }).waitFor();
     await context.close();
   });
 

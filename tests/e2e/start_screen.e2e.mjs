@@ -43,11 +43,13 @@ describe('start screen drawn into the page', () => {
     await context.close();
   });
 
-  // Drawn for one phone's width, it fits others too, and the column of wider screens; right to
-  // left, it is drawn mirrored.
+  // Drawn for one phone's width, it fits others too, and the column of windows too narrow for two
+  // panes; right to left, it is drawn mirrored. Wider windows, laid out in panes, get their cards
+  // from the live screen alone.
   for (const { name, app, width, locale, direction } of [
     { name: 'the guide', app: sampleAppUrl, width: 360, direction: 'ltr' },
     { name: 'the guide', app: sampleAppUrl, width: 412, direction: 'ltr' },
+    { name: 'the guide', app: sampleAppUrl, width: 540, direction: 'ltr' },
     { name: 'the guide', app: sampleAppUrl, width: 800, direction: 'ltr' },
     { name: 'the Hebrew guide', app: rtlAppUrl, width: 360, locale: 'he-IL', direction: 'rtl' },
   ]) {
@@ -59,7 +61,9 @@ describe('start screen drawn into the page', () => {
           for (const entry of list.getEntries()) window.__shifts += entry.value;
         }).observe({ type: 'layout-shift', buffered: true });
         document.addEventListener('DOMContentLoaded', () => {
-          const cards = document.querySelectorAll(`#start-screen .${drawn} .dashboard-card`);
+          const cards = [
+            ...document.querySelectorAll(`#start-screen .${drawn} .dashboard-card`),
+          ].filter((card) => getComputedStyle(card).visibility === 'visible');
           window.__snapshotBoxes = JSON.stringify([...cards].map((c) => c.getBoundingClientRect()));
         });
       }, `start-screen-${direction}`);
@@ -76,7 +80,7 @@ describe('start screen drawn into the page', () => {
         ),
       }));
       assert.equal(shifts, 0);
-      assert.ok(JSON.parse(before).length >= 3);
+      assert.ok(width >= 600 ? JSON.parse(before).length === 0 : JSON.parse(before).length >= 3);
       assert.equal(live, before);
       await context.close();
     });

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import Fab from '@mui/material/Fab';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 
@@ -11,23 +12,47 @@ export const largeTextFab = {
   overflowWrap: 'break-word',
 } as const;
 
-/** "SET AS WALLPAPER" with its icon after the label. */
+/** The most of the window's width the labelled button may take over the photo. */
+const widestShare = 0.6;
+
+/**
+ * "SET AS WALLPAPER" with its icon after the label. Where the label on one line would cover
+ * more than a share of the photo (large text, a narrow window) the button shows its icon alone,
+ * as its neighbours do, and keeps the label as its name.
+ */
 export function SetWallpaperButton({ onPressed }: { onPressed: () => void }) {
+  const button = useRef<HTMLButtonElement>(null);
+  const labelledWidth = useRef(0);
+  const [iconOnly, setIconOnly] = useState(false);
+  // The pager spans the window.
+  useLayoutEffect(() => {
+    const fab = button.current!;
+    const check = () => {
+      if (!iconOnly) labelledWidth.current = fab.scrollWidth;
+      setIconOnly(labelledWidth.current > window.innerWidth * widestShare);
+    };
+    check();
+    const observer = new ResizeObserver(check);
+    observer.observe(fab);
+    window.addEventListener('resize', check);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', check);
+    };
+  }, [iconOnly]);
   return (
     <Fab
-      variant="extended"
+      ref={button}
+      variant={iconOnly ? 'circular' : 'extended'}
+      size={iconOnly ? 'medium' : 'large'}
       color="secondary"
+      aria-label={iconOnly ? 'Set as wallpaper' : undefined}
       data-hero-tag="wallpaper"
       onClick={onPressed}
-      sx={{
-        ...largeTextFab,
-        flexDirection: 'row-reverse',
-        gap: 1,
-        maxWidth: 'calc(100vw - 32px)',
-      }}
+      sx={{ flexDirection: 'row-reverse', gap: 1, whiteSpace: 'nowrap', flexShrink: 0 }}
     >
       <WallpaperIcon />
-      SET AS WALLPAPER
+      {!iconOnly && 'SET AS WALLPAPER'}
     </Fab>
   );
 }

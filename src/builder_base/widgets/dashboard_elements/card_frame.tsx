@@ -40,6 +40,7 @@ export function CardFrame({
       aria-label={label}
       style={{
         margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        ['--card-frame' as string]: `${margin.top + margin.bottom + 2 * (shape.borderWidth ?? 0)}px`,
         backgroundColor: color,
         borderRadius: shape.borderRadius,
         border: shape.borderWidth

@@ -5,6 +5,7 @@ import { NavigationController } from '../../services/navigation_controller';
 import { AppModelScope } from '../../app_scope';
 import { whenIdle } from '../../../toolkit/idle';
 import { useWhileOnScreen } from '../../../toolkit/on_screen';
+import { useWordsFit } from '../../../toolkit/words_fit';
 import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
 import { assetUrl } from '../../../platform/asset_url';
@@ -20,6 +21,11 @@ export interface CardTextStyle extends TextStyle {
   readonly fontStyle?: 'normal' | 'italic';
 }
 
+export interface ImageFocus {
+  readonly x: number;
+  readonly y: number;
+}
+
 export interface DashboardCardFields {
   spanAcross: number;
   spanAlong: number;
@@ -28,6 +34,8 @@ export interface DashboardCardFields {
   cardColor: string;
   /** Asset path of a packaged image. */
   image?: string;
+  /** Where the picture's subject lies, as shares of its width and height: kept when cropped. */
+  imageFocus?: ImageFocus;
   title: string;
   titleStyle: CardTextStyle;
   titleBandColor: string;
@@ -45,6 +53,7 @@ export class DashboardCard extends DashboardWidget {
   readonly shape: CardShape;
   readonly cardColor: string;
   readonly image?: string;
+  readonly imageFocus?: ImageFocus;
   readonly title: string;
   readonly titleStyle: CardTextStyle;
   readonly titleBandColor: string;
@@ -60,6 +69,7 @@ export class DashboardCard extends DashboardWidget {
     this.shape = fields.shape;
     this.cardColor = fields.cardColor;
     this.image = fields.image;
+    this.imageFocus = fields.imageFocus;
     this.title = fields.title;
     this.titleStyle = fields.titleStyle;
     this.titleBandColor = fields.titleBandColor;
@@ -122,7 +132,7 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
 export const cardTapSelector = '.dashboard-card-tap';
 
 /** A failed image is dropped, leaving the card's colour behind the title band. */
-function CardImage({ image }: { image: string }) {
+function CardImage({ image, focus }: { image: string; focus?: ImageFocus }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -133,15 +143,19 @@ function CardImage({ image }: { image: string }) {
       decoding="async"
       draggable={false}
       onError={() => setFailed(true)}
+      style={focus && { objectPosition: `${focus.x * 100}% ${focus.y * 100}%` }}
     />
   );
 }
 
 function TitleBand({ card }: { card: DashboardCard }) {
   const style = card.titleStyle;
+  const title = useRef<HTMLHeadingElement>(null);
+  useWordsFit(title);
   return (
     <div className="dashboard-card-band" style={{ backgroundColor: card.titleBandColor }}>
       <h3
+        ref={title}
         className="dashboard-card-title"
         style={{ ...textStyleCss(style), fontStyle: style.fontStyle }}
       >
@@ -165,7 +179,8 @@ function DashboardCardView({
   const context = useScreenContext();
   const content = (
     <>
-      {card.image && <CardImage image={card.image} />}
+      {card.image && <CardImage image={card.image} focus={card.imageFocus} />}
+      <div className="dashboard-card-art" />
       <TitleBand card={card} />
     </>
   );

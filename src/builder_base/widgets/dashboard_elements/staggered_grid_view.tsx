@@ -31,6 +31,8 @@ interface ItemBox {
   width?: number;
   height?: number;
   minHeight?: number;
+  /** In a vertical grid, a sized item's cells' length, which larger text does not change. */
+  least?: number;
 }
 
 /**
@@ -56,6 +58,9 @@ function boxOf(
   return { ...along, top: placement.track * cell, height: crossSize, width: length };
 }
 
+const lengthCss = (value: number | string | undefined) =>
+  typeof value === 'number' ? `${value}px` : value;
+
 const GridItem = memo(function GridItem({
   element,
   index,
@@ -66,6 +71,7 @@ const GridItem = memo(function GridItem({
   width,
   height,
   minHeight,
+  least,
   twice,
 }: ItemBox & {
   element: DashboardWidget;
@@ -89,6 +95,8 @@ const GridItem = memo(function GridItem({
         width: length(width, twice?.width),
         height: length(height, twice?.height),
         minHeight: length(minHeight, twice?.minHeight),
+        // What the item's content may keep of its least length while text makes it taller.
+        ['--item-least' as string]: lengthCss(length(least, twice?.least)),
       }}
     >
       <GridItemSize.Provider value={size}>{element.build()}</GridItemSize.Provider>
@@ -99,12 +107,16 @@ const GridItem = memo(function GridItem({
 function layoutOf(
   elements: readonly DashboardWidget[],
   crossCount: number,
+  paneCount: number,
   cell: number,
   measured: ReadonlyMap<DashboardWidget, number>,
 ) {
+  // A span wider than one pane's columns means the whole row, however many panes there are.
+  const paneColumns = crossCount / paneCount;
   return placeTiles(
     elements.map((element) => {
-      const span = clampedSpan(element.tile.spanAcross, crossCount);
+      const wanted = element.tile.spanAcross;
+      const span = wanted > paneColumns ? crossCount : clampedSpan(wanted, crossCount);
       const along = element.tile.spanAlong;
       const extent =
         along !== undefined
@@ -138,6 +150,7 @@ function reachedElements(
 export function StaggeredGridView({
   elements,
   crossCount,
+  paneCount = 1,
   axis,
   scroller,
   expectedCrossExtent = 0,
@@ -145,6 +158,8 @@ export function StaggeredGridView({
 }: {
   elements: readonly DashboardWidget[];
   crossCount: number;
+  /** How many panes the columns are shared out to, each of `crossCount / paneCount`. */
+  paneCount?: number;
   axis: ScrollAxis;
   /** The scrolling element the grid lies in; until it is known nothing more is built. */
   scroller: HTMLElement | null;
@@ -158,11 +173,13 @@ export function StaggeredGridView({
   const [measured, setMeasured] = useState<ReadonlyMap<DashboardWidget, number>>(() => new Map());
   const cell = crossCount > 0 ? crossExtent / crossCount : 0;
   const layout = useMemo(
-    () => layoutOf(elements, crossCount, cell, measured),
-    [elements, crossCount, cell, measured],
+    () => layoutOf(elements, crossCount, paneCount, cell, measured),
+    [elements, crossCount, paneCount, cell, measured],
   );
   // The snapshot drawn at build time fits any width: see widthAffine.
-  const twice = drawnAtBuildTime ? layoutOf(elements, crossCount, cell * 2, measured) : null;
+  const twice = drawnAtBuildTime
+    ? layoutOf(elements, crossCount, paneCount, cell * 2, measured)
+    : null;
   const [built, setBuilt] = useState<ReadonlySet<DashboardWidget>>(
     () =>
       new Set(cell > 0 ? reachedElements(elements, layout.placements, 0, expectedViewport) : []),
@@ -276,6 +293,8 @@ export function StaggeredGridView({
         occurrences.set(element.key, seen + 1);
         if (!built.has(element)) return null;
         const fits = element.tile.spanAlong === undefined;
+        const least = (size: number) =>
+          vertical && !fits ? element.tile.spanAlong! * size : undefined;
         return (
           <GridItem
             key={`${element.key}#${seen}`}
@@ -283,9 +302,13 @@ export function StaggeredGridView({
             index={i}
             fits={fits}
             {...boxOf(placement, cell, axis, fits, crossCount, direction)}
+            least={least(cell)}
             twice={
               twice
-                ? boxOf(twice.placements[i], cell * 2, axis, fits, crossCount, direction)
+                ? {
+                    ...boxOf(twice.placements[i], cell * 2, axis, fits, crossCount, direction),
+                    least: least(cell * 2),
+                  }
                 : undefined
             }
           />
