@@ -4,13 +4,18 @@ import { AppModelScope } from '../../app_scope';
 import { DashboardWidget, dashboardTile, uniqueElementKey } from './dashboard_widget';
 import type { DashboardWidgetFactory } from './dashboard_widget_factory';
 import { GridItemSize, StaggeredGridView } from './staggered_grid_view';
+import { phoneColumnWidth } from '../../../toolkit/expected_viewport';
 
 /** A carousel is this many widths of a fifth of its width tall. */
 const heightInFifths = 2.82;
 export const carouselRows = 2;
 
-/** The height of a carousel `width` wide. */
-export const carouselHeight = (width: number) => (heightInFifths * width) / 5;
+/**
+ * The height of a carousel `width` wide: in proportion up to a large phone's width, so that a
+ * wide window shows more of its cards rather than larger ones.
+ */
+export const carouselHeight = (width: number) =>
+  (heightInFifths * Math.min(width, phoneColumnWidth)) / 5;
 
 /** A horizontally scrolling two-row grid of further elements. */
 export class CarouselDashboardWidget extends DashboardWidget {
@@ -49,6 +54,7 @@ function CarouselView({ carousel }: { carousel: CarouselDashboardWidget }) {
       sx={{
         width: '100%',
         aspectRatio: `5 / ${heightInFifths}`,
+        maxHeight: carouselHeight(phoneColumnWidth),
         overflowX: 'auto',
         overflowY: 'hidden',
         overscrollBehaviorX: 'contain',
