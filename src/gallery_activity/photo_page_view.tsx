@@ -1,18 +1,6 @@
-import {
-  memo,
-  startTransition,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import Paper from '@mui/material/Paper';
-import type { FailureCause } from '../builder_base/widgets/failure_texts';
-import { FailureView } from '../builder_base/widgets/failure_view';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { useTheme } from '@mui/material/styles';
 import Swiper from 'swiper';
@@ -24,198 +12,20 @@ import { ActivityTheme } from '../builder_base/activities/base_activity_widget';
 import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
 import { BottomBanner } from '../builder_base/services/ads/banner_state/bottom_banner';
 import { ActivityAppBar } from '../builder_base/widgets/app_bar/activity_app_bar';
-import { flyFromHeroOrigin } from '../gallery_utilities/hero';
-import { shownThumbnails, thumbnailFor } from '../gallery_utilities/thumbnail_source';
-import { assetUrl } from '../platform/asset_url';
-import { CropController } from '../platform/gallery/crop_controller';
 import { photoServices } from '../platform/gallery/gallery_services';
-import { lazyComponent } from '../toolkit/lazy_component';
-import { useBackInterceptor, useKeptPlace } from '../toolkit/navigator/navigator_view';
+import { useKeptPlace } from '../toolkit/navigator/navigator_view';
 import { useScreenContext } from '../toolkit/navigator/screen_context';
 import { useElementSize } from '../toolkit/element_size';
-import type { ScreenSize } from '../toolkit/screen_size';
 import { SnackBarController, SnackBarView } from '../toolkit/snack_bar';
-import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
 import type { GalleryModel } from './gallery_model';
+import { PhotoSlide, StandIn } from './photo_slide';
+import { centreOf, zoomAbout, type Fit } from './photo_zoom';
 import { ShareButton, sharePhoto } from './share_button';
-import { CropCubit } from './wallpaper/crop_cubit';
 import { SetWallpaperButton } from './wallpaper/set_wallpaper_button';
-import { SetWallpaperCubit } from './wallpaper/set_wallpaper_cubit';
-import { showWallpaperLocationDialog } from './wallpaper/wallpaper_location_dialog';
-
-const CropScreen = lazyComponent(
-  () => import('./wallpaper/crop_screen'),
-  (m) => m.CropScreen,
-);
+import { useWallpaperFlow, WallpaperEditor, WallpaperLoading } from './wallpaper/wallpaper_flow';
 
 /** A single tap waits this long for a second one before it counts as a tap. */
 const doubleTapWindow = 300;
-
-interface Fit {
-  width: number;
-  height: number;
-  /** The scale at which the photo just covers the view, relative to the contained photo. */
-  coverRatio: number;
-}
-
-/** The scales of a photo in the area it is shown in (not the window: the banner takes a strip). */
-export function fitPhoto(view: ScreenSize, natural: ScreenSize): Fit {
-  const contain = Math.min(view.width / natural.width, view.height / natural.height);
-  const cover = Math.max(view.width / natural.width, view.height / natural.height);
-  return {
-    width: natural.width * contain,
-    height: natural.height * contain,
-    coverRatio: cover / contain,
-  };
-}
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** The middle of the shown page, which is the middle of its photo. */
-function centreOf(s: Swiper): Point {
-  const box = s.slides[s.activeIndex].getBoundingClientRect();
-  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-}
-
-/**
- * Zooms the shown photo to `ratio` about `at` (a point in the window): the photo's point under
- * it stays where it is, as far as the photo still covers the view there.
- */
-function zoomAbout(s: Swiper, ratio: number, at: Point): void {
-  const slide = s.slides[s.activeIndex];
-  const centre = centreOf(s);
-  // Swiper's zoom brings the point it is given to the centre: it is given the point that makes
-  // `at` stay. Given a point it zooms to its largest scale first; the second call scales that
-  // zoom down to `ratio`, keeping the point, and bounds the photo's position for `ratio`.
-  const given = (c: number, p: number) => c - ((c - p) * (ratio - 1)) / ratio;
-  // Out first: otherwise Swiper takes the point of an earlier touch instead.
-  s.zoom.out();
-  const zoomIn = s.zoom.in as unknown as (event: Partial<PointerEvent>) => void;
-  zoomIn({
-    target: slide,
-    pageX: given(centre.x, at.x) + window.scrollX,
-    pageY: given(centre.y, at.y) + window.scrollY,
-  });
-  s.zoom.in(ratio);
-}
-
-/**
- * The thumbnail the grid showed, square in the middle of the view, until the photo shows. With a
- * hero tag it flies there from the grid cell that was tapped, and says when it has landed.
- */
-function StandIn({
-  photo,
-  view,
-  hero,
-}: {
-  photo: Photo;
-  view: ScreenSize;
-  hero?: { tag: string; onLanded: () => void };
-}) {
-  const image = useRef<HTMLImageElement>(null);
-  const flight = useRef(hero);
-  useLayoutEffect(() => {
-    const { tag, onLanded } = flight.current ?? {};
-    if (tag === undefined) return;
-    const flying = flyFromHeroOrigin(tag, image.current!);
-    if (flying) flying.finished.then(onLanded, onLanded);
-    else onLanded!();
-  }, []);
-  const side = Math.min(view.width, view.height);
-  const source =
-    shownThumbnails.get(photo.image) ??
-    assetUrl(thumbnailFor(photo.image, side * window.devicePixelRatio));
-  return (
-    <img
-      ref={image}
-      src={source}
-      alt=""
-      aria-hidden
-      style={{
-        position: 'absolute',
-        pointerEvents: 'none',
-        width: side,
-        height: side,
-        left: (view.width - side) / 2,
-        top: (view.height - side) / 2,
-        objectFit: 'cover',
-      }}
-    />
-  );
-}
-
-/** One page: the photo in its zoom container, the grid's thumbnail standing in until it shows. */
-// Only the pages whose neighbourhood changed draw again when the page changes.
-const PhotoSlide = memo(function PhotoSlide({
-  photo,
-  index,
-  near,
-  view,
-  fits,
-}: {
-  photo: Photo;
-  index: number;
-  near: boolean;
-  view: ScreenSize;
-  fits: Map<number, Fit>;
-}) {
-  const [wanted, setWanted] = useState(near);
-  const [natural, setNatural] = useState<ScreenSize | null>(null);
-  const [failed, setFailed] = useState<FailureCause | null>(null);
-  if (near && !wanted) setWanted(true);
-  const fit = natural && fitPhoto(view, natural);
-  useEffect(() => {
-    if (fit) fits.set(index, fit);
-  });
-  return (
-    <>
-      {wanted && !natural && failed === null && <StandIn photo={photo} view={view} />}
-      <div className="swiper-zoom-container" data-swiper-zoom={fit ? 2 * fit.coverRatio : 1}>
-        {wanted && failed === null && (
-          <img
-            src={assetUrl(photo.image)}
-            alt={photo.title}
-            decoding="async"
-            onLoad={(event) =>
-              setNatural({
-                width: event.currentTarget.naturalWidth,
-                height: event.currentTarget.naturalHeight,
-              })
-            }
-            // A picture element tells nothing of why; a device offline says so itself.
-            onError={() => setFailed(navigator.onLine ? 'unknown' : 'offline')}
-            style={
-              fit
-                ? { width: fit.width, height: fit.height, maxWidth: 'none', maxHeight: 'none' }
-                : { opacity: 0 }
-            }
-          />
-        )}
-      </div>
-      {failed && (
-        // On a surface of its own: the pager's background turns black with its controls hidden.
-        <Paper elevation={3} sx={{ position: 'absolute', insetInline: 16, top: '30%', zIndex: 1 }}>
-          <FailureView
-            title={`${photo.title} could not be loaded`}
-            cause={failed}
-            onRetry={() => setFailed(null)}
-          />
-        </Paper>
-      )}
-    </>
-  );
-});
-
-function LoadingOverlay({ label }: { label: string }) {
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, zIndex: 3, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label={label} />
-    </Box>
-  );
-}
 
 /** A kept place comes back from storage: only a photo of this gallery counts. */
 function keptIndex(place: unknown, count: number): number | undefined {
@@ -256,13 +66,8 @@ function PhotoPager({
   const area = useRef<HTMLDivElement>(null);
   const view = useElementSize(area);
   const [services] = useState(photoServices);
-  const cropCubit = useOwnedCubit(() => new CropCubit(services.assets, services.temporaryFiles));
-  const wallpaperCubit = useOwnedCubit(
-    () => new SetWallpaperCubit(services.wallpaper, services.temporaryFiles),
-  );
-  const crop = useCubit(cropCubit);
-  const [controller] = useState(() => new CropController());
   const [snackBars] = useState(() => new SnackBarController());
+  const wallpaper = useWallpaperFlow(services, snackBars);
   const kept = useKeptPlace(() => ({ index: page.current }));
   const [start] = useState(() => keptIndex(kept.restored, photos.length) ?? initialIndex);
   const [currentPage, setCurrentPage] = useState(start);
@@ -338,38 +143,7 @@ function PhotoPager({
 
   useEffect(() => swiper.current?.update(), [view]);
 
-  const cropping = crop.kind === 'ImageCropping';
-  useBackInterceptor(() => {
-    cropCubit.cancel();
-    return true;
-  }, cropping);
-
-  useEffect(
-    () =>
-      cropCubit.subscribe((state) => {
-        if (state.kind === 'CroppingError' && screen.isMounted()) {
-          snackBars.show({ message: state.message, tone: 'error' });
-        }
-        if (state.kind !== 'ImagePicked') return;
-        void showWallpaperLocationDialog(screen.navigator).then((location) => {
-          if (!screen.isMounted() || !location) void wallpaperCubit.discard(state.file);
-          else void wallpaperCubit.setWallpaper(state.file, location);
-        });
-      }),
-    [cropCubit, wallpaperCubit, screen, snackBars],
-  );
-  useEffect(
-    () =>
-      wallpaperCubit.subscribe((state) => {
-        if (state.kind === 'WallpaperSet') {
-          snackBars.show({ message: state.message, tone: 'success' });
-        } else if (state.kind === 'WallpaperSettingError') {
-          snackBars.show({ message: state.message, tone: 'error' });
-        }
-      }),
-    [wallpaperCubit, snackBars],
-  );
-
+  const { cropping } = wallpaper;
   const nearestPage = () => {
     const s = swiper.current;
     if (!s) return currentPage;
@@ -460,32 +234,15 @@ function PhotoPager({
                     void sharePhoto({ screen, photo: photos[nearestPage()], services, snackBars })
                   }
                 />
-                <SetWallpaperButton onPressed={() => void cropCubit.startCropping(photo)} />
+                <SetWallpaperButton onPressed={() => wallpaper.start(photo)} />
               </Box>
             )}
           </>
         )}
-        {crop.kind === 'CropLoading' && <LoadingOverlay label="Preparing the wallpaper" />}
+        <WallpaperLoading flow={wallpaper} />
       </Box>
       {model.showBanner && <BottomBanner model={model} />}
-      {crop.kind === 'ImageCropping' && (
-        <Box sx={{ position: 'absolute', inset: 0, zIndex: 4 }}>
-          {/* Its own boundary: the pager below must not be hidden while the editor's code loads. */}
-          <Suspense fallback={<LoadingOverlay label="Preparing the wallpaper" />}>
-            <CropScreen
-              photo={photo}
-              bytes={crop.bytes}
-              controller={controller}
-              model={model}
-              onCrop={() => {
-                const cropped = controller.crop();
-                cropCubit.showLoading();
-                void cropCubit.finishCropping(cropped, photo);
-              }}
-            />
-          </Suspense>
-        </Box>
-      )}
+      <WallpaperEditor flow={wallpaper} photo={photo} model={model} />
       <SnackBarView controller={snackBars} />
     </Box>
   );

@@ -1,5 +1,5 @@
 import type { RouteRestoration } from '../toolkit/navigator/route';
-import type { PagePlace } from '../platform/web_view/packaged_page_frame';
+import type { PagePlace } from '../platform/web_view/packaged_page_view';
 import type { WebViewModel } from './web_view_model';
 
 /** The kept name of a sub-page screen, which its guide page's activity rebuilds. */

@@ -1,4 +1,4 @@
-import type { NavigationPolicy } from '../platform/web_view/packaged_page_frame';
+import type { NavigationPolicy } from '../platform/web_view/packaged_page_view';
 import { applicationSchemes } from './external_schemes.ts';
 
 export type NavigationAction =

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PackagedPageController } from '../platform/web_view/packaged_page_frame';
+import type { PackagedPageController } from '../platform/web_view/packaged_page_view';
 import { PullToRefreshController } from '../platform/web_view/pull_to_refresh_controller';
 import { WebViewCubit } from './web_view_cubit';
 

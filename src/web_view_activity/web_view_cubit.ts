@@ -1,4 +1,4 @@
-import type { PackagedPageController } from '../platform/web_view/packaged_page_frame';
+import type { PackagedPageController } from '../platform/web_view/packaged_page_view';
 import {
   WebViewLoadCubit,
   type WebViewLoadState,

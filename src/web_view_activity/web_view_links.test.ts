@@ -3,7 +3,7 @@ import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { FixtureModel } from '../builder_base/activities/model_fixture';
 import type { UrlLauncher } from '../platform/launcher';
-import type { PackagedPageController } from '../platform/web_view/packaged_page_frame';
+import type { PackagedPageController } from '../platform/web_view/packaged_page_view';
 import { readPackagedText } from '../platform/web_view/packaged_files';
 import { setDebugPrint } from '../toolkit/debug_print';
 import { Navigator } from '../toolkit/navigator/navigator';

@@ -4,7 +4,7 @@ import { launchExternally, type UrlLauncher } from '../platform/launcher';
 import type {
   NavigationPolicy,
   PackagedPageController,
-} from '../platform/web_view/packaged_page_frame';
+} from '../platform/web_view/packaged_page_view';
 import { packagedTargetOf, readPackagedText } from '../platform/web_view/packaged_files';
 import { debugPrint } from '../toolkit/debug_print';
 import type { ScreenContext } from '../toolkit/navigator/screen_context';
