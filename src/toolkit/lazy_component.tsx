@@ -7,7 +7,7 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import { FaultAttempt } from './fault_boundary';
-import { whenIdle } from './idle';
+import { whenIdle } from '../platform/idle';
 
 const loaders = new Set<() => Promise<unknown>>();
 const loadFailures = new WeakSet<object>();

@@ -3,7 +3,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { textStyleCss, type TextStyle } from '../../models/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { AppModelScope } from '../../app_scope';
-import { whenIdle } from '../../../toolkit/idle';
+import { whenIdle } from '../../../platform/idle';
 import { useWhileOnScreen } from '../../../toolkit/on_screen';
 import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
