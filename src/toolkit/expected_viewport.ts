@@ -1,5 +1,5 @@
 /** The phone size the start screen's snapshot is drawn for at build time. */
-export const snapshotViewport = Object.freeze({ width: 360, height: 800 });
+const snapshotViewport = Object.freeze({ width: 360, height: 800 });
 
 /**
  * The widest that dashboards, the gallery grid and the about page lay out: a large phone held

@@ -16,7 +16,7 @@ import {
 } from './dashboard_widget';
 import { CardFrame, type CardShape, type EdgeInsets } from './card_frame';
 
-export interface CardTextStyle extends TextStyle {
+interface CardTextStyle extends TextStyle {
   readonly fontStyle?: 'normal' | 'italic';
 }
 
