@@ -293,13 +293,14 @@ export const launched = (page) => page.evaluate(() => window.__launched);
 /**
  * Has the page handed to the next `times` frames run `extra` right after its bridge (or, without
  * `bridge`, in its place): the frames' first documents are served so that they alter the page
- * they write, until the test sets `stopped` on what this returns.
+ * they write, until the test sets `stopped` on what this returns. With `stealPort`, the bridge's
+ * channel is left where the altered page's script finds it (`window.stolenPort`).
  */
 export async function alterBridge(
   context,
   extra,
   times = Infinity,
-  { bridge = true, page = '' } = {},
+  { bridge = true, page = '', stealPort = false } = {},
 ) {
   const served = { count: 0 };
   const write = 'document.write(message.html);';
@@ -311,7 +312,9 @@ export async function alterBridge(
     var start = html.indexOf('<script');
     var end = html.indexOf(close) + close.length;
     var extra = '<script>' + ${quoted(extra)} + close;
-    document.write(html.indexOf(${quoted(page)}) < 0 ? html
+    var altered = html.indexOf(${quoted(page)}) >= 0;
+    ${stealPort ? "if (altered) Object.defineProperty(window, 'stolenPort', { value: event.ports[0] });" : ''}
+    document.write(!altered ? html
       : ${bridge} ? html.slice(0, end) + extra + html.slice(end)
       : html.slice(0, start) + extra + html.slice(end));`;
   await context.route(/\/frame\/packaged_page\.html$/, (route) =>

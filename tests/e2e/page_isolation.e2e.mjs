@@ -2,7 +2,6 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   alterBridge,
-  answerUnlessClosed,
   idle,
   launchBrowser,
   launched,
@@ -46,29 +45,7 @@ const guides = {
  * bridge's channel is left where the page's script finds it (`window.stolenPort`).
  */
 function alterPages(context, { heading, script, times = Infinity, stealPort = false }) {
-  const served = { count: 0 };
-  const write = 'document.write(message.html);';
-  const quoted = (text) => JSON.stringify(text).replace(/</g, '\\u003c');
-  const alter = `var html = message.html;
-    var close = '</' + 'script>';
-    var end = html.indexOf(close) + close.length;
-    var altered = html.indexOf(${quoted(`<h1>${heading}</h1>`)}) >= 0;
-    ${stealPort ? "if (altered) Object.defineProperty(window, 'stolenPort', { value: event.ports[0] });" : ''}
-    document.write(altered ? html.slice(0, end) + '<script>' + ${quoted(script)} + close + html.slice(end) : html);`;
-  return context
-    .route(/\/frame\/packaged_page\.html$/, (route) =>
-      answerUnlessClosed(async () => {
-        const response = await route.fetch();
-        const body = await response.text();
-        assert.ok(body.includes(write), 'the first document writes its page');
-        served.count++;
-        await route.fulfill({
-          response,
-          body: served.count <= times ? body.replace(write, alter) : body,
-        });
-      }),
-    )
-    .then(() => served);
+  return alterBridge(context, script, times, { page: `<h1>${heading}</h1>`, stealPort });
 }
 
 /**
