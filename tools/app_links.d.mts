@@ -3,11 +3,7 @@ export interface AppLinksFile {
   scheme: string;
   certificateFingerprints?: string[];
 }
-export declare const appLinksFile: string;
-export declare const manifestFile: string;
 export declare function appLinksProblems(links: unknown): string[];
 export declare function readAppLinks(file?: string): AppLinksFile;
-export declare function intentFilters(links: AppLinksFile): string;
 export declare function manifestWithIntentFilters(manifest: string, links: AppLinksFile): string;
 export declare function intentFiltersDrift(manifest: string, links: AppLinksFile): string | null;
-export declare function assetLinks(appId: string, fingerprints: string[]): unknown[];

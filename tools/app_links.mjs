@@ -8,8 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-export const appLinksFile = 'src/builder/app_links.json';
-export const manifestFile = 'android/app/src/main/AndroidManifest.xml';
+const appLinksFile = 'src/builder/app_links.json';
+const manifestFile = 'android/app/src/main/AndroidManifest.xml';
 const begin = '<!-- Links into the application: written by `node tools/app_links.mjs manifest` -->';
 const end = '<!-- End of the links into the application -->';
 const hostPattern = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
@@ -58,7 +58,7 @@ const viewFilter = (attributes, data) =>
   ].map((line) => indent + line);
 
 /** The main activity's filters for the App Link host (verified) and the custom scheme. */
-export function intentFilters(links) {
+function intentFilters(links) {
   return [
     indent + begin,
     ...viewFilter(
@@ -99,7 +99,7 @@ export function intentFiltersDrift(manifest, links) {
 }
 
 /** The Digital Asset Links statement the App Link host serves at /.well-known/assetlinks.json. */
-export function assetLinks(appId, fingerprints) {
+function assetLinks(appId, fingerprints) {
   return [
     {
       relation: ['delegate_permission/common.handle_all_urls'],

@@ -1,8 +1,5 @@
 import type { AppSettings } from '../src/builder/settings';
 
-export declare const defaultSettingsFile: string;
-export declare const identityFile: string;
-export declare class AppSettingsError extends Error {}
 export declare function settingsFilePath(
   root: string,
   value?: string,

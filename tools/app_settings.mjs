@@ -6,8 +6,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const defaultSettingsFile = 'app.settings.json';
-export const identityFile = 'src/builder/identity.json';
+const defaultSettingsFile = 'app.settings.json';
+const identityFile = 'src/builder/identity.json';
 
 // Ids of this publisher are the ad network's public samples: they serve test ads and earn nothing.
 const samplePublisher = 'ca-app-pub-3940256099942544';
@@ -52,7 +52,7 @@ const identityKeys = [
   ],
 ];
 
-export class AppSettingsError extends Error {
+class AppSettingsError extends Error {
   name = 'AppSettingsError';
 }
 

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { buildSearchData, type SearchContent } from './guide_index.ts';
+import { buildSearchData, type SearchContent } from './guide_indexer.ts';
 
 const searchId = 'virtual:guide-search';
 const dataId = 'virtual:guide-index';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppModel } from '../src/builder/config';
 import { searchContent } from '../src/builder/configuration_check';
 import { GuideIndex, type GuideHit } from '../src/builder_base/services/search/guide/guide_index';
-import { buildSearchData } from './guide_index';
+import { buildSearchData } from './guide_indexer';
 
 // Questions a reader of the sample guide asks, as typed, each with the row that answers it.
 // Written before the ranking was tuned; extend it, never change a row to suit the engine.

@@ -17,7 +17,7 @@ const types: Record<string, string> = {
  * they are, so it never finds such a file and answers with the app page instead. The phone's
  * asset server takes the fully decoded name, and so does this.
  */
-export function servePackagedFileNames(dir: () => string): Connect.NextHandleFunction {
+function servePackagedFileNames(dir: () => string): Connect.NextHandleFunction {
   return (request, response, next) => {
     const raw = (request.url ?? '').split('?')[0];
     let path: string;

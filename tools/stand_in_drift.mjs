@@ -44,7 +44,7 @@ function parameterTypes(list) {
 const type = (text) => text.trim().replace(/\s*([<>,])\s*/g, '$1');
 
 /** Every member declaration of a source, as comparable strings. */
-export function declarations(source) {
+function declarations(source) {
   const text = declarationsText(source);
   const found = new Set();
   const modifiers =

@@ -5,7 +5,7 @@ import {
 } from '../builder_base/activities/base_activity_model';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
 
-export interface AboutModelFields extends BaseActivityModelFields {
+interface AboutModelFields extends BaseActivityModelFields {
   developerName: string;
   developerUrl: string;
   entries: readonly string[];

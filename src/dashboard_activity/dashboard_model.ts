@@ -6,7 +6,7 @@ import type { BaseActivity } from '../builder_base/activities/base_activity';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 
-export interface DashboardModelFields extends BaseActivityModelFields {
+interface DashboardModelFields extends BaseActivityModelFields {
   /** Generated values whose role no screen defines. */
   reserved?: unknown;
   flagA: boolean;

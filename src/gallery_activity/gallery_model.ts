@@ -6,11 +6,11 @@ import type { PhotosListContentSource } from '../content_source/photo';
 
 export type GridTileStyle = 'imageOnly';
 
-export interface GalleryRewardedConfig {
+interface GalleryRewardedConfig {
   readonly enabled: boolean;
 }
 
-export interface GalleryModelFields extends BaseActivityModelFields {
+interface GalleryModelFields extends BaseActivityModelFields {
   contentSource: PhotosListContentSource;
   columnCount: number;
   gridTileStyle: GridTileStyle;

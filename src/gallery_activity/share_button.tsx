@@ -10,7 +10,7 @@ import { Route } from '../toolkit/navigator/route';
 import type { ScreenContext } from '../toolkit/navigator/screen_context';
 import type { SnackBarController } from '../toolkit/snack_bar';
 
-export const shareUnavailableText = 'Sharing is not available on this device.';
+const shareUnavailableText = 'Sharing is not available on this device.';
 
 /**
  * Shares the photo nearest to the pager's position. The progress dialog's own route is removed

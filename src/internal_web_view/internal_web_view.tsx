@@ -14,7 +14,7 @@ import { useScreenContext } from '../toolkit/navigator/screen_context';
 import { useCubit, useOwnedCubit } from '../toolkit/state/use_cubit';
 import { InternalWebViewCubit } from './internal_web_view_cubit';
 
-export const remoteErrorPage = 'assets/error_page.html';
+const remoteErrorPage = 'assets/error_page.html';
 
 /** The error page's own "Go back" control. */
 const isErrorPageBack = (address: string) => {
@@ -29,7 +29,7 @@ const ignore = () => {};
  * runs with the application's page bridge, which carries its pull to refresh and its "Go back";
  * a refresh from it asks for the remote page again.
  */
-export function WebViewWidget({ url, title }: { url: string; title: string }) {
+function WebViewWidget({ url, title }: { url: string; title: string }) {
   const platform = PlatformScope.use();
   const screen = useScreenContext();
   const cubit = useOwnedCubit(() => new InternalWebViewCubit());

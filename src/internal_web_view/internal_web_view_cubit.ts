@@ -1,13 +1,5 @@
 import type { RemotePageController } from '../platform/web_view/remote_page_frame';
-import {
-  WebViewLoadCubit,
-  type WebViewLoadState,
-} from '../builder_base/helpers/web_view_load_cubit';
-
-export type InternalWebViewState = WebViewLoadState<
-  'InternalWebViewInitial',
-  'InternalWebViewRefreshed'
->;
+import { WebViewLoadCubit } from '../builder_base/helpers/web_view_load_cubit';
 
 /** The in-app web view's loading state. */
 export class InternalWebViewCubit extends WebViewLoadCubit<

@@ -6,7 +6,7 @@ export interface ReportEvent {
   [key: string]: unknown;
 }
 
-export type BeforeSend = (event: ReportEvent, hint: unknown) => ReportEvent;
+type BeforeSend = (event: ReportEvent, hint: unknown) => ReportEvent;
 
 export interface ErrorReportingOptions {
   dsn: string;

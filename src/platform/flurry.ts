@@ -11,7 +11,7 @@ export interface FlurryAgent {
   logEvent(options: { name: string; parameters: Record<string, string> }): Promise<void>;
 }
 
-export interface FlurryKeys {
+interface FlurryKeys {
   androidKey: string;
   iosKey: string;
 }

@@ -19,7 +19,7 @@ export function tooLarge(maxBytes: number): Error {
 }
 
 /** The body's bytes, refused as soon as it says or shows that it is longer than `maxBytes`. */
-export async function readLimited(response: Response, maxBytes: number): Promise<Uint8Array> {
+async function readLimited(response: Response, maxBytes: number): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length'));
   const reader = response.body?.getReader();
   if (!reader) return new Uint8Array(0);
@@ -48,7 +48,7 @@ export async function readLimited(response: Response, maxBytes: number): Promise
   return bytes;
 }
 
-export function charsetOf(contentType: string | null): string {
+function charsetOf(contentType: string | null): string {
   return /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1] ?? 'utf-8';
 }
 

@@ -39,7 +39,7 @@ class Announcer {
 }
 
 /** Screen readers miss a region whose text changes in the same frame as it is emptied. */
-export const announceDelayMs = 100;
+const announceDelayMs = 100;
 
 /** Long enough for a screen reader to have taken the text from the region. */
 const announcementKeptMs = 3000;

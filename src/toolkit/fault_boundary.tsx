@@ -8,7 +8,7 @@ let attempts = 0;
  */
 export const FaultAttempt = createContext(0);
 
-export interface FaultBoundaryProps {
+interface FaultBoundaryProps {
   /** What is drawn in place of the failed part; `retry` builds it again from scratch. */
   fallback: (error: unknown, retry: () => void) => ReactNode;
   /** Told once for every failure the boundary catches. */

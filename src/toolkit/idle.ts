@@ -1,8 +1,6 @@
 import { whenIdle } from '../platform/idle';
 import { afterNextPaint } from './after_next_paint';
 
-export { whenIdle };
-
 /** After the first screen has settled, so that its images and taps come first. */
 export function afterStart(work: () => void): () => void {
   let cancelIdle = () => {};

@@ -7,7 +7,7 @@ import {
   type LazyExoticComponent,
 } from 'react';
 import { FaultAttempt } from './fault_boundary';
-import { whenIdle } from './idle';
+import { whenIdle } from '../platform/idle';
 
 const loaders = new Set<() => Promise<unknown>>();
 const loadFailures = new WeakSet<object>();
@@ -17,7 +17,7 @@ export function isLoadFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && loadFailures.has(error);
 }
 
-export type LazyComponent<P extends object> = ComponentType<P> & {
+type LazyComponent<P extends object> = ComponentType<P> & {
   /** Fetches the component's code; resolves (never rejects) once it is there or has failed. */
   preload(): Promise<void>;
 };

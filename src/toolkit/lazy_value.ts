@@ -2,7 +2,7 @@
  * A named value computed on first access and then kept. A value whose computation reads itself
  * is a configuration fault and fails with its name.
  */
-export class LazyValue<T> {
+class LazyValue<T> {
   private _state: 'new' | 'computing' | 'ready' = 'new';
   private _value!: T;
 

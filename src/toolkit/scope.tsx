@@ -13,7 +13,7 @@ interface Holder<T> {
  * use (or takes a ready one, which is how tests and the application scope override it) and
  * closes what it created when it is removed.
  */
-export interface ScopedValue<T> {
+interface ScopedValue<T> {
   Provider(props: { create?: () => T; value?: T; children: ReactNode }): ReactNode;
   use(): T;
   /** The holder itself, for code that must read the value later and only if needed. */

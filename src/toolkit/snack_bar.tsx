@@ -7,9 +7,9 @@ import { useTheme } from '@mui/material/styles';
 import { announce } from './announcer';
 import { bottomBarHeight } from './bottom_bar';
 
-export type SnackBarTone = 'plain' | 'success' | 'error';
+type SnackBarTone = 'plain' | 'success' | 'error';
 
-export interface SnackBar {
+interface SnackBar {
   readonly message: string;
   readonly tone?: SnackBarTone;
   readonly action?: { readonly label: string; readonly onPressed: () => void };
@@ -17,7 +17,7 @@ export interface SnackBar {
   readonly duration?: number;
 }
 
-export const defaultSnackBarDuration = 4000;
+const defaultSnackBarDuration = 4000;
 
 const aboveBottomBar = (gap: number) => `calc(${gap}px + var(${bottomBarHeight}, 0px))`;
 

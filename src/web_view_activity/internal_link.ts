@@ -19,7 +19,7 @@ export function parseInternalLink(address: string): InternalLink {
   return { route: `/${segment}`, subPath };
 }
 
-export interface SubPage {
+interface SubPage {
   /** "downloaded_assets/<segment>/<file>". */
   readonly assetPath: string;
   /** The place in the page to open at, without "#"; empty for its top. */

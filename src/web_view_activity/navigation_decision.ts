@@ -1,13 +1,13 @@
 import type { NavigationPolicy } from '../platform/web_view/packaged_page_view';
 import { applicationSchemes } from './external_schemes.ts';
 
-export type NavigationAction =
+type NavigationAction =
   | { readonly kind: 'none' }
   | { readonly kind: 'internalLink' }
   /** Leaves the application: the browser for web addresses, another application otherwise. */
   | { readonly kind: 'external'; readonly url: string };
 
-export interface NavigationDecision {
+interface NavigationDecision {
   readonly action: NavigationAction;
   readonly policy: NavigationPolicy;
 }

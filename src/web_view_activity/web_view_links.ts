@@ -15,7 +15,7 @@ import { errorPage } from './error_page';
 
 const errorPageName = 'flutter_sys_pelicor_error_page';
 
-export interface WebViewLinkServices {
+interface WebViewLinkServices {
   readonly screen: ScreenContext;
   /** The application's activities, read when a link is followed. */
   readonly activityList: () => readonly BaseActivity[];

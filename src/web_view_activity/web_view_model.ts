@@ -4,7 +4,7 @@ import {
 } from '../builder_base/activities/base_activity_model';
 import type { AppBarAction } from '../builder_base/models/app_bar_action';
 
-export interface WebViewModelFields extends BaseActivityModelFields {
+interface WebViewModelFields extends BaseActivityModelFields {
   /** Asset path of the packaged page. */
   initialUrl: string;
   /** Five generated page flags this kind does not read. */

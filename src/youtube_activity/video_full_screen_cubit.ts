@@ -1,7 +1,7 @@
 import { Cubit } from '../toolkit/state/cubit';
 import type { ScreenMode } from '../platform/screen_mode';
 
-export interface VideoFullScreenState {
+interface VideoFullScreenState {
   readonly fullScreen: boolean;
 }
 

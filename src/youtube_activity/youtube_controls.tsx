@@ -31,7 +31,7 @@ function useVideo() {
 }
 
 /** m:ss, or h:mm:ss from an hour on. */
-export function timeLabel(seconds: number): string {
+function timeLabel(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   const [h, m, s] = [Math.floor(whole / 3600), Math.floor((whole % 3600) / 60), whole % 60];
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -89,7 +89,7 @@ const pauseSymbol = 'M6 5 L10 5 L10 19 L6 19 Z M14 5 L18 5 L18 19 L14 19 Z';
 const playSymbol = 'M8 5 L13.5 8.5 L13.5 15.5 L8 19 Z M13.5 8.5 L19 12 L19 12 L13.5 15.5 Z';
 
 /** The play and pause symbols morph into each other; the ring spins while the video buffers. */
-export function AnimatedPlayPauseBufferingButton({
+function AnimatedPlayPauseBufferingButton({
   paused,
   buffering,
   disabled,

@@ -3,9 +3,9 @@ import {
   type BaseActivityModelFields,
 } from '../builder_base/activities/base_activity_model';
 
-export type YoutubeActivityType = 'single';
+type YoutubeActivityType = 'single';
 
-export interface YoutubeModelFields extends BaseActivityModelFields {
+interface YoutubeModelFields extends BaseActivityModelFields {
   activityType: YoutubeActivityType;
   /** Generated as the text "null". */
   reservedText: string;

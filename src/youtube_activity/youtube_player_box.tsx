@@ -7,7 +7,7 @@ import { retryableFailures, type VideoFailure } from './youtube_video_activity_c
 import { YoutubeVideoActivityScope } from './youtube_video_scopes';
 import './youtube_video.css';
 
-export const failureMessages: Readonly<Record<VideoFailure, string>> = {
+const failureMessages: Readonly<Record<VideoFailure, string>> = {
   invalidAddress: 'The address of this video is not valid.',
   removed: 'This video has been removed or is private.',
   embeddingRefused: 'The owner of this video does not allow it to be played in other apps.',

@@ -29,7 +29,7 @@ export async function forward10(player: YoutubePlayer, log: Log): Promise<void> 
   }
 }
 
-export interface PlayPauseInputs {
+interface PlayPauseInputs {
   /** Shows the play symbol. */
   readonly paused: boolean;
   /** The ring spins. */
@@ -64,7 +64,7 @@ export const playbackSpeeds: ReadonlyArray<readonly [label: string, rate: number
   ['2x', 2.0],
 ];
 
-export interface ProgressBarValues {
+interface ProgressBarValues {
   readonly progress: number;
   readonly total: number;
   readonly buffered: number;

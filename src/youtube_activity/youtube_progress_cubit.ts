@@ -1,7 +1,7 @@
 import { Cubit } from '../toolkit/state/cubit';
 import type { YoutubePlayer } from '../platform/youtube/youtube_player';
 
-export interface YoutubeProgressState {
+interface YoutubeProgressState {
   readonly kind: 'YoutubeProgressVideoState';
   /** Seconds played. */
   readonly position: number;

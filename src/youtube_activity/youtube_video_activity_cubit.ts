@@ -43,7 +43,7 @@ const kindByPlayerState: Readonly<
   cued: 'YoutubeVideoPaused',
 };
 
-export function failureOf(error: PlayerError): VideoFailure {
+function failureOf(error: PlayerError): VideoFailure {
   if ('reason' in error) return error.reason === 'broken' ? 'unplayable' : error.reason;
   if (error.code === 100) return 'removed';
   if (error.code === 101 || error.code === 150) return 'embeddingRefused';

@@ -33,7 +33,7 @@ import {
 } from './youtube_video_scopes';
 
 /** The embedded player's parameters, the same for every video. */
-export function playerParameters(origin: string) {
+function playerParameters(origin: string) {
   return {
     autoplay: 1,
     mute: 0,

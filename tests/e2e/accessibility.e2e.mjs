@@ -17,6 +17,7 @@ import {
   searchFor,
   settled,
   testAppUrl,
+  shownGuideFrame,
 } from './harness.mjs';
 
 // Screens are checked against WCAG 2.1 A and AA and axe's best practices, frames included.
@@ -88,10 +89,7 @@ const screens = [
       await openMainDashboard(page);
       await openCard(page, 'Getting started');
       // The page shown on the screen, not a frame waiting for a tap.
-      await page
-        .frameLocator('.nav-page:not([aria-hidden]) iframe:not([aria-hidden])')
-        .getByRole('heading', { name: 'Getting started' })
-        .waitFor();
+      await shownGuideFrame(page).getByRole('heading', { name: 'Getting started' }).waitFor();
     },
   },
   {
@@ -248,10 +246,7 @@ const screens = [
     go: async (page) => {
       await openHebrewGuide(page);
       await dashboard(page).getByRole('button', { name: 'מצלמה', exact: true }).first().click();
-      await page
-        .frameLocator('.nav-page:not([aria-hidden]) iframe:not([aria-hidden])')
-        .getByRole('heading', { name: 'מצלמה' })
-        .waitFor();
+      await shownGuideFrame(page).getByRole('heading', { name: 'מצלמה' }).waitFor();
     },
   },
   {

@@ -8,6 +8,7 @@ import {
   screenMain as main,
   sharedBrowser,
   testAppUrl,
+  shownGuideFrame,
 } from './harness.mjs';
 
 const shownMain = (page) => page.locator('main:not([aria-hidden] *)');
@@ -190,9 +191,7 @@ describe('appearance', () => {
       } else {
         await main(page, 'Dashboard page').getByRole('button', { name: 'Getting started' }).click();
       }
-      const frame = page
-        .frameLocator('.nav-page:not([aria-hidden]) iframe:not([aria-hidden])')
-        .locator('html');
+      const frame = shownGuideFrame(page).locator('html');
       await frame.getByRole('heading', { name: 'Getting started', level: 1 }).waitFor();
       const drawn = await frame.evaluate((root) => ({
         attribute: root.dataset.colorScheme,

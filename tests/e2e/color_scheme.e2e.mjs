@@ -1,8 +1,14 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { eventually, launchBrowser, openPhonePage, sampleAppUrl, testAppUrl } from './harness.mjs';
+import {
+  eventually,
+  launchBrowser,
+  openPhonePage,
+  sampleAppUrl,
+  testAppUrl,
+  visibleScreen,
+} from './harness.mjs';
 
-const visibleScreen = '.nav-page:not([aria-hidden])';
 const shownFrame = (page, frame = `${visibleScreen} iframe:not([aria-hidden])`) =>
   page
     .locator(frame)

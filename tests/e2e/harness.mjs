@@ -245,12 +245,91 @@ export const shownScreen = (page) => page.locator(visibleScreen);
 export const screenMain = (page, name) => page.getByRole('main', { name });
 export const dashboard = (page) => screenMain(page, 'Dashboard page');
 
-/** The packaged page shown on the visible screen, as a frame locator and as its frame. */
-export const shownGuideFrame = (page) =>
-  page.frameLocator(`${visibleScreen} iframe:not([aria-hidden])`);
+/** The packaged page shown on the visible screen: its frame element, frame locator and frame. */
+const shownFrameSelector = `${visibleScreen} iframe:not([aria-hidden])`;
+export const shownFrameElement = (page) => page.locator(shownFrameSelector);
+export const shownGuideFrame = (page) => page.frameLocator(shownFrameSelector);
 export async function shownGuideDocument(page) {
-  const handle = await page.locator(`${visibleScreen} iframe:not([aria-hidden])`).elementHandle();
+  const handle = await shownFrameElement(page).elementHandle();
   return handle.contentFrame();
+}
+
+/** The guide page on the visible screen: its frame, its first heading and the screen's title. */
+export function shownGuidePage(page) {
+  const frame = shownGuideFrame(page);
+  return {
+    frame,
+    heading: () => frame.locator('h1').first().textContent(),
+    title: () => page.locator(`${visibleScreen} header h1`).textContent(),
+  };
+}
+
+/** How many screens the navigation stack holds, hidden ones too. */
+export const screenCount = (page) => page.locator('.nav-page').count();
+
+/** The frame waiting outside the screens with the page headed `name`, once there is one. */
+export function waitingFrame(page, name) {
+  return until(async () => {
+    for (const handle of await page.locator('body > div[aria-hidden] iframe').elementHandles()) {
+      const document = await handle.contentFrame();
+      const heading = document?.getByRole('heading', { name, exact: true });
+      if (heading && (await heading.count()) > 0) return handle;
+    }
+    return null;
+  }, `a page "${name}" kept ready`);
+}
+
+/**
+ * An `initScript` for openPhonePage: what the application hands to the browser outside itself
+ * is recorded, for `launched`, in place of being opened.
+ */
+export function launcherStandIn() {
+  if (window.top !== window) return;
+  window.__launched = [];
+  window.open = (url) => (window.__launched.push(String(url)), null);
+}
+export const launched = (page) => page.evaluate(() => window.__launched);
+
+/**
+ * Has the page handed to the next `times` frames run `extra` right after its bridge (or, without
+ * `bridge`, in its place): the frames' first documents are served so that they alter the page
+ * they write, until the test sets `stopped` on what this returns. With `stealPort`, the bridge's
+ * channel is left where the altered page's script finds it (`window.stolenPort`).
+ */
+export async function alterBridge(
+  context,
+  extra,
+  times = Infinity,
+  { bridge = true, page = '', stealPort = false } = {},
+) {
+  const served = { count: 0 };
+  const write = 'document.write(message.html);';
+  const quoted = (text) => JSON.stringify(text).replace(/</g, '\\u003c');
+  // Inside the first document's own script: no closing script tag may be spelled out. Only a page
+  // holding `page` is altered.
+  const alter = `var html = message.html;
+    var close = '</' + 'script>';
+    var start = html.indexOf('<script');
+    var end = html.indexOf(close) + close.length;
+    var extra = '<script>' + ${quoted(extra)} + close;
+    var altered = html.indexOf(${quoted(page)}) >= 0;
+    ${stealPort ? "if (altered) Object.defineProperty(window, 'stolenPort', { value: event.ports[0] });" : ''}
+    document.write(!altered ? html
+      : ${bridge} ? html.slice(0, end) + extra + html.slice(end)
+      : html.slice(0, start) + extra + html.slice(end));`;
+  await context.route(/\/frame\/packaged_page\.html$/, (route) =>
+    answerUnlessClosed(async () => {
+      const response = await route.fetch();
+      const body = await response.text();
+      assert.ok(body.includes(write), 'the first document writes its page');
+      served.count++;
+      await route.fulfill({
+        response,
+        body: served.count <= times && !served.stopped ? body.replace(write, alter) : body,
+      });
+    }),
+  );
+  return served;
 }
 
 /**
@@ -303,4 +382,11 @@ export async function openCard(page, name) {
 export async function openGuidePage(page, card) {
   await openCard(page, card);
   await shownGuideFrame(page).locator('h1').first().waitFor();
+}
+
+/** The sample application, with the launcher stand-in, opened on the guide page of `card`. */
+export async function openSampleGuidePage(browser, card) {
+  const opened = await openPhonePage(browser, sampleAppUrl, { initScript: launcherStandIn });
+  await openGuidePage(opened.page, card);
+  return opened;
 }

@@ -1,15 +1,20 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { eventually, launchBrowser, openPhonePage, sampleAppUrl } from './harness.mjs';
+import {
+  eventually,
+  launchBrowser,
+  openPhonePage,
+  sampleAppUrl,
+  shownGuideFrame as shownFrame,
+  visibleScreen,
+} from './harness.mjs';
 
 // Links into the sample application: its own address in a browser, cold and while it runs.
-const visibleScreen = '.nav-page:not([aria-hidden])';
 const guide = 'custompage_7365400229_5d81ec5433';
 const gallery = 'photogallery_1323947222_b17941e703';
 const video = 'youtube_6990913736_9ad2fca4a9';
 const mainDashboard = 'dashboard_5919231847_188ab72aa9';
 
-const shownFrame = (page) => page.frameLocator(`${visibleScreen} iframe:not([aria-hidden])`);
 const screen = (page, name) => page.locator(visibleScreen).getByRole('main', { name });
 const startPage = (page) =>
   screen(page, 'Dashboard page').getByRole('button', { name: 'Getting started' });

@@ -11,6 +11,7 @@ import {
   settled,
   sharedBrowser,
   shownScreen as shown,
+  shownGuideFrame,
 } from './harness.mjs';
 
 // The Hebrew guide on a Hebrew phone: every screen is laid out from the right.
@@ -133,7 +134,7 @@ describe('a right-to-left guide', () => {
     const { page, context } = await openPhonePage(browser, rtlAppUrl, hebrew);
     await openGuide(page);
     await dashboard(page).getByRole('button', { name: 'מצלמה', exact: true }).first().click();
-    const frame = page.frameLocator('.nav-page:not([aria-hidden]) iframe:not([aria-hidden])');
+    const frame = shownGuideFrame(page);
     await frame.getByRole('heading', { name: 'מצלמה', level: 1 }).waitFor();
     assert.equal(await frame.locator('html').getAttribute('dir'), 'rtl');
     const back = shown(page).getByRole('button', { name: 'חזרה' });

@@ -11,7 +11,7 @@ export enum SearchType {
 
 export type AppBarLeadingType = 'drawer' | 'backButton' | 'none' | 'null';
 
-export interface NativeAdActivitySettings {
+interface NativeAdActivitySettings {
   readonly nativeNetworks: readonly string[];
 }
 

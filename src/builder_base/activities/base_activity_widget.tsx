@@ -53,7 +53,7 @@ export function useSearchCallback(model: BaseActivityModel): (text: string) => v
 }
 
 /** The theme's background colour with the model's image over it, behind the whole screen. */
-export function ActivityBackground({ image }: { image?: string }) {
+function ActivityBackground({ image }: { image?: string }) {
   const theme = useTheme();
   return (
     <div

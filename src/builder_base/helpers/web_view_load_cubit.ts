@@ -1,7 +1,7 @@
 import { Cubit } from '../../toolkit/state/cubit';
 import { PullToRefreshController } from '../../platform/web_view/pull_to_refresh_controller';
 
-export type WebViewLoadState<Initial extends string, Refreshed extends string> =
+type WebViewLoadState<Initial extends string, Refreshed extends string> =
   | { readonly kind: Initial }
   | { readonly kind: 'WebViewRefreshing' }
   | { readonly kind: Refreshed };

@@ -19,7 +19,7 @@ export interface AppLinkConfig {
   readonly scheme: string;
 }
 
-export interface AppModelFields {
+interface AppModelFields {
   title: string;
   appVersion: string;
   versionCode: number;

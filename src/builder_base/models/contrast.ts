@@ -1,8 +1,8 @@
 import { hexChannels, type ThemeData } from './theme';
 
 /** Text is read at 4.5:1 against its background; focus rings and state tints are seen at 3:1. */
-export const textContrast = 4.5;
-export const graphicContrast = 3;
+const textContrast = 4.5;
+const graphicContrast = 3;
 
 type Rgba = readonly [number, number, number, number];
 
@@ -63,7 +63,7 @@ export function developerButtonColors(theme: ThemeData) {
   return { text: withContrast(secondary, background, textContrast), background };
 }
 
-export interface ContrastIssue {
+interface ContrastIssue {
   readonly what: string;
   readonly foreground: string;
   readonly background: string;

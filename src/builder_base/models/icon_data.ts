@@ -1,4 +1,4 @@
-export type IconFontFamily = 'FontAwesome5' | 'FontAwesome5_Solid' | 'FontAwesome5_Brands';
+type IconFontFamily = 'FontAwesome5' | 'FontAwesome5_Solid' | 'FontAwesome5_Brands';
 
 /** An icon as a code point in one of the Font Awesome 5 fonts. */
 export interface IconData {

@@ -38,11 +38,11 @@ export const textStyleNames = [
   'labelLarge',
   'labelSmall',
 ] as const;
-export type TextStyleName = (typeof textStyleNames)[number];
+type TextStyleName = (typeof textStyleNames)[number];
 export type TextTheme = Readonly<Record<TextStyleName, TextStyle>>;
 
 /** The typography variant each text style is drawn with. */
-export const variantOf = {
+const variantOf = {
   displayLarge: 'h1',
   displayMedium: 'h2',
   displaySmall: 'h3',
@@ -58,12 +58,12 @@ export const variantOf = {
   labelSmall: 'overline',
 } as const satisfies Record<TextStyleName, string>;
 
-export interface IconTheme {
+interface IconTheme {
   readonly color: string;
   readonly size: number;
 }
 
-export interface AppBarThemeData {
+interface AppBarThemeData {
   readonly backgroundColor?: string;
   readonly iconTheme: IconTheme;
   readonly actionsIconTheme: IconTheme;
@@ -72,7 +72,7 @@ export interface AppBarThemeData {
   readonly statusBarStyle: 'light' | 'dark';
 }
 
-export interface CardThemeData {
+interface CardThemeData {
   readonly color: string;
   readonly borderRadius: number;
   readonly borderColor?: string;

@@ -17,7 +17,7 @@ export const requestLimitMs = 15_000;
  */
 export const answerLimitBytes = 16 * 1024;
 
-export type AdReporterServices = Pick<Platform, 'http' | 'log'> & { lifecycle: Lifecycle };
+type AdReporterServices = Pick<Platform, 'http' | 'log'> & { lifecycle: Lifecycle };
 
 function describe(error: unknown): string {
   return shortText(error instanceof Error ? error.message : String(error));

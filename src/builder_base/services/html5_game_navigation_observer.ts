@@ -1,7 +1,7 @@
 import type { NavigatorObserver } from '../../toolkit/navigator/navigator';
 import type { Route } from '../../toolkit/navigator/route';
 
-export interface RouteAware {
+interface RouteAware {
   didPushNext(): void;
   didPopNext(): void;
 }

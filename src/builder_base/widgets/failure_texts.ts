@@ -4,7 +4,7 @@ import { AssetLoadError } from '../../platform/gallery/asset_bytes';
 /** Why something could not be shown, as far as the app can tell. */
 export type FailureCause = 'offline' | 'missing' | 'noAnswer' | 'unknown';
 
-export interface FailureText {
+interface FailureText {
   readonly title: string;
   readonly message: string;
 }

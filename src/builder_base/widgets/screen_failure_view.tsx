@@ -18,7 +18,7 @@ export const loadFailureMessage = 'Check the connection and try again.';
 const messageFor = (error: unknown) => (isLoadFailure(error) ? loadFailureMessage : undefined);
 
 /** The frame of a screen that failed: its title, a back control and "Try again". */
-export function ScreenFailureView({
+function ScreenFailureView({
   title,
   label,
   error,

@@ -58,7 +58,7 @@ export const promptOff = {
  * What the application root offers the frames, for tests that draw screens: the gamification
  * holder, and the rate prompt (switched off unless the test set it up).
  */
-export function RootServices({ children }: { children: ReactNode }) {
+function RootServices({ children }: { children: ReactNode }) {
   const [gamification] = useState(() => {
     const { platform } = platformDouble();
     if (!RateApp.instance.isInitialised) {

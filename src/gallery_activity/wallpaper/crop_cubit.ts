@@ -31,7 +31,7 @@ export function stableHash(text: string): number {
   return hash >>> 0;
 }
 
-export function croppedFilePath(directory: string, photo: Photo): string {
+function croppedFilePath(directory: string, photo: Photo): string {
   return `${directory}/cropped_image_${stableHash(photo.image)}.jpg`;
 }
 

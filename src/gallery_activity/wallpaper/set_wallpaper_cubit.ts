@@ -6,7 +6,7 @@ import type { TemporaryFile } from './crop_cubit';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
-export const wallpaperTargets: Record<WallpaperLocation, WallpaperTarget> = {
+const wallpaperTargets: Record<WallpaperLocation, WallpaperTarget> = {
   homeScreen: 1,
   lockScreen: 2,
   both: 3,

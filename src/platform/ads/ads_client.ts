@@ -10,7 +10,7 @@ export interface AdError {
 /** Adapter name → its description, as the client's initialisation answers them. */
 export type AdapterStatuses = Readonly<Record<string, { readonly description: string }>>;
 
-export interface ConsentForm {
+interface ConsentForm {
   /** Resolves when the user has dismissed the form. */
   show(): Promise<void>;
 }

@@ -23,7 +23,7 @@ function deferred<T>(): Deferred<T> {
 }
 
 /** A shown interstitial, for tests to close. */
-export interface ShownInterstitial {
+interface ShownInterstitial {
   adUnitId: string;
   callbacks: FullScreenCallbacks;
 }

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 
 /** The "ump_outdate" channel of the app's own Android code (UmpOutdatePlugin.java). */
-export interface UmpOutdatePlatform {
+interface UmpOutdatePlatform {
   /**
    * Removes the stored consent string once it is out of date (created over a year ago, or
    * unreadable), so that consent is asked again; answers whether it did, which the caller

@@ -20,7 +20,7 @@ const mimeTypes: Record<string, string> = {
   gif: 'image/gif',
 };
 
-export function mimeTypeOf(path: string): string {
+function mimeTypeOf(path: string): string {
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   return mimeTypes[extension] ?? 'application/octet-stream';
 }

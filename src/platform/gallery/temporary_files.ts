@@ -12,7 +12,7 @@ export interface TemporaryFiles {
 }
 
 /** Base64 built a slice at a time: one call with every byte as an argument overflows the stack. */
-export function toBase64(bytes: Uint8Array): string {
+function toBase64(bytes: Uint8Array): string {
   const slice = 0x8000;
   let binary = '';
   for (let i = 0; i < bytes.length; i += slice) {

@@ -16,7 +16,7 @@ const files = new Map(
 );
 
 /** How a packaged file is addressed in a web view ("file:///downloaded_assets/…"). */
-export const packagedScheme = 'file:';
+const packagedScheme = 'file:';
 
 /** The files read so far: the loaded modules hold these texts anyway. */
 const read = new Map<string, string>();
@@ -47,7 +47,7 @@ export function packagedAddress(assetPath: string, fragment = ''): string {
   return `${packagedScheme}///${path}${fragment ? `#${encode(fragment)}` : ''}`;
 }
 
-export interface PackagedTarget {
+interface PackagedTarget {
   readonly assetPath: string;
   /** Decoded, without "#"; empty when the address has none. */
   readonly fragment: string;

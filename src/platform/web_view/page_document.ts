@@ -41,7 +41,7 @@ function settingsStyle(settings: WebViewSettings): string {
  * What a packaged document may load: packaged files and its own inline scripts and styles (or,
  * with scripts off, only the bridge); nothing remote, no frames, no form posts.
  */
-export function packagedPagePolicy(
+function packagedPagePolicy(
   options: Pick<PageDocumentOptions, 'baseUrl' | 'nonce' | 'settings'>,
 ): string {
   // The frame's origin is opaque, so the packaged origin is named rather than 'self'.

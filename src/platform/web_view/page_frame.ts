@@ -3,7 +3,7 @@ import type { ScrollPosition } from './page_history';
 import { framePermissions, type WebViewSettings } from './web_view_settings';
 
 /** The first document of every frame; it becomes the packaged page it is handed. */
-export const frameAsset = 'frame/packaged_page.html';
+const frameAsset = 'frame/packaged_page.html';
 const maxAddressLength = 8192;
 const maxSectionLength = 256;
 /**
@@ -32,7 +32,7 @@ const isPosition = (value: unknown): value is ScrollPosition =>
   Number.isFinite((value as ScrollPosition).y);
 
 /** What the bridge said, if it is a message the bridge sends. */
-export function bridgeMessage(data: unknown): BridgeMessage | null {
+function bridgeMessage(data: unknown): BridgeMessage | null {
   if (typeof data !== 'object' || data === null) return null;
   const message = data as Record<string, unknown>;
   switch (message.type) {
@@ -73,7 +73,7 @@ export function bridgeMessage(data: unknown): BridgeMessage | null {
 }
 
 /** What a frame tells whoever shows it. */
-export interface PageFrameListener {
+interface PageFrameListener {
   message?(message: BridgeMessage): void;
   /**
    * The page handed over said it is ready and has answered since the frame's last load event:

@@ -1,4 +1,4 @@
-export interface PullToRefreshState {
+interface PullToRefreshState {
   /** How far the page is being pulled down at its top, in px; 0 when it is not. */
   readonly distance: number;
   readonly refreshing: boolean;

@@ -13,7 +13,7 @@ export interface RemotePage {
   reload(): void;
 }
 
-export interface RemotePageCallbacks {
+interface RemotePageCallbacks {
   onCreated(page: RemotePage): void;
   onLoadStop(): void;
   onLoadError(): void;
@@ -24,7 +24,7 @@ export interface RemotePageCallbacks {
  * The document the remote page is shown in. The application's page lets its frames hold only a
  * few hosts; this one lets its own frame follow the page's links to any.
  */
-export const remotePageAsset = 'frame/remote_page.html';
+const remotePageAsset = 'frame/remote_page.html';
 
 // Never allow-same-origin: the remote page may go on to a document of the application's own
 // origin, which would then run with the application's storage and native bridge in reach.

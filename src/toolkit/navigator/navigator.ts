@@ -11,7 +11,7 @@ export interface NavigatorObserver {
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
 /** Leaves the application when back is pressed on its first screen. */
-export type ExitApp = () => void;
+type ExitApp = () => void;
 
 /**
  * The application's stack navigator. Plain TypeScript so that its rules can be tested without a

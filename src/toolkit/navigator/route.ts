@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type RouteKind = 'page' | 'dialog' | 'popup';
+type RouteKind = 'page' | 'dialog' | 'popup';
 
 /**
  * What rebuilds a page after the system ended the application: the route of its activity and,
@@ -13,7 +13,7 @@ export interface RouteRestoration {
   readonly args?: unknown;
 }
 
-export interface RouteOptions {
+interface RouteOptions {
   name?: string;
   kind?: RouteKind;
   build: () => ReactNode;

@@ -3,9 +3,9 @@ import type { Route } from './route';
 import { useNavigator, useRoute } from './navigator_view';
 
 /** Whether a route's page is the one shown, shown under a dialog or popup, or covered. */
-export type RouteCoverage = 'top' | 'underPopup' | 'covered';
+type RouteCoverage = 'top' | 'underPopup' | 'covered';
 
-export function routeCoverage(stack: readonly Route[], route: Route): RouteCoverage {
+function routeCoverage(stack: readonly Route[], route: Route): RouteCoverage {
   const index = stack.indexOf(route);
   if (index < 0) return 'covered';
   const above = stack.slice(index + 1);

@@ -9,7 +9,7 @@ const titleWaitMs = 3000;
 export const routeIdAttribute = 'data-route-id';
 
 /** The element a page route is drawn in. */
-export function pageElementOf(route: Route): HTMLElement | null {
+function pageElementOf(route: Route): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[${routeIdAttribute}="${route.id}"]`);
 }
 
@@ -17,7 +17,7 @@ const isUsable = (element: Element | null | undefined): element is HTMLElement =
   element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
 
 /** The screen's title heading: the app bar's, or the first one of a screen without a bar. */
-export function screenTitleOf(page: HTMLElement): HTMLElement | null {
+function screenTitleOf(page: HTMLElement): HTMLElement | null {
   return page.querySelector<HTMLElement>('h1');
 }
 

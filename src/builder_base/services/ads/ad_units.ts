@@ -14,7 +14,7 @@ export abstract class AdsInit {
 }
 
 /** A configured ad unit of one format; `networkKey` is the key activities list to allow it. */
-export abstract class AdUnit extends AdsInit {
+abstract class AdUnit extends AdsInit {
   abstract readonly networkKey: string;
   constructor(readonly adUnitId: string) {
     super();

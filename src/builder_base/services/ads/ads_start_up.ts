@@ -14,7 +14,7 @@ const minimumAndroidLevel = 20;
 /** The device is read within this time, or the ads start-up ends. */
 const deviceReadLimitMs = 1000;
 
-export interface AdsStartUp {
+interface AdsStartUp {
   client: AdsClient;
   navigation: NavigationController;
   interstitialManager: InterstitialManager;

@@ -7,7 +7,7 @@ import { startAdUnits } from './ads_start_up';
 import { InterstitialManager } from './interstitial_manager';
 import { RewardedManager } from './rewarded_manager';
 
-export type AdsServices = Pick<Platform, 'http' | 'lifecycle' | 'log' | 'errorReporter' | 'ads'>;
+type AdsServices = Pick<Platform, 'http' | 'lifecycle' | 'log' | 'errorReporter' | 'ads'>;
 
 /**
  * The advertising start-up. It never fails: an exception ends the sequence where it occurred and

@@ -1,6 +1,6 @@
 import { Cubit } from '../../../toolkit/state/cubit';
 
-export type AgreementState =
+type AgreementState =
   | { readonly kind: 'AgreementInitialState' }
   | { readonly kind: 'AgreementDisabledState' }
   /** Closing the dialog without an answer closes the application. */
@@ -9,7 +9,7 @@ export type AgreementState =
   | { readonly kind: 'AgreementReminderState' };
 
 /** Where an accepted agreement would be stored. */
-export interface AgreementDao {
+interface AgreementDao {
   isAgreementConfigured(): Promise<boolean>;
 }
 

@@ -2,12 +2,12 @@ import type { LinkRequest } from '../../activities/base_activity';
 import type { AppLinkConfig } from '../../models/app_model';
 import { linkPathPrefix } from '../../../platform/app_links';
 
-export interface AppLink extends LinkRequest {
+interface AppLink extends LinkRequest {
   /** "/" and the first segment, decoded: the route it asks for (not yet checked). */
   readonly route: string;
 }
 
-export type ParsedLink = { readonly link: AppLink } | { readonly refused: string };
+type ParsedLink = { readonly link: AppLink } | { readonly refused: string };
 
 const maxLinkLength = 4096;
 

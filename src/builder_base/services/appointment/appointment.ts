@@ -20,7 +20,7 @@ export class AppointmentRepository {
   }
 }
 
-export interface GlobalAppointmentState {
+interface GlobalAppointmentState {
   readonly kind: 'GlobalAppointmentState';
 }
 

@@ -7,7 +7,7 @@ export interface GamificationDisabledState {
 }
 
 /** Only the disabled state exists in this application. */
-export type GamificationState = GamificationDisabledState;
+type GamificationState = GamificationDisabledState;
 
 /** Reserved for gamified activity kinds; here it stays disabled. */
 export class GamificationCubit extends Cubit<GamificationState> {

@@ -3,15 +3,10 @@ import type { NavigatorObserver } from '../../../toolkit/navigator/navigator';
 import type { Route } from '../../../toolkit/navigator/route';
 
 /** Reserved for activity kinds with audio; nothing in this application plays any. */
-export interface GlobalAudioPlayerState {
+interface GlobalAudioPlayerState {
   readonly kind: 'GlobalAudioPlayerState';
   readonly player?: unknown;
 }
-
-export const copyAudioState = (
-  state: GlobalAudioPlayerState,
-  player?: unknown,
-): GlobalAudioPlayerState => ({ ...state, player: player ?? state.player });
 
 export class GlobalAudioPlayerCubit extends Cubit<GlobalAudioPlayerState> {
   constructor() {

@@ -9,7 +9,7 @@ import type { AppModel } from '../../models/app_model';
 import type { RateAppConfig } from '../../models/rate_app_config';
 import type { RatePrompt } from './rate_prompt';
 
-export type RateAppServices = Pick<Platform, 'preferences' | 'storeListing' | 'log'>;
+type RateAppServices = Pick<Platform, 'preferences' | 'storeListing' | 'log'>;
 
 /** The screen is the visible page: still on the stack and covered by no other page. */
 export function isShown(context: ScreenContext): boolean {

@@ -9,7 +9,7 @@ import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
 import { isShown } from './rate_app';
 import type { RatePrompt } from './rate_prompt';
 
-export type RateChoice = 'rate' | 'later' | 'no';
+type RateChoice = 'rate' | 'later' | 'no';
 
 /** Asks for a store rating; a tap outside counts as "Maybe later". */
 function RateAppDialog({

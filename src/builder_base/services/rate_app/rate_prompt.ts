@@ -3,9 +3,9 @@ import type { StoreListing } from '../../../platform/store_listing';
 
 const day = 24 * 60 * 60 * 1000;
 
-export type RatePromptEvent = 'opened' | 'later' | 'rate' | 'no';
+type RatePromptEvent = 'opened' | 'later' | 'rate' | 'no';
 
-export interface RatePromptSettings {
+interface RatePromptSettings {
   /** Shared by the keys of its stored state. */
   prefix: string;
   storeId: string;

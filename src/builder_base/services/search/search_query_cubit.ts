@@ -10,7 +10,7 @@ export type SearchQueryState =
     }
   | { readonly kind: 'SearchError'; readonly results: readonly []; readonly loading: false };
 
-export const searchQueryEmpty: SearchQueryState = {
+const searchQueryEmpty: SearchQueryState = {
   kind: 'SearchQueryEmpty',
   results: [],
   loading: false,

@@ -77,7 +77,7 @@ function RecentSearchesList({ rowHeight }: { rowHeight?: number }) {
   );
 }
 
-export function SearchResultItemWidget({
+function SearchResultItemWidget({
   result,
   height,
 }: {
@@ -131,7 +131,7 @@ const keyOf = (hit: GuideHit) =>
     : `${hit.kind}:${hit.entry.route}:${hit.entry.photo ?? ''}:${hit.title}`;
 
 /** A hit of the text search: where it is, its heading or title and the words found around the match. */
-export function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: number }) {
+function GuideHitItemWidget({ hit, height }: { hit: GuideHit; height?: number }) {
   const context = useScreenContext();
   const { activityList } = AppModelScope.use();
   const noteQuery = useNoteQuery();
@@ -226,7 +226,7 @@ function CentredText({ children }: { children: string }) {
 }
 
 /** What a screen reader is told of a finished search. */
-export function outcomeOf(
+function outcomeOf(
   state: SearchQueryState,
   guideHits = 0,
   noMatches = 'No matches found',

@@ -19,7 +19,7 @@ export const matcherSettings = {
   longQueryScore: 0.5,
 } as const;
 
-export interface Match {
+interface Match {
   /** Index of the candidate in the list searched. */
   readonly index: number;
   readonly score: number;

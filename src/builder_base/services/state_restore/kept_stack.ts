@@ -16,7 +16,7 @@ export interface KeptStack extends BuildIdentity {
   readonly screens: readonly KeptScreen[];
 }
 
-export type Rejection = 'closed' | 'unreadable' | 'expired' | 'otherBuild' | 'otherConfiguration';
+type Rejection = 'closed' | 'unreadable' | 'expired' | 'otherBuild' | 'otherConfiguration';
 
 export type Decoded = { readonly kept: KeptStack } | { readonly rejected: Rejection };
 

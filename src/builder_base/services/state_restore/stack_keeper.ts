@@ -30,7 +30,7 @@ export function buildIdentityOf(app: AppModel): BuildIdentity {
 }
 
 /** Where a failure to read or rebuild the kept record goes; the record is dropped with it. */
-export interface KeptRecordFailure {
+interface KeptRecordFailure {
   readonly store: KeyValueStore;
   readonly report: (error: unknown) => void;
 }
@@ -117,7 +117,7 @@ export function rebuildScreens(
 }
 
 /** Each restored screen's code has this long to load before the first render goes on without it. */
-export const restoredCodeLimitMs = 1500;
+const restoredCodeLimitMs = 1500;
 
 const codeOf = (screen: ReactNode): Promise<void> | undefined => {
   const type: unknown = isValidElement(screen) ? screen.type : undefined;

@@ -2,7 +2,7 @@ import type { AppBarAction } from '../../models/app_bar_action';
 import { openSearchBar } from './search_bar/search_bar_scope';
 import { ToolbarIconButton } from './toolbar_icon_button';
 
-export function SearchIconButton({ onPressed }: { onPressed: () => void }) {
+function SearchIconButton({ onPressed }: { onPressed: () => void }) {
   return (
     // A plain title: a toolkit tooltip would bring its positioning engine to every screen.
     <ToolbarIconButton icon="search" label="Search" title="Search" onClick={onPressed} />

@@ -15,7 +15,7 @@ export interface SliverHeaderInput {
   readonly elevation?: number;
 }
 
-export interface SliverHeaderMetrics {
+interface SliverHeaderMetrics {
   readonly minExtent: number;
   readonly maxExtent: number;
   readonly toolbarOpacity: number;

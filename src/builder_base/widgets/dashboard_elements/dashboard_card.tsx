@@ -3,7 +3,7 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { textStyleCss, type TextStyle } from '../../models/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { AppModelScope } from '../../app_scope';
-import { whenIdle } from '../../../toolkit/idle';
+import { whenIdle } from '../../../platform/idle';
 import { useWhileOnScreen } from '../../../toolkit/on_screen';
 import { useWordsFit } from '../../../toolkit/words_fit';
 import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
@@ -17,7 +17,7 @@ import {
 } from './dashboard_widget';
 import { CardFrame, type CardShape, type EdgeInsets } from './card_frame';
 
-export interface CardTextStyle extends TextStyle {
+interface CardTextStyle extends TextStyle {
   readonly fontStyle?: 'normal' | 'italic';
 }
 

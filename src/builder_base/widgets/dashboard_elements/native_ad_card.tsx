@@ -6,7 +6,7 @@ import { CardFrame, type CardShape, type EdgeInsets } from './card_frame';
 import { DashboardWidget, dashboardTile, uniqueElementKey } from './dashboard_widget';
 
 /** A translucent light grey. */
-export const nativeAdCardColor = '#e7e7e7b0';
+const nativeAdCardColor = '#e7e7e7b0';
 
 /** A card frame around a native ad suited to the dashboard of `model`. */
 export class NativeAdCard extends DashboardWidget {

@@ -14,7 +14,7 @@ import './dashboard_elements.css';
 /** The size a grid gives the item around an element; a content-sized length is undefined. */
 export const GridItemSize = createContext<{ width?: number; height?: number } | null>(null);
 
-export type ScrollAxis = 'vertical' | 'horizontal';
+type ScrollAxis = 'vertical' | 'horizontal';
 
 /** How far beyond the visible part of the scroller items are built ahead of time. */
 const cacheExtent = 250;

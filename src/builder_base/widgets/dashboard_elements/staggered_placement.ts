@@ -2,7 +2,7 @@
  * Placement of the tiles of a staggered grid, along one scrolling axis: the cross axis is cut
  * into `crossCount` equal tracks; each tile takes `span` adjacent tracks and `extent` length.
  */
-export interface TileExtent {
+interface TileExtent {
   readonly span: number;
   readonly extent: number;
 }

@@ -7,11 +7,11 @@ export interface DrawerTile {
   readonly flags: readonly [boolean, boolean];
 }
 
-export interface DrawerDivider {
+interface DrawerDivider {
   readonly kind: 'divider';
 }
 
-export type DrawerItem = DrawerTile | DrawerDivider;
+type DrawerItem = DrawerTile | DrawerDivider;
 
 export interface AppDrawer {
   readonly items: readonly DrawerItem[];

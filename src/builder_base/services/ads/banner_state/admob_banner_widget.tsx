@@ -6,7 +6,7 @@ import { nativeViewCover } from '../native_view_cover';
 import { BannerShownContext } from './bottom_banner';
 
 /** AdMob's standard banner. */
-export const bannerSize = { width: 320, height: 50 } as const;
+const bannerSize = { width: 320, height: 50 } as const;
 /**
  * The strip's space under the slot. The phone lays the banner this far above the navigation
  * bar: the ads plugin adds the bottom inset its view is given itself (see patches/).

@@ -1,8 +1,8 @@
 import { Cubit } from '../../../../toolkit/state/cubit';
 
-export type BannerState = { readonly kind: 'BannerStateInitial' };
+type BannerState = { readonly kind: 'BannerStateInitial' };
 
-export const bannerStateInitial: BannerState = Object.freeze({ kind: 'BannerStateInitial' });
+const bannerStateInitial: BannerState = Object.freeze({ kind: 'BannerStateInitial' });
 
 /** The state of one banner area; it keeps its first state for the area's life. */
 export class BannerStateCubit extends Cubit<BannerState> {

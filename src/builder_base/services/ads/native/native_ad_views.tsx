@@ -12,7 +12,7 @@ import type { NativeAdController } from '../ad_units';
 import { nativeViewCover } from '../native_view_cover';
 import { nativeAdCustomOptions } from './native_ad_options';
 
-export type NativeAdBuilder = (
+type NativeAdBuilder = (
   onError: () => void,
   onLoaded: (unit: NativeAdController) => void,
 ) => ReactNode;
@@ -64,7 +64,7 @@ export function NativeAdWidget({
   );
 }
 
-export function NativeAdError() {
+function NativeAdError() {
   const color = useTheme().app.colorScheme.onSurface;
   return (
     <Box

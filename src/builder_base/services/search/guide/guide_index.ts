@@ -20,13 +20,13 @@ import {
 export { normalizeTerm } from './search_terms';
 
 /** A stretch of a snippet; `matched` when it is a word the query found. */
-export interface SnippetPart {
+interface SnippetPart {
   readonly text: string;
   readonly matched: boolean;
 }
 
 /** A section of a guide page that matches a query, with the text around the match. */
-export interface SectionHit {
+interface SectionHit {
   readonly kind: 'section';
   readonly page: GuidePage;
   readonly section: GuideSection;
@@ -34,7 +34,7 @@ export interface SectionHit {
 }
 
 /** An activity, photo or video that matches a query. */
-export interface EntryHit {
+interface EntryHit {
   readonly kind: ContentKind;
   readonly title: string;
   readonly entry: ContentEntry;

@@ -3,9 +3,9 @@ import { FocusNode } from './focus_node';
 
 export class OpenSearchBarEvent {}
 export class CloseSearchBarEvent {}
-export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
+type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
 
-export type SearchBarState =
+type SearchBarState =
   | { readonly kind: 'SearchBarOpenState'; readonly focusNode: FocusNode }
   | { readonly kind: 'SearchBarClosedState'; readonly focusNode: FocusNode };
 

@@ -11,7 +11,7 @@ import { SearchBarScope } from './search_bar_scope';
 import { ToolbarIconButton } from '../toolbar_icon_button';
 import '../../../../toolkit/visually_hidden.css';
 
-export const searchBarAnimationMs = 400;
+const searchBarAnimationMs = 400;
 
 // From the right edge in either writing direction: right to left, that is the start edge.
 const slideIn = keyframes`from { /* @noflip */ transform: translateX(100%); }`;
@@ -20,7 +20,7 @@ const slideIn = keyframes`from { /* @noflip */ transform: translateX(100%); }`;
  * Grows from the right edge over its full width; closed it has no visible width and lets
  * touches through to what lies below.
  */
-export function SearchBarSizeTransition({
+function SearchBarSizeTransition({
   open,
   children,
 }: {
@@ -53,7 +53,7 @@ export function SearchBarSizeTransition({
 }
 
 /** The search text field; every change of its text is reported at once. */
-export function SearchTextField({ onSearch }: { onSearch: (text: string) => void }) {
+function SearchTextField({ onSearch }: { onSearch: (text: string) => void }) {
   const bloc = SearchBarScope.use();
   const state = useCubit(bloc);
   const theme = useTheme();

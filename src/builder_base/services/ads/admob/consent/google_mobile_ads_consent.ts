@@ -9,7 +9,7 @@ import { GdprConsent } from './gdpr_consent';
 const deleteLimitMs = 1000;
 
 /** Whether the consent service wants a "Privacy settings" entry where the user can change consent. */
-export class PrivacyOptionsCubit extends Cubit<{ readonly required: boolean }> {
+class PrivacyOptionsCubit extends Cubit<{ readonly required: boolean }> {
   constructor() {
     super({ required: false });
   }

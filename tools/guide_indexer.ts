@@ -13,7 +13,7 @@ import { normalizeAssetPath } from '../src/platform/web_view/asset_path.ts';
 import { decideNavigation } from '../src/web_view_activity/navigation_decision.ts';
 import { parseInternalLink, subPageOf } from '../src/web_view_activity/internal_link.ts';
 
-export interface PageSections {
+interface PageSections {
   readonly title: string;
   readonly sections: readonly Omit<GuideSection, 'page'>[];
   /** Every link's address, as written. */

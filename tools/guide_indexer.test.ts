@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from '../src/builder/config';
 import { guideActivities } from '../src/builder/configuration_check';
 import * as drawerApp from '../tests/config/drawer_app_config';
-import { buildGuideData, sectionsOf } from './guide_index';
+import { buildGuideData, sectionsOf } from './guide_indexer';
 import { guideIndex } from './guide_index_plugin';
 
 const page = (body: string, title = 'Charging') =>
