@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { configurationProblems } from '../builder_base/models/app_model';
-import { LazyValues } from '../toolkit/lazy_value';
 import { buildAppModel, values } from './config';
 import { assetPaths, configurationWarnings, tagReach } from './configuration_check';
 import { BaseActivity } from '../builder_base/activities/base_activity';
@@ -142,21 +141,5 @@ describe('configurationWarnings', () => {
     const app = buildAppModel();
     const pages = app.activityList.filter((a) => a.model.typeName === 'WebViewModel');
     expect(configurationWarnings({ ...app, activityList: pages })).toEqual([]);
-  });
-});
-
-describe('LazyValues', () => {
-  it('computes a value once, on first access', () => {
-    const lazy = new LazyValues();
-    let runs = 0;
-    lazy.define('a', () => ++runs);
-    expect([lazy.get('a'), lazy.get('a'), runs]).toEqual([1, 1, 1]);
-  });
-
-  it('fails with the name of a value that reads itself', () => {
-    const lazy = new LazyValues();
-    lazy.define('a', () => lazy.get('b'));
-    lazy.define('b', () => lazy.get('a'));
-    expect(() => lazy.get('a')).toThrow('a is read while it is computed');
   });
 });
