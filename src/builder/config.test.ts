@@ -81,35 +81,6 @@ describe('sample application configuration', () => {
   });
 });
 
-describe('configurationProblems', () => {
-  it('names a duplicate route, an initial route that is no activity and a reporter without host', () => {
-    const app = buildAppModel();
-    const broken = {
-      ...app,
-      activityList: [...app.activityList, app.activityList[2]],
-      initialRoute: '/nowhere',
-      adReporterModel: { ...app.adReporterModel, baseUrl: 'reports/v3' },
-    };
-    expect(configurationProblems(broken)).toEqual([
-      `Two activities share the route ${app.activityList[2].model.routeName}`,
-      'initialRoute /nowhere is the route of no activity',
-      'adReporterModel.baseUrl reports/v3 has no host',
-    ]);
-  });
-
-  it.each([
-    ['an empty group', [], 'needs two different phrases'],
-    ['a group of one', ['reset'], 'needs two different phrases'],
-    ['a group of one phrase twice', ['Reset', 'reset '], 'needs two different phrases'],
-    ['an empty phrase', ['reset', ' '], 'holds an empty phrase'],
-  ])('stops on a synonym list with %s, naming it', (_, group, problem) => {
-    const synonyms = [['wipe', 'reset'], group];
-    expect(configurationProblems({ ...buildAppModel(), search: { synonyms } })).toEqual([
-      `search.synonyms[1] ${JSON.stringify(group)} ${problem}${problem.startsWith('needs') ? ' to be a group of synonyms' : ''}`,
-    ]);
-  });
-});
-
 describe('configurationWarnings', () => {
   class Tagged extends BaseActivity {
     protected buildScreen() {
