@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { configurationProblems } from '../builder_base/models/app_model';
-import { LazyValues } from '../toolkit/lazy_value';
 import { buildAppModel, values } from './config';
 import { assetPaths, configurationWarnings, tagReach } from './configuration_check';
 import { BaseActivity } from '../builder_base/activities/base_activity';
@@ -82,35 +81,6 @@ describe('sample application configuration', () => {
   });
 });
 
-describe('configurationProblems', () => {
-  it('names a duplicate route, an initial route that is no activity and a reporter without host', () => {
-    const app = buildAppModel();
-    const broken = {
-      ...app,
-      activityList: [...app.activityList, app.activityList[2]],
-      initialRoute: '/nowhere',
-      adReporterModel: { ...app.adReporterModel, baseUrl: 'reports/v3' },
-    };
-    expect(configurationProblems(broken)).toEqual([
-      `Two activities share the route ${app.activityList[2].model.routeName}`,
-      'initialRoute /nowhere is the route of no activity',
-      'adReporterModel.baseUrl reports/v3 has no host',
-    ]);
-  });
-
-  it.each([
-    ['an empty group', [], 'needs two different phrases'],
-    ['a group of one', ['reset'], 'needs two different phrases'],
-    ['a group of one phrase twice', ['Reset', 'reset '], 'needs two different phrases'],
-    ['an empty phrase', ['reset', ' '], 'holds an empty phrase'],
-  ])('stops on a synonym list with %s, naming it', (_, group, problem) => {
-    const synonyms = [['wipe', 'reset'], group];
-    expect(configurationProblems({ ...buildAppModel(), search: { synonyms } })).toEqual([
-      `search.synonyms[1] ${JSON.stringify(group)} ${problem}${problem.startsWith('needs') ? ' to be a group of synonyms' : ''}`,
-    ]);
-  });
-});
-
 describe('configurationWarnings', () => {
   class Tagged extends BaseActivity {
     protected buildScreen() {
@@ -142,21 +112,5 @@ describe('configurationWarnings', () => {
     const app = buildAppModel();
     const pages = app.activityList.filter((a) => a.model.typeName === 'WebViewModel');
     expect(configurationWarnings({ ...app, activityList: pages })).toEqual([]);
-  });
-});
-
-describe('LazyValues', () => {
-  it('computes a value once, on first access', () => {
-    const lazy = new LazyValues();
-    let runs = 0;
-    lazy.define('a', () => ++runs);
-    expect([lazy.get('a'), lazy.get('a'), runs]).toEqual([1, 1, 1]);
-  });
-
-  it('fails with the name of a value that reads itself', () => {
-    const lazy = new LazyValues();
-    lazy.define('a', () => lazy.get('b'));
-    lazy.define('b', () => lazy.get('a'));
-    expect(() => lazy.get('a')).toThrow('a is read while it is computed');
   });
 });

@@ -1,12 +1,8 @@
 import { LazyValues } from '../toolkit/lazy_value';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import {
-  SearchType,
-  type BaseActivityModelFields,
-} from '../builder_base/activities/base_activity_model';
+import { SearchType } from '../builder_base/activities/base_activity_model';
 import { createAppModel, type AppModel } from '../builder_base/models/app_model';
-import { solidIcon } from '../builder_base/models/icon_data';
-import { deriveTheme, type ColorScheme, type ThemeData } from '../builder_base/models/theme';
+import type { ColorScheme, ThemeData } from '../builder_base/models/theme';
 import {
   AdmobBanner,
   AdmobInterstitial,
@@ -22,24 +18,15 @@ import {
   drawerTile,
   type AppDrawer,
 } from '../builder_base/widgets/drawer/app_drawer_model';
-import type { TextStyle } from '../builder_base/models/theme';
-import {
-  ActivityCard,
-  type ImageFocus,
-} from '../builder_base/widgets/dashboard_elements/dashboard_card';
-import {
-  edgeInsetsAll,
-  type EdgeInsets,
-} from '../builder_base/widgets/dashboard_elements/card_frame';
+import type { EdgeInsets } from '../builder_base/widgets/dashboard_elements/card_frame';
+import type { ImageFocus } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 import { CarouselDashboardWidget } from '../builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import {
   dashboardTile,
   type DashboardWidget,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/dashboard_widget_factory';
 import { DashboardSpacer } from '../builder_base/widgets/dashboard_elements/dashboard_spacer';
 import { NativeAdCard } from '../builder_base/widgets/dashboard_elements/native_ad_card';
-import { SectionTitleDashboardWidget } from '../builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
@@ -56,7 +43,21 @@ import * as content from './sample_content';
 import { settings } from './settings';
 import { appIdentity } from './app_identity';
 import appLinks from './app_links.json';
-import { buildGlobalTheme, colorScheme, darkColorScheme } from './theme_config';
+import { colorScheme, darkColorScheme } from './theme_config';
+import { buildGlobalTheme } from '../builder_base/config_kit/theme_derivation';
+import {
+  card,
+  cardMargin,
+  cardShape,
+  ref,
+  sectionTitle,
+  text,
+} from '../builder_base/config_kit/dashboard_parts';
+import {
+  activityThemes,
+  defineActivityTheme,
+  screenFieldsWith,
+} from '../builder_base/config_kit/screen_fields';
 
 /** The configuration's named values; each is computed on first access and then kept. */
 export const values = new LazyValues();
@@ -71,41 +72,7 @@ const adNetworks = {
   nativeAdSettings: { nativeNetworks: ['adMobNative'] },
 };
 
-function screenFields(
-  route: string,
-  title: string,
-  icon: number,
-  tags: readonly string[],
-  themes: Pick<BaseActivityModelFields, 'theme' | 'darkTheme'>,
-): BaseActivityModelFields {
-  return {
-    routeName: route,
-    icon: solidIcon(icon),
-    title,
-    searchType: SearchType.activityTags,
-    tags,
-    appBarLeadingType: 'backButton',
-    showTitle: true,
-    appBarActions: [],
-    ...themes,
-    showAppBar: true,
-    ...adNetworks,
-  };
-}
-
-/** An activity's light theme and its dark one, named `name` and `name` + "Dark". */
-const theme = (name: string) => ({
-  theme: values.get<ThemeData>(name),
-  darkTheme: values.get<ThemeData>(`${name}Dark`),
-});
-const activityTheme = (name: string) => {
-  values.define(name, () =>
-    deriveTheme(values.get('globalTheme'), values.get('globalColorScheme')),
-  );
-  values.define(`${name}Dark`, () =>
-    deriveTheme(values.get('globalDarkTheme'), values.get('globalDarkColorScheme')),
-  );
-};
+const screenFields = screenFieldsWith(adNetworks);
 
 // Dashboards
 const startRoute = content.startDashboard.route;
@@ -126,24 +93,13 @@ const elementIds = {
 } as const;
 const carouselCardId = `/${elementIds.videosCarousel}`;
 
-const ref = (activityRoute: string, elementId: string) =>
-  new DashboardWidgetFactory(activityRoute, elementId);
-
-const cardMargin = edgeInsetsAll(4);
-const cardShape = { borderRadius: 12 };
 const white = '#ffffff';
-const text = (fontSize: number, fontWeight: number, color: string): TextStyle => ({
-  fontFamily: 'Roboto',
-  fontSize,
-  fontWeight,
-  color,
-});
 const cardTitleStyle = text(16, 500, white);
 const titleBand = '#0f172ab8';
 
-function card(
+const guideCard = (
   model: BaseActivityModel,
-  [spanAcross, spanAlong]: readonly [number, number],
+  spans: readonly [number, number],
   image: string | undefined,
   extra: {
     title?: string;
@@ -152,33 +108,19 @@ function card(
     titleSize?: number;
     imageFocus?: ImageFocus;
   } = {},
-) {
-  return new ActivityCard({
-    model,
-    spanAcross,
-    spanAlong,
-    margin: cardMargin,
-    shape: cardShape,
+) =>
+  card(model, spans, image, {
     cardColor: extra.cardColor ?? colorScheme.surface,
-    image,
+    title: extra.title,
     imageFocus: extra.imageFocus,
-    title: extra.title ?? model.title,
     titleStyle: extra.titleSize ? text(extra.titleSize, 500, white) : cardTitleStyle,
     titleBandColor: extra.titleBandColor ?? titleBand,
   });
-}
 
 const sectionInsets: EdgeInsets = { top: 20, right: 12, bottom: 8, left: 12 };
-const sectionTitle = (title: string) =>
-  // Without a colour of its own the title takes the screen's text colour, light or dark.
-  new SectionTitleDashboardWidget(
-    title,
-    5,
-    { fontFamily: 'Roboto', fontSize: 20, fontWeight: 500 },
-    sectionInsets,
-  );
+// Without a colour of its own the title takes the screen's text colour, light or dark.
+const guideSection = (title: string) => sectionTitle(title, text(20, 500), sectionInsets);
 
-/** Where each guide page's card lies on the main dashboard, in page order. */
 const guideSpans: ReadonlyArray<readonly [number, number]> = [
   [4, 2],
   [2, 3],
@@ -198,7 +140,7 @@ const firstGuides = 5;
 /** Guide pages that the start page shows too: the first with its main dashboard card, the others with their own, square ones. */
 const startGuides = { gettingStarted: 0, squareCards: [9, 11] } as const;
 
-activityTheme(`dashboardActivity${content.startDashboard.id}Theme`);
+defineActivityTheme(values, `dashboardActivity${content.startDashboard.id}Theme`);
 values.define(
   `dashboardModel${content.startDashboard.id}`,
   () =>
@@ -208,7 +150,7 @@ values.define(
         content.startDashboard.title,
         0xf015,
         [],
-        theme(`dashboardActivity${content.startDashboard.id}Theme`),
+        activityThemes(values, `dashboardActivity${content.startDashboard.id}Theme`),
       ),
       searchType: SearchType.none,
       appBarLeadingType: 'none',
@@ -234,7 +176,7 @@ values.define(
       columnCount: 4,
     }),
 );
-activityTheme(`dashboardActivity${content.mainDashboard.id}Theme`);
+defineActivityTheme(values, `dashboardActivity${content.mainDashboard.id}Theme`);
 values.define(
   `dashboardModel${content.mainDashboard.id}`,
   () =>
@@ -244,7 +186,7 @@ values.define(
         content.mainDashboard.title,
         0xf009,
         [],
-        theme(`dashboardActivity${content.mainDashboard.id}Theme`),
+        activityThemes(values, `dashboardActivity${content.mainDashboard.id}Theme`),
       ),
       appBarLeadingType: 'none',
       flagA: false,
@@ -276,7 +218,7 @@ values.define(
       new Map<string, DashboardWidget>([
         [
           elementIds.welcomeTitle,
-          new SectionTitleDashboardWidget(content.appTitle, 5, text(34, 500, white), {
+          sectionTitle(content.appTitle, text(34, 500, white), {
             top: 40,
             right: 16,
             bottom: 4,
@@ -285,12 +227,12 @@ values.define(
         ],
         [
           elementIds.welcomeSubtitle,
-          new SectionTitleDashboardWidget(
-            `Your ${content.productName}, step by step`,
-            5,
-            text(16, 400, white),
-            { top: 0, right: 16, bottom: 20, left: 16 },
-          ),
+          sectionTitle(`Your ${content.productName}, step by step`, text(16, 400, white), {
+            top: 0,
+            right: 16,
+            bottom: 20,
+            left: 16,
+          }),
         ],
       ]),
     ),
@@ -302,23 +244,23 @@ values.define(`dashboardActivity${content.mainDashboard.id}`, () => {
     new Map<string, DashboardWidget>([
       [
         elementIds.openGuide,
-        card(model, [4, 1], undefined, {
+        guideCard(model, [4, 1], undefined, {
           title: 'Browse the whole guide',
           cardColor: colorScheme.primary,
           titleBandColor: colorScheme.primary,
           titleSize: 20,
         }),
       ],
-      [elementIds.startHereTitle, sectionTitle('Start here')],
-      [elementIds.everydayTitle, sectionTitle('Everyday help')],
-      [elementIds.videosTitle, sectionTitle('Videos')],
+      [elementIds.startHereTitle, guideSection('Start here')],
+      [elementIds.everydayTitle, guideSection('Everyday help')],
+      [elementIds.videosTitle, guideSection('Videos')],
       [
         elementIds.videosCarousel,
         new CarouselDashboardWidget(
           content.videos.map((video) => ref(video.route, carouselCardId)),
         ),
       ],
-      [elementIds.moreTitle, sectionTitle('More')],
+      [elementIds.moreTitle, guideSection('More')],
       [elementIds.nativeAd, new NativeAdCard(model, cardShape, cardMargin)],
       [elementIds.bottomSpacer, new DashboardSpacer(dashboardTile(4, 1))],
     ]),
@@ -327,7 +269,7 @@ values.define(`dashboardActivity${content.mainDashboard.id}`, () => {
 
 // Guide pages
 for (const page of content.guidePages) {
-  activityTheme(`webviewActivity${page.id}Theme`);
+  defineActivityTheme(values, `webviewActivity${page.id}Theme`);
   values.define(
     `webviewModel${page.id}`,
     () =>
@@ -337,7 +279,7 @@ for (const page of content.guidePages) {
           page.title,
           page.icon,
           page.tags,
-          theme(`webviewActivity${page.id}Theme`),
+          activityThemes(values, `webviewActivity${page.id}Theme`),
         ),
         initialUrl: `downloaded_assets${page.route}/index.html`,
         pageFlags: [false, false, false, false, false],
@@ -349,13 +291,13 @@ for (const page of content.guidePages) {
     const cards = new Map<string, DashboardWidget>([
       [
         mainRoute,
-        card(model, guideSpans[index], page.cardImage, { imageFocus: page.cardImageFocus }),
+        guideCard(model, guideSpans[index], page.cardImage, { imageFocus: page.cardImageFocus }),
       ],
     ]);
     if ((startGuides.squareCards as readonly number[]).includes(index)) {
       cards.set(
         startRoute,
-        card(model, [2, 2], page.cardImage, { imageFocus: page.cardImageFocus }),
+        guideCard(model, [2, 2], page.cardImage, { imageFocus: page.cardImageFocus }),
       );
     }
     return new WebViewActivity(model, cards);
@@ -364,7 +306,7 @@ for (const page of content.guidePages) {
 
 // Gallery
 const gallery = content.gallery;
-activityTheme(`galleryActivity${gallery.id}Theme`);
+defineActivityTheme(values, `galleryActivity${gallery.id}Theme`);
 values.define(
   `galleryModel${gallery.id}`,
   () =>
@@ -374,7 +316,7 @@ values.define(
         gallery.title,
         gallery.icon,
         gallery.tags,
-        theme(`galleryActivity${gallery.id}Theme`),
+        activityThemes(values, `galleryActivity${gallery.id}Theme`),
       ),
       contentSource: new PhotosListContentSource(
         gallery.photos.map((photo) => ({
@@ -396,15 +338,15 @@ values.define(`galleryActivity${gallery.id}`, () => {
   return new GalleryActivity(
     model,
     new Map([
-      [mainRoute, card(model, [4, 2], gallery.cardImage)],
-      [startRoute, card(model, [2, 2], gallery.cardImage)],
+      [mainRoute, guideCard(model, [4, 2], gallery.cardImage)],
+      [startRoute, guideCard(model, [2, 2], gallery.cardImage)],
     ]),
   );
 });
 
 // Videos
 for (const video of content.videos) {
-  activityTheme(`youtubeActivity${video.id}Theme`);
+  defineActivityTheme(values, `youtubeActivity${video.id}Theme`);
   values.define(
     `youtubeModel${video.id}`,
     () =>
@@ -414,7 +356,7 @@ for (const video of content.videos) {
           video.title,
           video.icon,
           video.tags,
-          theme(`youtubeActivity${video.id}Theme`),
+          activityThemes(values, `youtubeActivity${video.id}Theme`),
         ),
         appBarLeadingType: 'null',
         activityType: 'single',
@@ -427,7 +369,7 @@ for (const video of content.videos) {
     const model = values.get<YoutubeModel>(`youtubeModel${video.id}`);
     return new YoutubeActivity(
       model,
-      new Map([[carouselCardId, card(model, [2, 3], video.cardImage)]]),
+      new Map([[carouselCardId, guideCard(model, [2, 3], video.cardImage)]]),
     );
   });
 }
@@ -452,8 +394,8 @@ values.define(`aboutActivity${aboutId}`, () => {
   return new AboutActivity(
     model,
     new Map([
-      [mainRoute, card(model, [4, 2], content.aboutCardImage, { title: 'About this app' })],
-      [startRoute, card(model, [2, 2], content.aboutCardImage, { title: 'About this app' })],
+      [mainRoute, guideCard(model, [4, 2], content.aboutCardImage, { title: 'About this app' })],
+      [startRoute, guideCard(model, [2, 2], content.aboutCardImage, { title: 'About this app' })],
     ]),
   );
 });

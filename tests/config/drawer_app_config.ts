@@ -17,7 +17,7 @@ import { GalleryModel } from '../../src/gallery_activity/gallery_model';
 import { PhotosListContentSource } from '../../src/content_source/photo';
 import { WebViewActivity } from '../../src/web_view_activity/web_view_activity';
 import { WebViewModel } from '../../src/web_view_activity/web_view_model';
-import { buildGlobalTheme } from '../../src/builder/theme_config';
+import { buildGlobalTheme } from '../../src/builder_base/config_kit/theme_derivation';
 import { gallery, guidePages } from '../../src/builder/sample_content';
 
 const scheme: ColorScheme = {

@@ -3,23 +3,15 @@
 import {
   SearchType,
   type BaseActivityModel,
-  type BaseActivityModelFields,
 } from '../../src/builder_base/activities/base_activity_model';
 import type { BaseActivity } from '../../src/builder_base/activities/base_activity';
 import { createAppModel, type AppModel } from '../../src/builder_base/models/app_model';
 import { screenAdsOff, servicesOff } from './services_off';
-import { solidIcon } from '../../src/builder_base/models/icon_data';
-import { deriveTheme, type ColorScheme, type TextStyle } from '../../src/builder_base/models/theme';
+import { deriveTheme, type ColorScheme } from '../../src/builder_base/models/theme';
 import { drawerDivider, drawerTile } from '../../src/builder_base/widgets/drawer/app_drawer_model';
-import {
-  ActivityCard,
-  type ImageFocus,
-} from '../../src/builder_base/widgets/dashboard_elements/dashboard_card';
-import { edgeInsetsAll } from '../../src/builder_base/widgets/dashboard_elements/card_frame';
+import type { ImageFocus } from '../../src/builder_base/widgets/dashboard_elements/dashboard_card';
 import { CarouselDashboardWidget } from '../../src/builder_base/widgets/dashboard_elements/carousel_dashboard_widget';
 import type { DashboardWidget } from '../../src/builder_base/widgets/dashboard_elements/dashboard_widget';
-import { DashboardWidgetFactory } from '../../src/builder_base/widgets/dashboard_elements/dashboard_widget_factory';
-import { SectionTitleDashboardWidget } from '../../src/builder_base/widgets/dashboard_elements/section_title_dashboard_widget';
 import { DashboardActivity } from '../../src/dashboard_activity/dashboard_activity';
 import { DashboardModel } from '../../src/dashboard_activity/dashboard_model';
 import { WebViewActivity } from '../../src/web_view_activity/web_view_activity';
@@ -27,7 +19,9 @@ import { WebViewModel } from '../../src/web_view_activity/web_view_model';
 import { GalleryActivity } from '../../src/gallery_activity/gallery_activity';
 import { GalleryModel } from '../../src/gallery_activity/gallery_model';
 import { PhotosListContentSource } from '../../src/content_source/photo';
-import { buildGlobalTheme } from '../../src/builder/theme_config';
+import { buildGlobalTheme } from '../../src/builder_base/config_kit/theme_derivation';
+import { card, ref, sectionTitle, text } from '../../src/builder_base/config_kit/dashboard_parts';
+import { screenFieldsWith } from '../../src/builder_base/config_kit/screen_fields';
 import {
   gallery as sampleGallery,
   guidePages as samplePages,
@@ -56,57 +50,25 @@ const mainRoute = '/he_guide';
 const carouselId = 'carouselgroup_4417092385_c0e1a2b3d4';
 const carouselKey = `/${carouselId}`;
 
-const fields = (
-  routeName: string,
-  title: string,
-  icon: number,
-  tags: string[],
-): BaseActivityModelFields => ({
-  routeName,
-  icon: solidIcon(icon),
-  title,
-  searchType: SearchType.activityTags,
-  tags,
-  appBarLeadingType: 'backButton',
-  showTitle: true,
-  appBarActions: [],
-  theme: screenTheme(),
-  ...screenAdsOff,
-  showAppBar: true,
-});
+const screenFields = screenFieldsWith(screenAdsOff);
+const fields = (routeName: string, title: string, icon: number, tags: string[]) =>
+  screenFields(routeName, title, icon, tags, { theme: screenTheme() });
 
 const white = '#ffffff';
-const text = (fontSize: number, fontWeight: number, color: string): TextStyle => ({
-  fontFamily: 'Roboto',
-  fontSize,
-  fontWeight,
-  color,
-});
-
-function card(
+const guideCard = (
   model: BaseActivityModel,
-  [spanAcross, spanAlong]: readonly [number, number],
+  spans: readonly [number, number],
   image: string | undefined,
-  title = model.title,
+  title?: string,
   imageFocus?: ImageFocus,
-) {
-  return new ActivityCard({
-    model,
-    spanAcross,
-    spanAlong,
-    margin: edgeInsetsAll(4),
-    shape: { borderRadius: 12 },
+) =>
+  card(model, spans, image, {
     cardColor: image ? scheme.surface : scheme.primaryContainer,
-    image,
     imageFocus,
     title,
     titleStyle: text(16, 500, white),
     titleBandColor: image ? '#17141fc4' : scheme.primaryContainer,
   });
-}
-
-const ref = (activityRoute: string, elementId: string) =>
-  new DashboardWidgetFactory(activityRoute, elementId);
 
 const pages = [
   {
@@ -148,11 +110,14 @@ const pageActivities = pages.map((page, index) => {
     pageFlags: [false, false, false, false, false],
   });
   const cards = new Map([
-    [mainRoute, card(model, page.span, page.cardImage, model.title, page.cardImageFocus)],
-    [carouselKey, card(model, [2, 3], page.cardImage, model.title, page.cardImageFocus)],
+    [mainRoute, guideCard(model, page.span, page.cardImage, model.title, page.cardImageFocus)],
+    [carouselKey, guideCard(model, [2, 3], page.cardImage, model.title, page.cardImageFocus)],
   ]);
   if (index === 0)
-    cards.set(startRoute, card(model, [2, 2], page.cardImage, model.title, page.cardImageFocus));
+    cards.set(
+      startRoute,
+      guideCard(model, [2, 2], page.cardImage, model.title, page.cardImageFocus),
+    );
   return new WebViewActivity(model, cards);
 });
 
@@ -176,9 +141,9 @@ const galleryModel = new GalleryModel({
 const galleryActivity = new GalleryActivity(
   galleryModel,
   new Map([
-    [startRoute, card(galleryModel, [2, 2], sampleGallery.cardImage)],
-    [mainRoute, card(galleryModel, [4, 2], sampleGallery.cardImage)],
-    [carouselKey, card(galleryModel, [2, 3], sampleGallery.cardImage)],
+    [startRoute, guideCard(galleryModel, [2, 2], sampleGallery.cardImage)],
+    [mainRoute, guideCard(galleryModel, [4, 2], sampleGallery.cardImage)],
+    [carouselKey, guideCard(galleryModel, [2, 3], sampleGallery.cardImage)],
   ]),
 );
 
@@ -217,31 +182,29 @@ const mainModel = new DashboardModel({
   ...dashboardFields,
 });
 
-const sectionTitle = (title: string, size: number, top: number) =>
-  new SectionTitleDashboardWidget(
-    title,
-    5,
-    text(size, size > 20 ? 500 : 400, scheme.onBackground),
-    {
-      top,
-      right: 16,
-      bottom: 8,
-      left: 16,
-    },
-  );
+const guideSection = (title: string, size: number, top: number) =>
+  sectionTitle(title, text(size, size > 20 ? 500 : 400, scheme.onBackground), {
+    top,
+    right: 16,
+    bottom: 8,
+    left: 16,
+  });
 const startActivity = new DashboardActivity(
   startModel,
   new Map<string, DashboardWidget>([
-    ['titlelistgroup_4417092380_a1b2c3d4e5', sectionTitle('המדריך ל-Aster 5', 30, 24)],
-    ['titlelistgroup_4417092381_b2c3d4e5f6', sectionTitle('כל מה שצריך לדעת, צעד אחר צעד', 16, 0)],
+    ['titlelistgroup_4417092380_a1b2c3d4e5', guideSection('המדריך ל-Aster 5', 30, 24)],
+    ['titlelistgroup_4417092381_b2c3d4e5f6', guideSection('כל מה שצריך לדעת, צעד אחר צעד', 16, 0)],
   ]),
 );
 const mainActivity = new DashboardActivity(
   mainModel,
   new Map<string, DashboardWidget>([
-    ['dashboardbutton_4417092382_c3d4e5f6a7', card(mainModel, [4, 1], undefined, 'לכל המדריך')],
-    ['titlelistgroup_4417092384_e5f6a7b8c9', sectionTitle('נושאים', 20, 12)],
-    ['titlecarouselgroup_4417092383_d4e5f6a7b8', sectionTitle('עוד במדריך', 20, 20)],
+    [
+      'dashboardbutton_4417092382_c3d4e5f6a7',
+      guideCard(mainModel, [4, 1], undefined, 'לכל המדריך'),
+    ],
+    ['titlelistgroup_4417092384_e5f6a7b8c9', guideSection('נושאים', 20, 12)],
+    ['titlecarouselgroup_4417092383_d4e5f6a7b8', guideSection('עוד במדריך', 20, 20)],
     [
       carouselId,
       new CarouselDashboardWidget([

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { themeOf } from './app_model';
+import { FixtureModel } from '../activities/model_fixture';
+import { buildGlobalTheme } from '../config_kit/theme_derivation';
+import { configurationProblems, createAppModel, themeOf, type AppModel } from './app_model';
+import { colorScheme } from './color_scheme_fixture';
 import type { ThemeData } from './theme';
 
 const named = (name: string) => ({ name }) as unknown as ThemeData;
@@ -42,5 +45,46 @@ describe('themeOf', () => {
     ],
   ])('%s', (_name, app, model, deviceDark, expected) => {
     expect(themeOf(app, model, deviceDark)).toBe(expected);
+  });
+});
+
+/** An application with nothing to report: three plain screens, the first one opening. */
+const fixtureApp = () =>
+  createAppModel({
+    activityList: ['/a', '/b', '/c'].map((routeName) => ({
+      model: new FixtureModel({ routeName }),
+    })),
+    appDrawer: { items: [] },
+    initialRoute: '/a',
+    adReporterModel: { baseUrl: 'https://reports.example/' },
+    globalTheme: buildGlobalTheme(colorScheme),
+  } as unknown as AppModel);
+
+describe('configurationProblems', () => {
+  it('names a duplicate route, an initial route that is no activity and a reporter without host', () => {
+    const app = fixtureApp();
+    const broken = {
+      ...app,
+      activityList: [...app.activityList, app.activityList[2]],
+      initialRoute: '/nowhere',
+      adReporterModel: { ...app.adReporterModel, baseUrl: 'reports/v3' },
+    };
+    expect(configurationProblems(broken)).toEqual([
+      `Two activities share the route ${app.activityList[2].model.routeName}`,
+      'initialRoute /nowhere is the route of no activity',
+      'adReporterModel.baseUrl reports/v3 has no host',
+    ]);
+  });
+
+  it.each([
+    ['an empty group', [], 'needs two different phrases'],
+    ['a group of one', ['reset'], 'needs two different phrases'],
+    ['a group of one phrase twice', ['Reset', 'reset '], 'needs two different phrases'],
+    ['an empty phrase', ['reset', ' '], 'holds an empty phrase'],
+  ])('stops on a synonym list with %s, naming it', (_, group, problem) => {
+    const synonyms = [['wipe', 'reset'], group];
+    expect(configurationProblems({ ...fixtureApp(), search: { synonyms } })).toEqual([
+      `search.synonyms[1] ${JSON.stringify(group)} ${problem}${problem.startsWith('needs') ? ' to be a group of synonyms' : ''}`,
+    ]);
   });
 });

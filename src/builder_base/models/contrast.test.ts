@@ -1,19 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { buildGlobalTheme, colorScheme, darkColorScheme } from './theme_config';
-import { FixtureModel } from '../builder_base/activities/model_fixture';
-import {
-  configurationProblems,
-  createAppModel,
-  type AppModel,
-} from '../builder_base/models/app_model';
+import { buildGlobalTheme } from '../config_kit/theme_derivation';
+import { colorScheme, darkColorScheme } from './color_scheme_fixture';
+import { FixtureModel } from '../activities/model_fixture';
+import { configurationProblems, createAppModel, type AppModel } from './app_model';
 import {
   contrastIssues,
   contrastRatio,
   developerButtonColors,
   over,
   withContrast,
-} from '../builder_base/models/contrast';
-import { deriveTheme, type ColorScheme } from '../builder_base/models/theme';
+} from './contrast';
+import { deriveTheme, type ColorScheme } from './theme';
 
 const darkScheme: ColorScheme = {
   ...colorScheme,

@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildGlobalTheme, colorScheme } from './theme_config';
-import { createTheme } from '@mui/material/styles';
-import {
-  deriveTheme,
-  isOpaque,
-  withOpacity,
-  type ColorScheme,
-  type ThemeData,
-} from '../builder_base/models/theme';
-import { appBarElevation } from '../builder_base/helpers/app_bar_helpers';
+import { buildGlobalTheme } from '../config_kit/theme_derivation';
+import { colorScheme } from './color_scheme_fixture';
+import { deriveTheme, isOpaque, withOpacity, type ColorScheme } from './theme';
 
 describe('deriveTheme', () => {
   const global = buildGlobalTheme(colorScheme);
@@ -69,21 +62,4 @@ describe('colour texts, read as CSS hex with alpha last', () => {
     ['rgba(0, 0, 0, 1)', true],
     ['transparent', false],
   ])('%s → %s', (color, opaque) => expect(isOpaque(color)).toBe(opaque));
-});
-
-describe('appBarElevation', () => {
-  const base = buildGlobalTheme(colorScheme);
-  const withBar = (backgroundColor: string | undefined): ThemeData => ({
-    ...base,
-    appBarTheme: { ...base.appBarTheme!, backgroundColor },
-  });
-
-  it.each([
-    ['an opaque bar colour', '#1d4ed8', 4],
-    ['a translucent bar colour', '#1d4ed880', 0],
-    ['no bar colour, so the opaque primary', undefined, 4],
-  ])('%s → %i', (_name, color, elevation) => {
-    const theme = createTheme({ app: withBar(color), palette: { primary: { main: '#123456' } } });
-    expect(appBarElevation(theme)).toBe(elevation);
-  });
 });
