@@ -23,7 +23,8 @@ import { YoutubeModel } from '../youtube_activity/youtube_model';
 import { isFlurryKey } from '../platform/flurry';
 import { pictureSize } from './picture_size';
 
-function* elementsOf(
+/** The elements `factories` build; one that cannot be built is named by dashboardElementProblems. */
+function* built(
   list: readonly BaseActivity[],
   factories: readonly DashboardWidgetFactory[],
 ): Generator<DashboardWidget> {
@@ -32,8 +33,17 @@ function* elementsOf(
     try {
       element = factory.build(list);
     } catch {
-      continue; // named by dashboardElementProblems
+      continue;
     }
+    yield element;
+  }
+}
+
+function* elementsOf(
+  list: readonly BaseActivity[],
+  factories: readonly DashboardWidgetFactory[],
+): Generator<DashboardWidget> {
+  for (const element of built(list, factories)) {
     yield element;
     yield* elementsOf(list, element.references);
   }
@@ -142,13 +152,7 @@ function* cardCells(
   factories: readonly DashboardWidgetFactory[],
   across = true,
 ): Generator<{ card: ActivityCard; shape: number }> {
-  for (const factory of factories) {
-    let element: DashboardWidget;
-    try {
-      element = factory.build(list);
-    } catch {
-      continue; // named by dashboardElementProblems
-    }
+  for (const element of built(list, factories)) {
     if (element instanceof CarouselDashboardWidget) {
       // A carousel runs sideways: its cards' spans along it are their widths.
       yield* cardCells(list, element.references, false);

@@ -41,14 +41,15 @@ describe('a grid thumbnail', () => {
     const onFailed = vi.fn();
     const { rerender, container } = render(shown(0, onFailed));
     await screen.findByRole('img', { name: 'Bridge could not be loaded' });
-    expect(onFailed).toHaveBeenLastCalledWith('offline');
+    // The screen hears of it after the failure is drawn.
+    await waitFor(() => expect(onFailed).toHaveBeenLastCalledWith('offline'));
 
     online = true;
     rerender(shown(1, onFailed));
     await waitFor(() =>
       expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:picture'),
     );
-    expect(onFailed).toHaveBeenLastCalledWith(null);
+    await waitFor(() => expect(onFailed).toHaveBeenLastCalledWith(null));
   });
 
   it('keeps a picture it shows when asked to load again', async () => {

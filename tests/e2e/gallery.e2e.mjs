@@ -121,6 +121,18 @@ async function swipeLeft(context, page) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The gallery opened with its thumbnails failing as offline, once one shows that it failed. */
+async function openGalleryOffline(browser) {
+  const thumbnails = /\/photogallery_[^/]*\/[^/]*_(400|800)\.jpg$/;
+  const { page, context } = await openPhonePage(browser, sampleAppUrl, {
+    beforeOpen: (ctx) => ctx.route(thumbnails, (route) => route.abort('internetdisconnected')),
+  });
+  await page.getByRole('button', { name: 'Photo gallery' }).first().click();
+  const failed = grid(page).getByRole('img', { name: 'Bridge cables could not be loaded' });
+  await failed.waitFor();
+  return { page, context, thumbnails, failed };
+}
+
 describe('photo gallery', () => {
   let browser;
   before(async () => (browser = await sharedBrowser()));
@@ -182,13 +194,7 @@ describe('photo gallery', () => {
   });
 
   it('loads thumbnails that failed offline again on a pull to refresh', async () => {
-    const thumbnails = /\/photogallery_[^/]*\/[^/]*_(400|800)\.jpg$/;
-    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
-      beforeOpen: (ctx) => ctx.route(thumbnails, (route) => route.abort('internetdisconnected')),
-    });
-    await page.getByRole('button', { name: 'Photo gallery' }).first().click();
-    const failed = grid(page).getByRole('img', { name: 'Bridge cables could not be loaded' });
-    await failed.waitFor();
+    const { page, context, thumbnails, failed } = await openGalleryOffline(browser);
     await context.unroute(thumbnails);
     await pullDown(context, page);
     await failed.waitFor({ state: 'detached' });
@@ -201,13 +207,7 @@ describe('photo gallery', () => {
   });
 
   it('says once over the grid that thumbnails failed offline, and loads them when the connection is back', async () => {
-    const thumbnails = /\/photogallery_[^/]*\/[^/]*_(400|800)\.jpg$/;
-    const { page, context } = await openPhonePage(browser, sampleAppUrl, {
-      beforeOpen: (ctx) => ctx.route(thumbnails, (route) => route.abort('internetdisconnected')),
-    });
-    await page.getByRole('button', { name: 'Photo gallery' }).first().click();
-    const failed = grid(page).getByRole('img', { name: 'Bridge cables could not be loaded' });
-    await failed.waitFor();
+    const { page, context, thumbnails, failed } = await openGalleryOffline(browser);
     const message = grid(page)
       .getByRole('alert')
       .filter({ hasText: 'Some pictures could not be loaded' })
@@ -222,7 +222,9 @@ describe('photo gallery', () => {
     await failed.waitFor({ state: 'detached' });
     await message.waitFor({ state: 'detached' });
     assert.ok(
-      await pictureShown(grid(page).getByRole('button', { name: 'Bridge cables' }).locator('img')),
+      await pictureShown(
+        grid(page).getByRole('button', { name: 'Bridge cables', exact: true }).locator('img'),
+      ),
     );
     await context.close();
   });
