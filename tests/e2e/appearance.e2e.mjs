@@ -2,13 +2,13 @@ import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   findCard as cardOf,
-  nextFrame,
   openPhonePage,
   sampleAppUrl,
   screenMain as main,
   sharedBrowser,
   testAppUrl,
   shownGuideFrame,
+  until,
 } from './harness.mjs';
 
 const shownMain = (page) => page.locator('main:not([aria-hidden] *)');
@@ -126,9 +126,11 @@ describe('appearance', () => {
           ?.getBoundingClientRect().top;
       return top('Getting started') === top('Camera');
     });
-    await nextFrame(page);
-    const after = (await topOf(card)) - (await viewTop(dashboard));
-    assert.ok(Math.abs(after - before) < 1, `card from ${before} to ${after} px`);
+    // The card is put back at its place once the new layout is measured, a frame or more later.
+    await until(
+      async () => Math.abs((await topOf(card)) - (await viewTop(dashboard)) - before) < 1,
+      `the card kept ${before} px below the top of the view`,
+    );
 
     await page.setViewportSize({ width: 360, height: 800 });
     await shownMain(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
@@ -147,10 +149,14 @@ describe('appearance', () => {
     const figBefore = ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
     await page.setViewportSize({ width: 800, height: 360 });
     await columns('main[aria-label="Gallery page"] [role="list"]');
-    await nextFrame(page);
-    // Fig, cut by the top, keeps the same share of itself above it.
-    const figAfter = ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
-    assert.ok(figBefore < 0 && Math.abs(figAfter - figBefore) < 0.01, `${figBefore}, ${figAfter}`);
+    // Fig, cut by the top, keeps the same share of itself above it, once it is put back.
+    assert.ok(figBefore < 0, `${figBefore}`);
+    const figShare = async () =>
+      ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
+    await until(
+      async () => Math.abs((await figShare()) - figBefore) < 0.01,
+      `Fig kept ${figBefore} of itself above the top of the view`,
+    );
 
     await fig.getByRole('button').click();
     const photo = page.getByRole('main', { name: 'Photo' });
