@@ -153,8 +153,9 @@ describe('appearance', () => {
     assert.ok(figBefore < 0, `${figBefore}`);
     const figShare = async () =>
       ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
+    // Within 2 px: the scroll offset is kept in whole device pixels.
     await until(
-      async () => Math.abs((await figShare()) - figBefore) < 0.01,
+      async () => Math.abs((await figShare()) - figBefore) * (await heightOf(fig)) < 2,
       `Fig kept ${figBefore} of itself above the top of the view`,
     );
 
