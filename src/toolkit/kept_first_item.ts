@@ -57,12 +57,17 @@ export function useKeptFirstItem(
     const release = () => (kept = null);
     const inputs = ['pointerdown', 'wheel', 'keydown'] as const;
     for (const type of inputs) view.addEventListener(type, release, { passive: true });
+    // The browser's own scroll anchoring would move the view again after it is put back, and
+    // that scroll would be taken for the reader's.
+    const anchoring = view.style.overflowAnchor;
+    view.style.overflowAnchor = 'none';
     const observer = new ResizeObserver(restore);
     observer.observe(content);
     observer.observe(view);
     view.addEventListener('scroll', note, { passive: true });
     window.addEventListener('resize', onResize);
     return () => {
+      view.style.overflowAnchor = anchoring;
       observer.disconnect();
       window.removeEventListener('resize', onResize);
       view.removeEventListener('scroll', note);

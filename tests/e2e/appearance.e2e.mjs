@@ -154,10 +154,13 @@ describe('appearance', () => {
     const figShare = async () =>
       ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
     // Within 2 px: the scroll offset is kept in whole device pixels.
-    await until(
-      async () => Math.abs((await figShare()) - figBefore) * (await heightOf(fig)) < 2,
-      `Fig kept ${figBefore} of itself above the top of the view`,
-    );
+    let missedBy;
+    await until(async () => {
+      missedBy = ((await figShare()) - figBefore) * (await heightOf(fig));
+      return Math.abs(missedBy) < 2;
+    }, `Fig kept ${figBefore} of itself above the top of the view`).catch((error) => {
+      throw new Error(`${error.message}: missed by ${missedBy} px`);
+    });
 
     await fig.getByRole('button').click();
     const photo = page.getByRole('main', { name: 'Photo' });
