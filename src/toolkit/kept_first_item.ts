@@ -59,15 +59,15 @@ export function useKeptFirstItem(
     for (const type of inputs) view.addEventListener(type, release, { passive: true });
     // The browser's own scroll anchoring would move the view again after it is put back, and
     // that scroll would be taken for the reader's.
-    const anchoring = view.style.overflowAnchor;
-    view.style.overflowAnchor = 'none';
+    const anchoring = view.style.getPropertyValue('overflow-anchor');
+    view.style.setProperty('overflow-anchor', 'none');
     const observer = new ResizeObserver(restore);
     observer.observe(content);
     observer.observe(view);
     view.addEventListener('scroll', note, { passive: true });
     window.addEventListener('resize', onResize);
     return () => {
-      view.style.overflowAnchor = anchoring;
+      view.style.setProperty('overflow-anchor', anchoring);
       observer.disconnect();
       window.removeEventListener('resize', onResize);
       view.removeEventListener('scroll', note);
