@@ -21,13 +21,13 @@ const dashboard = (page) =>
 const guidePage = (page) => page.getByRole('main', { name: 'Web view page' });
 const visibleStrip = (page) => page.locator('.nav-page:not([inert]) [data-banner-strip]');
 const standIn = (page, kind) => page.locator(`[data-ad-standin="${kind}"]`);
-// Long enough for a guide page to open and close inside it on a busy machine.
 const interval = 8000;
 
 /** Every draw of Math.random is 0: two navigations before the first interstitial. */
-function seededPage(browser, script = {}) {
+function seededPage(browser, script = {}, beforeOpen = undefined) {
   return openPhonePage(browser, adsAppUrl, {
     initScript: `Math.random = () => 0; window.__adsScript = ${JSON.stringify(script)};`,
+    beforeOpen,
   });
 }
 
@@ -178,7 +178,13 @@ describe('ads with the scripted ads client', () => {
   }
 
   it('paces interstitials: free first moves, a back ad over the visible screen, an interval, a held move', async () => {
-    const { page, context, log } = await seededPage(browser);
+    // Long enough for a guide page to open and close inside it on any machine, and short enough
+    // for the events stamped after the page's clock is moved past it to pass the server's check.
+    const pacing = 2 * 60_000;
+    server.pingAnswer = json({ interstitialDelay: pacing });
+    const { page, context, log } = await seededPage(browser, {}, (opening) =>
+      opening.clock.install(),
+    );
     await server.waitFor('/v3/ping/');
     await openMainDashboard(page);
     await openGuide(page);
@@ -202,7 +208,7 @@ describe('ads with the scripted ads client', () => {
     await dashboard(page).getByRole('heading', { name: 'Guide' }).waitFor();
 
     // After it, an ad holds the card's move until it closes.
-    await page.waitForTimeout(interval);
+    await page.clock.fastForward(pacing);
     await openGuide(page, 'Camera');
     await standIn(page, 'interstitial').waitFor();
     assert.equal(await guidePage(page).getByRole('heading', { name: 'Camera' }).count(), 0);
