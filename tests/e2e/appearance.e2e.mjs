@@ -90,8 +90,12 @@ describe('appearance', () => {
 
   it("lays an open screen out again on a resize, keeping its place and the pager's photo", async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
-    const viewTop = (scroller) => scroller.evaluate((s) => s.getBoundingClientRect().top);
-    const topOf = (locator) => locator.evaluate((e) => e.getBoundingClientRect().top);
+    // Both read in one go: the screen may still be sliding in between two reads.
+    const placeOf = (item, scroller) =>
+      item.evaluate((e, selector) => {
+        const { top, height } = e.getBoundingClientRect();
+        return { offset: top - e.closest(selector).getBoundingClientRect().top, height };
+      }, scroller);
     const columns = (selector) =>
       page.waitForFunction(
         ([where, count]) => {
@@ -107,6 +111,7 @@ describe('appearance', () => {
     const dashboard = shownMain(page).locator('[data-dashboard-scroller]');
     await dashboard.evaluate((s) => (s.scrollTop = 1000));
     const card = shownMain(page).getByRole('button', { name: 'Troubleshooting', exact: true });
+    const cardOffset = async () => (await placeOf(card, '[data-dashboard-scroller]')).offset;
     await card.evaluate(
       (c) =>
         new Promise((scrolled) => {
@@ -116,7 +121,7 @@ describe('appearance', () => {
           c.scrollIntoView({ block: 'start' });
         }),
     );
-    const before = (await topOf(card)) - (await viewTop(dashboard));
+    const before = await cardOffset();
     await page.setViewportSize({ width: 800, height: 360 });
     // Laid out again once the first three guide pages share a row.
     await page.waitForFunction(() => {
@@ -128,7 +133,7 @@ describe('appearance', () => {
     });
     // The card is put back at its place once the new layout is measured, a frame or more later.
     await until(
-      async () => Math.abs((await topOf(card)) - (await viewTop(dashboard)) - before) < 1,
+      async () => Math.abs((await cardOffset()) - before) < 1,
       `the card kept ${before} px below the top of the view`,
     );
 
@@ -145,18 +150,20 @@ describe('appearance', () => {
           s.scrollTop = 3 * (352 + 4) + 20;
         }),
     );
-    const heightOf = (cell) => cell.evaluate((e) => e.getBoundingClientRect().height);
-    const figBefore = ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
+    const figShare = async () => {
+      const { offset, height } = await placeOf(fig, '[data-gallery-scroller]');
+      return { share: offset / height, height };
+    };
+    const { share: figBefore } = await figShare();
     await page.setViewportSize({ width: 800, height: 360 });
     await columns('main[aria-label="Gallery page"] [role="list"]');
     // Fig, cut by the top, keeps the same share of itself above it, once it is put back.
     assert.ok(figBefore < 0, `${figBefore}`);
-    const figShare = async () =>
-      ((await topOf(fig)) - (await viewTop(gallery))) / (await heightOf(fig));
     // Within 2 px: the scroll offset is kept in whole device pixels.
     let missedBy;
     await until(async () => {
-      missedBy = ((await figShare()) - figBefore) * (await heightOf(fig));
+      const { share, height } = await figShare();
+      missedBy = (share - figBefore) * height;
       return Math.abs(missedBy) < 2;
     }, `Fig kept ${figBefore} of itself above the top of the view`).catch((error) => {
       throw new Error(`${error.message}: missed by ${missedBy} px`);

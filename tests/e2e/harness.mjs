@@ -55,7 +55,8 @@ export async function answerUnlessClosed(work) {
   try {
     await work();
   } catch (error) {
-    if (!/has been (closed|disposed)|Target .*closed/.test(error?.message ?? '')) throw error;
+    if (!/has been (closed|disposed)|context disposed|Target .*closed/.test(error?.message ?? ''))
+      throw error;
   }
 }
 
@@ -302,7 +303,8 @@ export async function alterBridge(
   times = Infinity,
   { bridge = true, page = '', stealPort = false } = {},
 ) {
-  const served = { count: 0 };
+  // `frames` holds the frame each document was served to.
+  const served = { count: 0, frames: [] };
   const write = 'document.write(message.html);';
   const quoted = (text) => JSON.stringify(text).replace(/</g, '\\u003c');
   // Inside the first document's own script: no closing script tag may be spelled out. Only a page
@@ -323,6 +325,7 @@ export async function alterBridge(
       const body = await response.text();
       assert.ok(body.includes(write), 'the first document writes its page');
       served.count++;
+      served.frames.push(route.request().frame());
       await route.fulfill({
         response,
         body: served.count <= times && !served.stopped ? body.replace(write, alter) : body,

@@ -342,11 +342,15 @@ describe('packaged pages that misbehave', () => {
         )),
     });
     // The cards' pages, kept started outside the screens, reload themselves too: they are let
-    // go first, so that only the screen's own documents are counted.
-    await until(() => served.count >= 2, 'the kept pages loaded');
-    await page.waitForFunction(
-      () => document.querySelectorAll('body > div[aria-hidden] iframe').length <= 1,
-    );
+    // go first, so that only the screen's own documents are counted. A frame made ready holds no
+    // page until one is handed to it, and never reloads.
+    const pageless = (frame) =>
+      frame.isDetached() ||
+      frame.evaluate(() => document.body?.childElementCount === 0).catch(() => frame.isDetached());
+    await until(async () => {
+      const kept = await Promise.all(served.frames.map(pageless));
+      return served.count >= 2 && kept.every(Boolean);
+    }, 'the kept pages let go');
     const before = served.count;
     await page.getByRole('button', { name: 'Getting started' }).click();
     const view = shownGuidePage(page);
