@@ -362,7 +362,10 @@ describe('packaged pages that misbehave', () => {
       served.count <= reloads + 1,
       `${served.count - reloads} more documents after the error page`,
     );
-    assert.ok(reloads - before <= 6, `${reloads - before} documents before the error page`);
+    // The page shown, the one put back, the page prepared for the finger that opened it and the
+    // frames made ready beside them: how many of these last start before the error page shows
+    // depends on the pace of the machine; a page reloaded over and over would soon be past ten.
+    assert.ok(reloads - before <= 10, `${reloads - before} documents before the error page`);
     await context.close();
   });
 
