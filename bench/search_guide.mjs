@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { liveStart, median, openPage, timeOf } from './measure.mjs';
+import { inPage, liveStart, median, openPage, timeOf } from './measure.mjs';
 
 const queries = [
   'imei',
@@ -74,8 +74,9 @@ async function firstOpening(browser, url) {
   });
   const longTasksBefore = await page.evaluate(() => window.__bench.longTasks.length);
   await page.getByRole('button', { name: 'Search' }).click();
-  // The slide and the index's loading and building, with room to spare.
-  await page.waitForFunction(() => window.__frames.length >= 90, null, { timeout: 60000 });
+  // The slide and the index's loading and building, with room to spare. Waited for from inside
+  // the page: Playwright's own wait would compile its script there, in the frames measured.
+  await inPage(page, () => window.__frames.length >= 90);
   const result = await page.evaluate((before) => {
     const frames = window.__frames;
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
