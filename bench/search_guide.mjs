@@ -56,9 +56,20 @@ function syntheticGuide(sample) {
   return { pages, sections, entries: sample.entries, settings: sample.settings };
 }
 
-/** Frames while the search bar first opens on the main dashboard and the guide's index loads. */
-async function firstOpening(browser, url) {
-  const { context, page } = await openPage(browser, url, { watch: [liveStart] });
+/**
+ * Frames while the search bar first opens on the main dashboard and the guide's index loads; with
+ * `recent`, as a returning reader's, whose earlier searches the bar offers.
+ */
+async function firstOpening(browser, url, recent = []) {
+  const { context, page } = await openPage(browser, 'about:blank', { watch: [liveStart] });
+  if (recent.length > 0) {
+    // Where the app's preferences keep them in a browser.
+    await page.addInitScript(
+      (queries) => localStorage.setItem('CapacitorStorage.recentSearches', JSON.stringify(queries)),
+      recent,
+    );
+  }
+  await page.goto(url);
   await timeOf(page, liveStart.name);
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await dashboard.getByRole('button', { name: 'Browse the whole guide' }).click();
@@ -87,6 +98,7 @@ async function firstOpening(browser, url) {
       longest: Math.max(...gaps),
       longTasks: window.__bench.longTasks.slice(before),
       loaded,
+      offered: document.querySelector('#recent-searches') !== null,
     };
   }, longTasksBefore);
   await context.close();
@@ -105,6 +117,19 @@ export async function run({ browser, app, appDir, rounds, report }) {
   report.atMost(
     'longest frame while the search bar first opens and the guide index loads',
     measured.map((o) => o.longest),
+    'ms',
+    50,
+  );
+  const returning = [];
+  for (let round = 0; round < rounds; round++)
+    returning.push(await firstOpening(browser, app.url, ['imei', 'battery saver', 'wifi']));
+  const returned = returning.slice(rounds > 1 ? 1 : 0);
+  report.note(
+    `recent searches offered as the bar first opened: ${returned.every((o) => o.offered) ? 'yes' : 'NO'}`,
+  );
+  report.atMost(
+    'longest frame while the search bar first opens with recent searches to offer',
+    returned.map((o) => o.longest),
     'ms',
     50,
   );
