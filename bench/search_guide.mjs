@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { liveStart, median, openPage, timeOf } from './measure.mjs';
+import { inPage, liveStart, median, openPage, timeOf } from './measure.mjs';
 
 const queries = [
   'imei',
@@ -56,9 +56,20 @@ function syntheticGuide(sample) {
   return { pages, sections, entries: sample.entries, settings: sample.settings };
 }
 
-/** Frames while the search bar first opens on the main dashboard and the guide's index loads. */
-async function firstOpening(browser, url) {
-  const { context, page } = await openPage(browser, url, { watch: [liveStart] });
+/**
+ * Frames while the search bar first opens on the main dashboard and the guide's index loads; with
+ * `recent`, as a returning reader's, whose earlier searches the bar offers.
+ */
+async function firstOpening(browser, url, recent = []) {
+  const { context, page } = await openPage(browser, 'about:blank', { watch: [liveStart] });
+  if (recent.length > 0) {
+    // Where the app's preferences keep them in a browser.
+    await page.addInitScript(
+      (queries) => localStorage.setItem('CapacitorStorage.recentSearches', JSON.stringify(queries)),
+      recent,
+    );
+  }
+  await page.goto(url);
   await timeOf(page, liveStart.name);
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await dashboard.getByRole('button', { name: 'Browse the whole guide' }).click();
@@ -74,8 +85,9 @@ async function firstOpening(browser, url) {
   });
   const longTasksBefore = await page.evaluate(() => window.__bench.longTasks.length);
   await page.getByRole('button', { name: 'Search' }).click();
-  // The slide and the index's loading and building, with room to spare.
-  await page.waitForFunction(() => window.__frames.length >= 90, null, { timeout: 60000 });
+  // The slide and the index's loading and building, with room to spare. Waited for from inside
+  // the page: Playwright's own wait would compile its script there, in the frames measured.
+  await inPage(page, () => window.__frames.length >= 90);
   const result = await page.evaluate((before) => {
     const frames = window.__frames;
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
@@ -86,6 +98,7 @@ async function firstOpening(browser, url) {
       longest: Math.max(...gaps),
       longTasks: window.__bench.longTasks.slice(before),
       loaded,
+      offered: document.querySelector('#recent-searches') !== null,
     };
   }, longTasksBefore);
   await context.close();
@@ -104,6 +117,19 @@ export async function run({ browser, app, appDir, rounds, report }) {
   report.atMost(
     'longest frame while the search bar first opens and the guide index loads',
     measured.map((o) => o.longest),
+    'ms',
+    50,
+  );
+  const returning = [];
+  for (let round = 0; round < rounds; round++)
+    returning.push(await firstOpening(browser, app.url, ['imei', 'battery saver', 'wifi']));
+  const returned = returning.slice(rounds > 1 ? 1 : 0);
+  report.note(
+    `recent searches offered as the bar first opened: ${returned.every((o) => o.offered) ? 'yes' : 'NO'}`,
+  );
+  report.atMost(
+    'longest frame while the search bar first opens with recent searches to offer',
+    returned.map((o) => o.longest),
     'ms',
     50,
   );

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useCubit } from '../../../toolkit/state/use_cubit';
 import { lazyComponent } from '../../../toolkit/lazy_component';
+import { afterNextPaint } from '../../../toolkit/after_next_paint';
 import { showsSearchResults, type SearchQueryState } from './search_query_cubit';
 import { SearchQueryScope } from './search_query_scope';
 import { SearchBarScope } from '../../widgets/app_bar/search_bar/search_bar_scope';
@@ -56,7 +57,9 @@ function useRecentOffered(showResults: boolean): boolean {
     () => false,
   );
   const recent = open ? recentSearches() : undefined;
-  useEffect(() => void recent?.load(), [recent]);
+  // Read once the bar's first frame is on the screen: offered at once, the list would be drawn
+  // in that frame too and hold up the bar's slide.
+  useEffect(() => (recent ? afterNextPaint(() => void recent.load()) : undefined), [recent]);
   const queries = useSyncExternalStore(
     recent?.subscribe ?? unsubscribed,
     () => recent?.state ?? noQueries,

@@ -66,6 +66,15 @@ describe('AppBarWithSearchBar', () => {
     expect(document.activeElement).not.toBe(field);
   });
 
+  it('Enter hides the keyboard; a tap on the field around its text brings it back', async () => {
+    const { open } = renderBar();
+    const field = await open();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(field);
+    fireEvent.click(field.parentElement!);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('back closes an open bar and empties the query; the next back leaves the screen', async () => {
     const { open, isOpen, onSearch, navigator } = renderBar();
     const field = await open();

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
-import { keyframes, useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
 import { withOpacity } from '../../../models/theme';
 import { useCubit } from '../../../../toolkit/state/use_cubit';
 import { useToolkitTexts } from '../../../../toolkit/toolkit_texts';
@@ -10,11 +8,7 @@ import { CloseSearchBarEvent } from './search_bar_bloc';
 import { SearchBarScope } from './search_bar_scope';
 import { ToolbarIconButton } from '../toolbar_icon_button';
 import '../../../../toolkit/visually_hidden.css';
-
-const searchBarAnimationMs = 400;
-
-// From the right edge in either writing direction: right to left, that is the start edge.
-const slideIn = keyframes`from { /* @noflip */ transform: translateX(100%); }`;
+import './search_bar_widget.css';
 
 /**
  * Grows from the right edge over its full width; closed it has no visible width and lets
@@ -31,24 +25,16 @@ function SearchBarSizeTransition({
   const [createdOpen, setCreatedOpen] = useState(open);
   if (createdOpen && !open) setCreatedOpen(false);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
-      <Box
+    <div className="search-bar-clip">
+      <div
         data-search-bar-open={open}
         aria-hidden={!open || undefined}
-        // Inline, so that the right-to-left styles leave the side it slides from as it is.
+        className={createdOpen ? 'search-bar-slide search-bar-slide-in' : 'search-bar-slide'}
         style={{ transform: open ? 'none' : 'translateX(100%)' }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          pointerEvents: open ? 'auto' : 'none',
-          transition: `transform ${searchBarAnimationMs}ms ease`,
-          animation: createdOpen ? `${slideIn} ${searchBarAnimationMs}ms ease` : undefined,
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none', animation: 'none' },
-        }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -65,6 +51,8 @@ function SearchTextField({ onSearch }: { onSearch: (text: string) => void }) {
     latestOnSearch.current = onSearch;
   });
   const open = state.kind === 'SearchBarOpenState';
+  const input = useRef<HTMLInputElement | null>(null);
+  const { fontFamily, fontSize, fontWeight, letterSpacing } = theme.typography.body1;
 
   useEffect(() => {
     const fill = (next: string) => {
@@ -91,55 +79,65 @@ function SearchTextField({ onSearch }: { onSearch: (text: string) => void }) {
   };
 
   return (
-    <InputBase
-      inputRef={(element: HTMLInputElement | null) => state.focusNode.attach(element)}
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
+    // A tap on the field's edge around the text puts the caret in it.
+    <div
+      className="search-bar-field"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) input.current?.focus();
       }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') state.focusNode.unfocus();
-      }}
-      placeholder={texts.search}
-      fullWidth
-      inputProps={{
-        'aria-label': texts.search,
-        tabIndex: open ? 0 : -1,
-        autoComplete: 'off',
-        autoCorrect: 'on',
-        spellCheck: true,
-        enterKeyHint: 'search',
-      }}
-      startAdornment={
-        <ToolbarIconButton
-          icon="arrowBack"
-          label="Close search"
-          tabIndex={open ? 0 : -1}
-          style={{ color: scheme.primary }}
-          onClick={() => {
-            setText('');
-            searchThenClose('');
-          }}
-        />
+      style={
+        {
+          fontFamily,
+          fontSize,
+          fontWeight,
+          letterSpacing,
+          color: scheme.onBackground,
+          backgroundColor: scheme.background,
+          '--search-bar-placeholder': withOpacity(scheme.onBackground, 0.7),
+        } as CSSProperties
       }
-      endAdornment={
-        <ToolbarIconButton
-          icon="search"
-          label="Search now"
-          tabIndex={open ? 0 : -1}
-          style={{ color: scheme.primary }}
-          onClick={() => searchThenClose(text)}
-        />
-      }
-      sx={{
-        bgcolor: scheme.background,
-        borderRadius: '4px',
-        color: scheme.onBackground,
-        px: 0.5,
-        '& input::placeholder': { color: withOpacity(scheme.onBackground, 0.7), opacity: 1 },
-      }}
-    />
+    >
+      <ToolbarIconButton
+        icon="arrowBack"
+        label="Close search"
+        tabIndex={open ? 0 : -1}
+        style={{ color: scheme.primary }}
+        onClick={() => {
+          setText('');
+          searchThenClose('');
+        }}
+      />
+      <input
+        ref={(element: HTMLInputElement | null) => {
+          input.current = element;
+          state.focusNode.attach(element);
+        }}
+        className="search-bar-input"
+        type="text"
+        value={text}
+        onChange={(event) => {
+          setText(event.target.value);
+          onSearch(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') state.focusNode.unfocus();
+        }}
+        placeholder={texts.search}
+        aria-label={texts.search}
+        tabIndex={open ? 0 : -1}
+        autoComplete="off"
+        autoCorrect="on"
+        spellCheck
+        enterKeyHint="search"
+      />
+      <ToolbarIconButton
+        icon="search"
+        label="Search now"
+        tabIndex={open ? 0 : -1}
+        style={{ color: scheme.primary }}
+        onClick={() => searchThenClose(text)}
+      />
+    </div>
   );
 }
 
@@ -161,38 +159,22 @@ export function SearchBarWidget({
     return true;
   }, open);
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        top: 'env(safe-area-inset-top)',
-        bottom: 0,
-        right: 0,
-        width: '100%',
-        minHeight: height,
-        zIndex: 1,
-        pointerEvents: 'none',
-      }}
-    >
+    <div className="search-bar" style={{ minHeight: height }}>
       <SearchBarSizeTransition open={open}>
-        <Box
+        <div
           role="search"
           aria-label={texts.search}
-          sx={{
-            height: '100%',
+          className="search-bar-panel"
+          style={{
             minHeight: height,
-            boxSizing: 'border-box',
-            bgcolor: '#ffffff',
             borderBottom: `0.3px solid ${theme.app.colorScheme.onBackground}`,
-            display: 'flex',
-            alignItems: 'center',
-            px: 1,
           }}
         >
           {/* The covered title leaves the tree: while searching, this is the screen's heading. */}
           {open && <h1 className="visually-hidden">{texts.search}</h1>}
           <SearchTextField onSearch={onSearch} />
-        </Box>
+        </div>
       </SearchBarSizeTransition>
-    </Box>
+    </div>
   );
 }
