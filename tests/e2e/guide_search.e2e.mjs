@@ -1,6 +1,7 @@
 import { before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  explained,
   openMainDashboard,
   openPhonePage,
   sampleAppUrl,
@@ -106,7 +107,7 @@ describe('search in the guide', () => {
     await textbox.fill('');
     const recent = page.getByRole('list', { name: 'Recent searches' });
     // The list is read from the preferences: the names are read once it is drawn.
-    await recent.getByRole('button', { name: 'IMEI', exact: true }).waitFor();
+    await explained(page, recent.getByRole('button', { name: 'IMEI', exact: true }).waitFor());
     const names = await recent
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent));

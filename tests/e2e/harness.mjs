@@ -242,6 +242,18 @@ export async function until(check, what, timeout = 60_000) {
 /** The screen on top of the navigation stack (the others are hidden from the reader). */
 export const visibleScreen = '.nav-page:not([aria-hidden])';
 export const shownScreen = (page) => page.locator(visibleScreen);
+
+/** Waits for `wait`; its failure tells what the screen on top showed then, and the address. */
+export async function explained(page, wait) {
+  try {
+    return await wait;
+  } catch (error) {
+    const shown = await shownScreen(page)
+      .ariaSnapshot({ timeout: 5000 })
+      .catch((failure) => `(none: ${failure.message.split('\n')[0]})`);
+    throw new Error(`${error.message}\nAt ${page.url()} the screen on top showed:\n${shown}`);
+  }
+}
 /** A screen's main landmark, by the name its kind gives it ("Dashboard page", "Photo"...). */
 export const screenMain = (page, name) => page.getByRole('main', { name });
 export const dashboard = (page) => screenMain(page, 'Dashboard page');
