@@ -12,6 +12,7 @@ import { sourceMapsBeside } from './tools/source_maps_plugin.ts';
 import { publicText } from './tools/public_text_plugin.ts';
 import { configurationCheck, configurationLoader } from './tools/configuration_check_plugin.ts';
 import { themesWithoutVariables } from './tools/theme_without_variables_plugin.ts';
+import { sideEffectFree } from './tools/side_effect_free_plugin.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -37,6 +38,7 @@ export default defineConfig({
   plugins: [
     react(),
     themesWithoutVariables,
+    sideEffectFree,
     publicText(root),
     securityPolicy,
     preloadErrorReporting,
