@@ -11,6 +11,8 @@ import { preloadErrorReporting } from './tools/error_reporting_preload_plugin.ts
 import { sourceMapsBeside } from './tools/source_maps_plugin.ts';
 import { publicText } from './tools/public_text_plugin.ts';
 import { configurationCheck, configurationLoader } from './tools/configuration_check_plugin.ts';
+import { themesWithoutVariables } from './tools/theme_without_variables_plugin.ts';
+import { sideEffectFree } from './tools/side_effect_free_plugin.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -35,6 +37,8 @@ const configured = configurationLoader(root, aliases);
 export default defineConfig({
   plugins: [
     react(),
+    themesWithoutVariables,
+    sideEffectFree,
     publicText(root),
     securityPolicy,
     preloadErrorReporting,

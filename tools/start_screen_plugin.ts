@@ -3,6 +3,8 @@ import { createServer, type Plugin } from 'vite';
 /** What the snapshot module (src/builder/start_screen_snapshot.tsx) gives. */
 interface SnapshotModule {
   renderStartScreen(direction: 'ltr' | 'rtl'): Promise<{ markup: string; styles: string }>;
+  /** The colours of both directions' screens on a device set to dark. */
+  darkStartScreenStyle(): string;
   startScreenScript: (...args: never[]) => void;
   cardTapSelector: string;
   rightToLeftLanguages: readonly string[];
@@ -61,7 +63,7 @@ async function drawStartScreen(configFile: string): Promise<Drawn | { failure: s
     const rightToLeft = `<div class="start-screen-rtl" dir="rtl">${withoutImagePreloads(rtl.markup)}</div>`;
     return {
       html:
-        `<style>${snapshotStyle}</style>${ltr.styles}${rtl.styles}` +
+        `<style>${snapshotStyle}</style>${ltr.styles}${rtl.styles}${snapshot.darkStartScreenStyle()}` +
         `\u0000<div id="start-screen"><div class="start-screen-ltr">${withoutImagePreloads(ltr.markup)}</div></div>`,
       script: `(${snapshot.startScreenScript.toString()})(${[...args, JSON.stringify(rightToLeft)].join(',')});\n`,
     };

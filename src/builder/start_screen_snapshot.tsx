@@ -58,9 +58,11 @@ function cardRoutes(app: AppModel): string[] {
 
 /**
  * The colours the drawn start screen takes from its theme, as the dark theme gives them, for a
- * device set to dark: nothing else of the screen differs between the two.
+ * device set to dark: nothing else of the screen differs between the two. Written once for both
+ * directions.
  */
-export function darkStartScreenStyle(app: AppModel): string {
+export function darkStartScreenStyle(): string {
+  const app = buildAppModel();
   const start = app.activityList.find((a) => a.model.routeName === app.initialRoute)?.model;
   const light = themeOf(app, start ?? null, false);
   const dark = themeOf(app, start ?? null, true);
@@ -122,8 +124,6 @@ export async function renderStartScreen(direction: 'ltr' | 'rtl'): Promise<Start
   const server = createEmotionServer(cache);
   return {
     markup,
-    styles:
-      server.constructStyleTagsFromChunks(server.extractCriticalToChunks(drawn)) +
-      darkStartScreenStyle(app),
+    styles: server.constructStyleTagsFromChunks(server.extractCriticalToChunks(drawn)),
   };
 }

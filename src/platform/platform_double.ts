@@ -108,6 +108,7 @@ export function platformDouble(overrides: Partial<Platform> = {}) {
     },
     ads: createWebAdsClient(),
     youtube: {
+      load: async () => {},
       createPlayer: (parameters) => {
         const player = new YoutubePlayerDouble(parameters);
         players.push(player);

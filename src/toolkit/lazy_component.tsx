@@ -8,6 +8,9 @@ import {
 } from 'react';
 import { FaultAttempt } from './fault_boundary';
 import { whenIdle } from '../platform/idle';
+import { importAgain } from '../platform/module_import';
+
+export { importAgain };
 
 const loaders = new Set<() => Promise<unknown>>();
 const loadFailures = new WeakSet<object>();
@@ -22,61 +25,28 @@ type LazyComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
-// Chromium keeps a module whose fetch failed as failed for the document's life: importing its
-// address again fails at once, online or not. The bundler's loader is still called first, as it
-// fetches again the styles that failed with the module; then the module itself is imported under
-// an address of its own, the same for all its components, a new one after each failure. Each
-// attempt fetches the module once.
-const failedModule = /\b((?:https?|capacitor|file):\/\/[^\s'"?#]+\.m?js)\b/;
-/** By module: the address it was last fetched under. */
-const lastAddresses = new Map<string, string>();
-
-/**
- * After a failed import of a module that failed before, the module imported under a new
- * address; any other failure is rethrown.
- */
-export async function importAgain(
-  error: unknown,
-  importModule: (address: string) => Promise<unknown> = (address) =>
-    import(/* @vite-ignore */ address),
-): Promise<unknown> {
-  const address = error instanceof Error ? error.message.match(failedModule)?.[1] : undefined;
-  if (!address) throw error;
-  const last = lastAddresses.get(address);
-  if (last === undefined) {
-    // Its own fetch failed just now: the next attempt is the one to fetch it again.
-    lastAddresses.set(address, address);
-    throw error;
-  }
-  if (last !== address) {
-    try {
-      // Loaded there for another of its components, or failed there before.
-      return await importModule(last);
-    } catch {
-      // The next address.
-    }
-  }
-  const attempt = Number(last.split('?attempt=')[1] ?? 0) + 1;
-  const next = `${address}?attempt=${attempt}`;
-  lastAddresses.set(address, next);
-  return importModule(next);
-}
-
 /**
  * A component whose code loads when it is first drawn or preloaded, so that only what the first
  * screen draws is fetched before the first paint. `preloadLazyComponents` fetches the rest once
  * the app is idle. Once its code is there it is drawn at once: a screen that waited for its code
  * would show nothing for a while, and the toolkit holds back what it reveals after that.
  * A load that failed (offline on a first visit) is not remembered: the next drawing loads again.
+ * `alongside` fetches, at the same time, other code the component needs (it retries by itself).
  */
 export function lazyComponent<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
+  alongside?: () => Promise<void>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  const fetchModule = (): Promise<M> =>
-    load().catch((error: unknown) => importAgain(error) as Promise<M>);
+  const fetchModule = async (): Promise<M> => {
+    const other = alongside?.();
+    other?.catch(() => undefined);
+    const module = await load().catch((error: unknown) => importAgain(error) as Promise<M>);
+    await other;
+    return module;
+  };
   const once = () =>
     (loading ??= fetchModule().then(
       (module) => (loaded = pick(module)),

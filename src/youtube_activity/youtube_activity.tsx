@@ -5,12 +5,14 @@ import {
   type LinkRequest,
 } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
+import { platform } from '../platform/platform';
 import type { YoutubeModel } from './youtube_model';
 import { YoutubeVideoModel } from './youtube_video_model';
 
 const YoutubeVideoWidget = lazyComponent(
   () => import('./youtube_video_widget'),
   (m) => m.YoutubeVideoWidget,
+  () => platform().youtube.load(),
 );
 
 // The video's length is known only once it plays: a second past its end plays its last frame.

@@ -114,4 +114,28 @@ describe('a failing screen', () => {
     expect(load.mock.results.at(-1)?.type).toBe('return');
     expect(double.reports).toHaveLength(1);
   });
+
+  it('draws a screen only with the code it loads alongside, which "Try again" loads again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let offline = true;
+    let alongsideLoaded = false;
+    const alongside = vi.fn(async () => {
+      if (offline) throw new Error('The player could not be loaded');
+      alongsideLoaded = true;
+    });
+    const Lazy = lazyComponent(
+      async () => ({ Screen: () => <p>{alongsideLoaded ? 'With its player' : 'Without'}</p> }),
+      (m) => m.Screen,
+      alongside,
+    );
+    const { navigator } = setUp(() => <Lazy />);
+    await act(() => void navigator.pushNamed('/broken'));
+    expect(screen.getByRole('alertdialog', { name: screenFailureTitle }).textContent).toContain(
+      loadFailureMessage,
+    );
+    offline = false;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('With its player')).toBeTruthy();
+    expect(alongside).toHaveBeenCalledTimes(2);
+  });
 });

@@ -41,6 +41,20 @@ describe('searchCallback', () => {
     vi.doUnmock('./guide/guide_search');
   });
 
+  it("shows a search error when the tags search's module fails to load", async () => {
+    vi.resetModules();
+    vi.doMock('./activity_tags_search_repository', () => Promise.reject(new Error('chunk failed')));
+    const fresh = await import('./search_callback');
+    const { SearchQueryCubit: FreshCubit } = await import('./search_query_cubit');
+    const cubit = new FreshCubit();
+    fresh.searchCallback(SearchType.activityTags, () => cubit, activities)('photos');
+    expect(cubit.state).toMatchObject({ kind: 'SearchResultsUpdated', loading: true });
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(cubit.state.kind).toBe('SearchError');
+    vi.doUnmock('./activity_tags_search_repository');
+  });
+
   it('fails for a shop search, which this application has not, and leaves the state alone', () => {
     const cubit = new SearchQueryCubit();
     const before = cubit.state;

@@ -2,14 +2,21 @@ import type { BaseActivity } from '../../activities/base_activity';
 import { SearchType } from '../../activities/base_activity_model';
 import type { SearchRepository } from './search_repository';
 import type { SearchQueryCubit } from './search_query_cubit';
-import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import { importAgain } from '../../../toolkit/lazy_component';
 
-/** The guide search's module; one that failed to load is fetched again on the next search. */
-const guideSearch = () =>
-  import('./guide/guide_search').catch(
-    (error: unknown) => importAgain(error) as Promise<typeof import('./guide/guide_search')>,
-  );
+/** A search's module, loaded with the first search; one that failed is fetched again next time. */
+const searchModule =
+  <M>(load: () => Promise<M>) =>
+  () =>
+    load().catch((error: unknown) => importAgain(error) as Promise<M>);
+const guideSearch = searchModule(() => import('./guide/guide_search'));
+const tagsSearch = searchModule(() => import('./activity_tags_search_repository'));
+
+/** The activities found by their tags. */
+const tagsRepository = (activityList: readonly BaseActivity[]): SearchRepository => ({
+  search: async (query) =>
+    new (await tagsSearch()).ActivityTagsSearchRepository(activityList).search(query),
+});
 
 /** The shop catalogue's search; this application has no shop. */
 export function ecommerceSearchRepositoryProvider(): SearchRepository {
@@ -28,7 +35,7 @@ export function searchCallback(
     case SearchType.activityTags:
       return (text) => {
         const screen = cubit();
-        void screen.search(text, new ActivityTagsSearchRepository(activityList));
+        void screen.search(text, tagsRepository(activityList));
         // Without its module the guide is not searched this time; the tags are.
         void guideSearch()
           .then((guide) => guide.guideSearchFor(screen).search(text))

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { importAgain } from './lazy_component';
+import { importAgain } from './module_import';
 
 const chunk = 'http://127.0.0.1/assets/web_view_activity_widget-B64T.js';
 const failedImport = (address: string) =>
