@@ -66,10 +66,15 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   // The error reporting client's documented switches: its debug logging and tracing code go.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  // Each lazily loaded screen fetches what it imports itself: adding a preload link for each of
-  // them, as the bundler does, cost far more main-thread time than the files take to arrive.
+  // A lazily loaded part fetches what it imports itself: adding a preload link for each of them,
+  // as the bundler does, cost far more main-thread time than the files take to arrive. An
+  // activity's screen is the exception: a tap waits for all of its code, which would otherwise
+  // come one level of imports after another.
   build: {
-    modulePreload: false,
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => (/_activity_widget-[^/]*\.js$/.test(file) ? deps : []),
+    },
     target: 'es2022',
     sourcemap: 'hidden',
     outDir,

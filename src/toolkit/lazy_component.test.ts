@@ -1,5 +1,6 @@
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { importAgain } from './lazy_component';
+import { codeToLoad, importAgain, lazyComponent } from './lazy_component';
 
 const chunk = 'http://127.0.0.1/assets/web_view_activity_widget-B64T.js';
 const failedImport = (address: string) =>
@@ -41,5 +42,19 @@ describe('importing a module again after its import failed', () => {
     importModule.mockClear();
     expect(await attempt()).toEqual({ address: `${chunk}?attempt=2` });
     expect(importModule).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the code a screen still has to fetch', () => {
+  it('is its lazy component\'s until that has loaded, and nothing for other elements', async () => {
+    const load = vi.fn(async () => ({ Screen: () => null }));
+    const Screen = lazyComponent(load, (m) => m.Screen);
+    const code = codeToLoad(createElement(Screen));
+    expect(code).toBeInstanceOf(Promise);
+    await code;
+    expect(codeToLoad(createElement(Screen))).toBeUndefined();
+    expect(codeToLoad(createElement('div'))).toBeUndefined();
+    expect(codeToLoad(null)).toBeUndefined();
+    expect(load).toHaveBeenCalledOnce();
   });
 });

@@ -33,7 +33,11 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   override prepareToOpen() {
-    frames?.prepare(this._page());
+    // A finger that comes before the app was first idle starts the page as soon as the frames'
+    // code is there, which is before the screen's own.
+    const page = this._page();
+    if (frames) frames.prepare(page);
+    else void loadFrames().then((loaded) => loaded.prepare(page), () => undefined);
     return this._fetch();
   }
 

@@ -97,6 +97,19 @@ describe('frames prepared before a tap', () => {
     view.dispose();
   });
 
+  it('gives a view the spare whose first document is still loading, and hands it the page once there', async () => {
+    pool.warm(request.settings);
+    const [spare] = frames();
+    const { view, shown } = openView(pool);
+    view.loadFile(guide);
+    expect(shown()).toBe(spare);
+    expect(moved).toEqual([spare]);
+    const handed = watch(spare);
+    await vi.waitFor(() => expect(handed().html).toContain('<h1>Getting started</h1>'));
+    expect(frames()).toHaveLength(1);
+    view.dispose();
+  });
+
   it('drops a page whose view never comes, or that starts to leave, and keeps a spare again', () => {
     vi.useFakeTimers();
     const waited = prepare(pool);

@@ -181,11 +181,14 @@ export class PreparedFrames {
     return prepared.frame;
   }
 
-  /** A blank frame for `settings` whose first document has loaded, which the caller now owns. */
+  /**
+   * A frame for `settings` never given a page, which the caller now owns: its first document
+   * has loaded, or is on its way, which is sooner than a new frame's.
+   */
   spare(settings: WebViewSettings): PageFrame | null {
     const permissions = framePermissions(settings);
     const spare = this._spares.get(permissions);
-    if (!spare?.isBlank) return null;
+    if (!spare) return null;
     this._spares.delete(permissions);
     spare.listen({});
     whenIdle(() => this.warm(settings));
