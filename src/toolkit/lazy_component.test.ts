@@ -46,7 +46,7 @@ describe('importing a module again after its import failed', () => {
 });
 
 describe('the code a screen still has to fetch', () => {
-  it('is its lazy component\'s until that has loaded, and nothing for other elements', async () => {
+  it("is its lazy component's until that has loaded, and nothing for other elements", async () => {
     const load = vi.fn(async () => ({ Screen: () => null }));
     const Screen = lazyComponent(load, (m) => m.Screen);
     const code = codeToLoad(createElement(Screen));

@@ -37,7 +37,11 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     // code is there, which is before the screen's own.
     const page = this._page();
     if (frames) frames.prepare(page);
-    else void loadFrames().then((loaded) => loaded.prepare(page), () => undefined);
+    else
+      void loadFrames().then(
+        (loaded) => loaded.prepare(page),
+        () => undefined,
+      );
     return this._fetch();
   }
 

@@ -62,7 +62,7 @@ describe('NavigationController.navigate', () => {
     expect(order).toEqual(['told', 'moved']);
   });
 
-  it('moves once the screen\'s code is there, or once the wait for it is over', async () => {
+  it("moves once the screen's code is there, or once the wait for it is over", async () => {
     vi.useFakeTimers();
     try {
       let loaded: () => void = () => {};
