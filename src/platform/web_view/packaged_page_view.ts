@@ -213,14 +213,16 @@ export class PackagedPageView implements PackagedPageController {
     }
   }
 
-  /** A frame for `entry`: the one prepared for exactly this page, or a blank one. */
+  /** A frame for `entry`: the one prepared for exactly this page and place, or a blank one. */
   private _frameFor(entry: PageEntry): PageFrame {
     const adopted =
-      entry.assetPath !== null && entry.fragment === '' && !entry.scroll
+      entry.assetPath !== null
         ? this._frames.adopt({
             assetPath: entry.assetPath,
             settings: this._settings,
             pullToRefresh: this._pullToRefresh.enabled,
+            fragment: entry.fragment || undefined,
+            scroll: entry.scroll,
           })
         : null;
     if (adopted) return adopted;

@@ -146,10 +146,14 @@ export async function rebuildOnceLoaded(
       const load = codeToLoad(page.build());
       if (load) code.push(load);
     }
-    // What each screen's activity fetches before it can show its content (its page, its frames).
+    // What each screen's activity fetches before it can show its content (its page, its frames);
+    // the top one, drawn at once, may start on its content at its place.
+    const top = kept.screens[pages.length - 1];
     const routesKept = new Set(kept.screens.map((screen) => screen.route));
     for (const activity of app.activityList) {
-      if (routesKept.has(activity.model.routeName)) code.push(activity.prepare());
+      const route = activity.model.routeName;
+      if (route === top.route) code.push(activity.prepareToRestore(top));
+      else if (routesKept.has(route)) code.push(activity.prepare());
     }
   } catch (error) {
     dropRecord(failure, error);
