@@ -160,7 +160,7 @@ describe('rebuilding from a kept record before the first render', () => {
     const toRestore = vi.spyOn(guide, 'prepareToRestore').mockResolvedValue();
     const prepared = vi.spyOn(below, 'prepare').mockResolvedValue();
     const { routes } = slowScreen();
-    routes.set(guide.model.routeName, () => null);
+    routes.set(guide.model.routeName, () => <></>);
     await rebuildOnceLoaded(text, app, routes, keptRecordFailure(platform), 30);
     expect(toRestore.mock.calls).toEqual([[top]]);
     expect(prepared).toHaveBeenCalledOnce();
