@@ -73,7 +73,10 @@ export default defineConfig({
   build: {
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) => (/_activity_widget-[^/]*\.js$/.test(file) ? deps : []),
+      // Not the screen's own file: a failed fetch of it is imported again under another address
+      // (see lazy_component.tsx), which a preload link of the first one would defeat.
+      resolveDependencies: (file, deps) =>
+        /_activity_widget-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep !== file) : [],
     },
     target: 'es2022',
     sourcemap: 'hidden',
