@@ -66,18 +66,10 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   // The error reporting client's documented switches: its debug logging and tracing code go.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  // A lazily loaded part fetches what it imports itself: adding a preload link for each of them,
-  // as the bundler does, cost far more main-thread time than the files take to arrive. An
-  // activity's screen is the exception: a tap waits for all of its code, which would otherwise
-  // come one level of imports after another.
+  // Each lazily loaded screen fetches what it imports itself: adding a preload link for each of
+  // them, as the bundler does, cost far more main-thread time than the files take to arrive.
   build: {
-    modulePreload: {
-      polyfill: false,
-      // Not the screen's own file: a failed fetch of it is imported again under another address
-      // (see lazy_component.tsx), which a preload link of the first one would defeat.
-      resolveDependencies: (file, deps) =>
-        /_activity_widget-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep !== file) : [],
-    },
+    modulePreload: false,
     target: 'es2022',
     sourcemap: 'hidden',
     outDir,

@@ -1,4 +1,5 @@
 import { whenIdle } from '../platform/idle';
+import { afterNextPaint } from './after_next_paint';
 
 /** After the first screen has settled, so that its images and taps come first. */
 export function afterStart(work: () => void): () => void {
@@ -11,27 +12,24 @@ export function afterStart(work: () => void): () => void {
 }
 
 /**
- * About a second after the first interaction, or after start when there is none, in an idle
- * moment then: work that the first screen does not need never delays the first tap or what it
- * opens.
+ * At the first interaction after start or after about a second, whichever comes first, in an
+ * idle moment after it: work that the first screen does not need never delays the first tap.
  */
 export function afterFirstUse(work: () => void): () => void {
   let cancelIdle: (() => void) | undefined;
   const events = ['pointerdown', 'keydown'] as const;
   const start = () => {
+    if (cancelIdle) return;
     stopWaiting();
-    cancelIdle = whenIdle(work);
+    // The interaction's own frame first.
+    cancelIdle = afterNextPaint(() => (cancelIdle = whenIdle(work)));
   };
-  let timer = setTimeout(start, 1000);
-  const used = () => {
-    stopWaiting();
-    timer = setTimeout(start, 1000);
-  };
+  const timer = setTimeout(start, 1000);
   const stopWaiting = () => {
     clearTimeout(timer);
-    for (const event of events) removeEventListener(event, used, true);
+    for (const event of events) removeEventListener(event, start, true);
   };
-  for (const event of events) addEventListener(event, used, { capture: true, passive: true });
+  for (const event of events) addEventListener(event, start, { capture: true, passive: true });
   return () => {
     stopWaiting();
     cancelIdle?.();

@@ -5,7 +5,6 @@ import { NavigationController } from '../../services/navigation_controller';
 import { AppModelScope } from '../../app_scope';
 import { whenIdle } from '../../../platform/idle';
 import { useWhileOnScreen } from '../../../toolkit/on_screen';
-import { afterStart } from '../../../toolkit/idle';
 import { useWordsFit } from '../../../toolkit/words_fit';
 import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
@@ -97,10 +96,9 @@ export class ActivityCard extends DashboardCard {
 }
 
 /**
- * What the card opens is fetched once its screen has settled (about a second, then an idle
- * moment: sooner, it would share the start and the first tap with every other card's), and at
- * the latest when a finger comes down on it, and its first content is kept ready while the card
- * is on screen, so that the tap is answered at once.
+ * What the card opens is fetched once the app is idle, and at the latest when a finger comes
+ * down on it, and its first content is kept ready while the card is on screen, so that the tap
+ * is answered at once.
  */
 function ActivityCardView({ card }: { card: ActivityCard }) {
   const { activityList } = AppModelScope.use();
@@ -109,7 +107,7 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
     () => activityList.find((a) => a.model.routeName === model.routeName),
     [activityList, model],
   );
-  useEffect(() => afterStart(() => void activity()?.prepare()), [activity]);
+  useEffect(() => whenIdle(() => void activity()?.prepare()), [activity]);
   const tap = useRef<HTMLButtonElement>(null);
   const keepReady = useCallback(() => {
     let release: (() => void) | undefined;
