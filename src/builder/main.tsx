@@ -13,6 +13,7 @@ import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
 import { readKeptRecord } from '../builder_base/services/state_restore/kept_record';
 import { launchPlace } from '../builder_base/services/app_links/launch_link';
 import { followInputModality } from '../toolkit/input_modality';
+import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 // Never inside a frame: a page shown in one could lead to the application's own address.
@@ -22,10 +23,16 @@ const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
 setPlatform(platform);
 // Read at once, so that the root need not wait for it.
 const keptRecord = readKeptRecord(platform.preferences, platform.launchState);
-// With a record, the code that rebuilds from it comes while error reporting starts.
-const keeper = keptRecord.then((record) =>
-  record === null ? null : import('../builder_base/services/state_restore/stack_keeper'),
-);
+// With a record, the code that rebuilds from it comes while error reporting starts, and so does
+// the first document of a frame for a restored guide page, the longest part of its start.
+const keeper = keptRecord.then((record) => {
+  if (record === null) return null;
+  void import('../platform/web_view/prepared_frames').then(
+    (frames) => frames.preparedFrames().warm(defaultWebViewSettings),
+    () => undefined,
+  );
+  return import('../builder_base/services/state_restore/stack_keeper');
+});
 // The start screen drawn into the page is already painted: the phone's start window need not
 // cover it, unless the application is to be rebuilt where the system ended it.
 if (document.getElementById('start-screen')) {

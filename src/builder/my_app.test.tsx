@@ -147,6 +147,25 @@ describe('rebuilding from a kept record before the first render', () => {
     expect(rebuild?.(routes).map((page) => page.restoration?.route)).toEqual([app.initialRoute]);
   });
 
+  it("asks the top screen's activity to start on its content at its kept place, the others to prepare", async () => {
+    const { platform } = platformDouble();
+    const guide = app.activityList.find((a) => a.model.typeName === 'WebViewModel')!;
+    const below = app.activityList.find((a) => a.model.routeName === app.initialRoute)!;
+    const top = { route: guide.model.routeName, place: { file: guide.model.routeName } };
+    const text = encodeKeptStack({
+      ...buildIdentityOf(app),
+      writtenAt: Date.now(),
+      screens: [{ route: app.initialRoute }, top],
+    });
+    const toRestore = vi.spyOn(guide, 'prepareToRestore').mockResolvedValue();
+    const prepared = vi.spyOn(below, 'prepare').mockResolvedValue();
+    const { routes } = slowScreen();
+    routes.set(guide.model.routeName, () => <></>);
+    await rebuildOnceLoaded(text, app, routes, keptRecordFailure(platform), 30);
+    expect(toRestore.mock.calls).toEqual([[top]]);
+    expect(prepared).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['code that never comes: the start goes on at the time limit', record, 1],
     [

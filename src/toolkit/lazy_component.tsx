@@ -1,10 +1,12 @@
 import {
   createElement,
+  isValidElement,
   lazy,
   useContext,
   useState,
   type ComponentType,
   type LazyExoticComponent,
+  type ReactNode,
 } from 'react';
 import { FaultAttempt } from './fault_boundary';
 import { whenIdle } from '../platform/idle';
@@ -23,7 +25,19 @@ export function isLoadFailure(error: unknown): boolean {
 type LazyComponent<P extends object> = ComponentType<P> & {
   /** Fetches the component's code; resolves (never rejects) once it is there or has failed. */
   preload(): Promise<void>;
+  readonly isLoaded: () => boolean;
 };
+
+/**
+ * The code `screen` still has to fetch before it can be drawn at once (resolving, never
+ * rejecting, once it is there or has failed); undefined when it has none to fetch.
+ */
+export function codeToLoad(screen: ReactNode): Promise<void> | undefined {
+  const type: unknown = isValidElement(screen) ? screen.type : undefined;
+  const lazyType = type as Partial<LazyComponent<object>> | undefined;
+  if (typeof lazyType?.preload !== 'function' || lazyType.isLoaded?.()) return undefined;
+  return lazyType.preload();
+}
 
 /**
  * A component whose code loads when it is first drawn or preloaded, so that only what the first
@@ -91,6 +105,7 @@ export function lazyComponent<M, P extends object>(
       () => undefined,
       () => undefined,
     );
+  Lazy.isLoaded = () => loaded !== null;
   return Lazy;
 }
 

@@ -9,12 +9,15 @@ import {
 import { errorPage } from './error_page';
 import { deviceIsDark } from '../toolkit/device_dark';
 import type { WebViewModel } from './web_view_model';
-import { restoredSubPageUrl, subPageScreen } from './guide_place';
+import { restoredGuidePlace, restoredSubPageUrl, subPageScreen } from './guide_place';
+import type { KeptScreen } from '../builder_base/services/state_restore/kept_stack';
 
 const WebViewActivityWidget = lazyComponent(
   () => import('./web_view_activity_widget'),
   (m) => m.WebViewActivityWidget,
 );
+
+const ignore = () => undefined;
 
 /** Loaded with the rest when the app is idle, so that a finger on a card can use it at once. */
 let frames: PreparedFrames | undefined;
@@ -23,18 +26,39 @@ const loadFrames = async () =>
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   override async prepare() {
-    const ignore = () => undefined;
     await Promise.all([
       loadFrames().then((loaded) => loaded.warm(defaultWebViewSettings), ignore),
-      // Shown when nothing else can be had, offline too.
-      readPackagedText(errorPage).catch(ignore),
-      this._fetch(),
+      this._fetchAll(),
     ]);
   }
 
   override prepareToOpen() {
-    frames?.prepare(this._page());
+    // A finger that comes before the app was first idle starts the page as soon as the frames'
+    // code is there, which is before the screen's own.
+    const page = this._page();
+    if (frames) frames.prepare(page);
+    else void loadFrames().then((loaded) => loaded.prepare(page), ignore);
     return this._fetch();
+  }
+
+  /** The rebuilt screen's page is started at its kept place while the screen's code loads. */
+  override async prepareToRestore(screen: KeptScreen) {
+    const first =
+      screen.screen === undefined ? this.model.initialUrl : restoredSubPageUrl(screen.args);
+    const place = restoredGuidePlace(screen.place) ?? (first && { file: first });
+    if (!place) return this.prepare();
+    const hash = place.file.indexOf('#');
+    const page: PageRequest = {
+      ...this._page(),
+      assetPath: hash < 0 ? place.file : place.file.slice(0, hash),
+      fragment: hash < 0 ? undefined : place.file.slice(hash + 1) || undefined,
+      scroll: place.scroll,
+    };
+    await Promise.all([
+      loadFrames().then((loaded) => loaded.prepare(page), ignore),
+      readPackagedText(page.assetPath).catch(ignore),
+      this._fetchAll(),
+    ]);
   }
 
   override keepReady() {
@@ -65,11 +89,15 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
   }
 
   private async _fetch() {
-    const ignore = () => undefined;
     await Promise.all([
       WebViewActivityWidget.preload().catch(ignore),
       readPackagedText(this.model.initialUrl).catch(ignore),
     ]);
+  }
+
+  /** What `_fetch` fetches, and the error page, shown when nothing else can be had, offline too. */
+  private async _fetchAll() {
+    await Promise.all([readPackagedText(errorPage).catch(ignore), this._fetch()]);
   }
 
   override getActivityAt(activityList: readonly BaseActivity[], place: string) {

@@ -85,6 +85,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   }
 
   /**
+   * A screen of this activity is to be rebuilt on top of a kept stack at its kept place: besides
+   * what `prepare` fetches, the activity may start on its content there now; never fails.
+   */
+  prepareToRestore(_screen: KeptScreen): Promise<void> {
+    return this.prepare();
+  }
+
+  /**
    * A card for this activity is on screen: the activity may keep its first content started
    * until the returned function is called.
    */

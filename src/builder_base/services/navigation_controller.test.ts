@@ -4,7 +4,11 @@ import { platformDouble } from '../../platform/platform_double';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { Route } from '../../toolkit/navigator/route';
 import { FixtureModel } from '../activities/model_fixture';
-import { NavigationController, type NavigationListener } from './navigation_controller';
+import {
+  NavigationController,
+  screenCodeWaitMs,
+  type NavigationListener,
+} from './navigation_controller';
 import { InterstitialPopNavigatorObserver } from './interstitial_pop_navigator_observer';
 
 const about = new FixtureModel({ routeName: '/about', title: 'About' }, 'AboutModel');
@@ -56,6 +60,32 @@ describe('NavigationController.navigate', () => {
     await controller.navigate(about, () => order.push('moved'));
     proceed();
     expect(order).toEqual(['told', 'moved']);
+  });
+
+  it("moves once the screen's code is there, or once the wait for it is over", async () => {
+    vi.useFakeTimers();
+    try {
+      let loaded: () => void = () => {};
+      const code = new Promise<void>((resolve) => (loaded = resolve));
+      const move = vi.fn();
+      const done = controller.navigate(about, move, code);
+      await vi.advanceTimersByTimeAsync(screenCodeWaitMs / 2);
+      expect(move).not.toHaveBeenCalled();
+      loaded();
+      await done;
+      expect(move).toHaveBeenCalledOnce();
+
+      const never = vi.fn();
+      const waiting = controller.navigate(about, never, new Promise<void>(() => {}));
+      await vi.advanceTimersByTimeAsync(screenCodeWaitMs - 1);
+      expect(never).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await waiting;
+      expect(never).toHaveBeenCalledOnce();
+      expect(double.events).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reports a throwing listener once with the navigation hint, and still moves', async () => {

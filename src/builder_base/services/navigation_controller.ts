@@ -5,6 +5,15 @@ import type { ScreenContext } from '../../toolkit/navigator/screen_context';
 import type { ErrorReporter } from '../../platform/error_reporting';
 import { platform } from '../../platform/platform';
 import { AnalyticsEvents, logEvent } from './firebase/analytics';
+import { withTimeLimit } from '../../toolkit/time_limit';
+
+/**
+ * How long a move waits for its screen's code. A screen drawn before its code is there shows a
+ * placeholder, and React holds back the screen that replaces it until 300 ms after that: code
+ * that comes within this wait shows the screen sooner. Beyond it (a network slow to deliver
+ * the code) the placeholder shows that the tap was heard.
+ */
+export const screenCodeWaitMs = 1000;
 
 export interface NavigationListener {
   /** Answers true when the listener takes the move over and will call `proceed` itself. */
@@ -39,15 +48,25 @@ export class NavigationController {
   }
 
   /**
-   * Asks the listeners, then makes the move once. A listener or a move that fails is reported
-   * and the move is made all the same; a failing report is dropped, so this never rejects.
+   * Asks the listeners, then makes the move once, after the destination's `code` has loaded (at
+   * most `screenCodeWaitMs`). A listener or a move that fails is reported and the move is made
+   * all the same; a failing report is dropped, so this never rejects.
    */
-  async navigate(destination: BaseActivityModel, onMove: () => void): Promise<void> {
+  async navigate(
+    destination: BaseActivityModel,
+    onMove: () => void,
+    code?: Promise<void>,
+  ): Promise<void> {
     const report = (error: unknown) => this._report(error, destination);
+    const codeLoaded = code && withTimeLimit(code, screenCodeWaitMs, 'screen code').catch(() => {});
     let made = false;
     const go = () => {
       if (made) return;
       made = true;
+      if (codeLoaded) void codeLoaded.then(move);
+      else move();
+    };
+    const move = () => {
       const failures: unknown[] = [];
       const attempt = (step: () => void) => {
         try {
@@ -71,6 +90,8 @@ export class NavigationController {
       await report(error);
       go();
     }
+    // A move made here is made before this resolves.
+    if (made) await codeLoaded;
   }
 
   private async _report(error: unknown, destination: BaseActivityModel): Promise<void> {
@@ -84,7 +105,11 @@ export class NavigationController {
   }
 
   navigateToRoute(destination: BaseActivityModel, navigator: Navigator): Promise<void> {
-    return this.navigate(destination, () => void navigator.pushNamed(destination.routeName));
+    return this.navigate(
+      destination,
+      () => void navigator.pushNamed(destination.routeName),
+      navigator.codeOfNamed(destination.routeName),
+    );
   }
 
   openActivity(context: ScreenContext, destination: BaseActivityModel): Promise<void> {

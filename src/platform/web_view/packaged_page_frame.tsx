@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { PackagedPageView, type PackagedPageCallbacks } from './packaged_page_view';
 import type { ScrollPosition } from './page_history';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
@@ -41,7 +41,9 @@ export function PackagedPageFrame({
   const { colorScheme, ...frameSettings } = settings;
   const frameKey = JSON.stringify(frameSettings);
 
-  useEffect(() => {
+  // In the commit that draws the screen rather than after its paint: the page's frame is the
+  // slowest part of the screen, and starts the sooner.
+  useLayoutEffect(() => {
     const shown = new PackagedPageView(
       container.current!,
       title,

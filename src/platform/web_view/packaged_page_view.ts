@@ -5,6 +5,7 @@ import {
   addressFormOf,
   packagedAddress,
   packagedTargetOf,
+  packagedTextRead,
   readPackagedText,
 } from './packaged_files';
 import { PageFrame, pageStartLimitMs, type BridgeMessage } from './page_frame';
@@ -212,14 +213,16 @@ export class PackagedPageView implements PackagedPageController {
     }
   }
 
-  /** A frame for `entry`: the one prepared for exactly this page, or a blank one. */
+  /** A frame for `entry`: the one prepared for exactly this page and place, or a blank one. */
   private _frameFor(entry: PageEntry): PageFrame {
     const adopted =
-      entry.assetPath !== null && entry.fragment === '' && !entry.scroll
+      entry.assetPath !== null
         ? this._frames.adopt({
             assetPath: entry.assetPath,
             settings: this._settings,
             pullToRefresh: this._pullToRefresh.enabled,
+            fragment: entry.fragment || undefined,
+            scroll: entry.scroll,
           })
         : null;
     if (adopted) return adopted;
@@ -269,25 +272,28 @@ export class PackagedPageView implements PackagedPageController {
     }
     this._waitForWord(shown);
     if (frame.hasPage) return;
-    readPackagedText(assetPath).then(
-      (page) => {
-        if (this._pending !== shown) return;
-        frame.setPage(
-          framedPage(page, assetPath, {
-            settings: this._settings,
-            pullToRefresh: this._pullToRefresh.enabled,
-            fragment: entry.fragment,
-            scroll: entry.scroll,
-          }),
-        );
-        if (frame.failed) this._onFrameFailed(shown);
-      },
-      (error: unknown) => {
-        if (this._pending === shown) {
-          this._fail(fileNotFound, error instanceof Error ? error.message : String(error));
-        }
-      },
-    );
+    const start = (page: string) => {
+      if (this._pending !== shown) return;
+      frame.setPage(
+        framedPage(page, assetPath, {
+          settings: this._settings,
+          pullToRefresh: this._pullToRefresh.enabled,
+          fragment: entry.fragment,
+          scroll: entry.scroll,
+        }),
+      );
+      if (frame.failed) this._onFrameFailed(shown);
+    };
+    const read = packagedTextRead(assetPath);
+    if (read !== undefined) {
+      start(read);
+      return;
+    }
+    readPackagedText(assetPath).then(start, (error: unknown) => {
+      if (this._pending === shown) {
+        this._fail(fileNotFound, error instanceof Error ? error.message : String(error));
+      }
+    });
   }
 
   /** The current entry could not be shown: the screen decides what to show instead. */

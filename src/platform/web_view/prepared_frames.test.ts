@@ -97,6 +97,40 @@ describe('frames prepared before a tap', () => {
     view.dispose();
   });
 
+  it('hands a page prepared at a place over there, and only a view opened at that place adopts it', () => {
+    const place = { ...request, fragment: 'keys', scroll: { x: 0, y: 240 } };
+    const prepared = prepare(pool, place);
+    expect(prepared.html).toContain('data-fragment="keys"');
+    expect(prepared.html).toContain('data-scroll="0,240"');
+    for (const [file, scroll] of [
+      [guide, place.scroll],
+      [`${guide}#keys`, undefined],
+      [`${guide}#keys`, { x: 0, y: 0 }],
+    ] as const) {
+      const elsewhere = openView(pool);
+      elsewhere.view.loadFile(file, scroll);
+      expect(elsewhere.shown()).not.toBe(prepared.frame);
+      elsewhere.view.dispose();
+    }
+    const { view, shown } = openView(pool);
+    view.loadFile(`${guide}#keys`, place.scroll);
+    expect(shown()).toBe(prepared.frame);
+    view.dispose();
+  });
+
+  it('gives a view the spare whose first document is still loading, and hands it the page once there', async () => {
+    pool.warm(request.settings);
+    const [spare] = frames();
+    const { view, shown } = openView(pool);
+    view.loadFile(guide);
+    expect(shown()).toBe(spare);
+    expect(moved).toEqual([spare]);
+    const handed = watch(spare);
+    await vi.waitFor(() => expect(handed().html).toContain('<h1>Getting started</h1>'));
+    expect(frames()).toHaveLength(1);
+    view.dispose();
+  });
+
   it('drops a page whose view never comes, or that starts to leave, and keeps a spare again', () => {
     vi.useFakeTimers();
     const waited = prepare(pool);

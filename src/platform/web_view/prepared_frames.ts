@@ -6,6 +6,7 @@ import { PageFrame } from './page_frame';
 import { pageDocument, type PageDocumentOptions } from './page_document';
 import { packagedTextRead, readPackagedText } from './packaged_files';
 import { framePermissions, type WebViewSettings } from './web_view_settings';
+import type { ScrollPosition } from './page_history';
 
 /** A page prepared for a finger that did not open it is dropped after this. */
 export const preparedPageLifetimeMs = 5000;
@@ -32,11 +33,14 @@ export function framedPage(
   return pageDocument(page, { ...options, baseUrl: assetUrl(assetPath), bridge, nonce });
 }
 
-/** What a view shows first: its page, under its settings. */
+/** What a view shows first: its page, under its settings, at a place in it if it has one. */
 export interface PageRequest {
   readonly assetPath: string;
   readonly settings: WebViewSettings;
   readonly pullToRefresh: boolean;
+  /** A section id, without "#". */
+  readonly fragment?: string;
+  readonly scroll?: ScrollPosition;
 }
 
 interface Prepared {
@@ -70,6 +74,8 @@ const pageKey = (page: PageRequest) =>
   [
     page.assetPath,
     page.pullToRefresh,
+    page.fragment ?? '',
+    page.scroll ? `${page.scroll.x},${page.scroll.y}` : '',
     ...(Object.keys(page.settings) as (keyof WebViewSettings)[])
       .sort()
       .map((key) => `${key}=${page.settings[key]}`),
@@ -181,11 +187,14 @@ export class PreparedFrames {
     return prepared.frame;
   }
 
-  /** A blank frame for `settings` whose first document has loaded, which the caller now owns. */
+  /**
+   * A frame for `settings` never given a page, which the caller now owns: its first document
+   * has loaded, or is on its way, which is sooner than a new frame's.
+   */
   spare(settings: WebViewSettings): PageFrame | null {
     const permissions = framePermissions(settings);
     const spare = this._spares.get(permissions);
-    if (!spare?.isBlank) return null;
+    if (!spare) return null;
     this._spares.delete(permissions);
     spare.listen({});
     whenIdle(() => this.warm(settings));
@@ -242,6 +251,8 @@ export class PreparedFrames {
         framedPage(text, page.assetPath, {
           settings: page.settings,
           pullToRefresh: page.pullToRefresh,
+          fragment: page.fragment,
+          scroll: page.scroll,
           waiting: true,
         }),
       );

@@ -1,5 +1,6 @@
 import { Route } from './route';
 import type { ReactNode } from 'react';
+import { codeToLoad } from '../lazy_component';
 
 export interface NavigatorObserver {
   /** `previousRoute` is the route that was on top before. */
@@ -49,6 +50,11 @@ export class Navigator {
 
   placeChanged(): void {
     for (const listener of [...this._placeListeners]) listener();
+  }
+
+  /** The code the screen named `name` still has to fetch, if any (see `codeToLoad`). */
+  codeOfNamed(name: string): Promise<void> | undefined {
+    return codeToLoad(this.routes.get(name)?.());
   }
 
   /** A name missing from the table pushes a page that fails, so its screen shows the failure. */

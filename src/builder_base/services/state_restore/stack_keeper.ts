@@ -1,4 +1,5 @@
-import { isValidElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { codeToLoad } from '../../../toolkit/lazy_component';
 import type { BaseActivity } from '../../activities/base_activity';
 import type { AppModel } from '../../models/app_model';
 import type { KeyValueStore } from '../../../platform/preferences';
@@ -119,12 +120,6 @@ export function rebuildScreens(
 /** Each restored screen's code has this long to load before the first render goes on without it. */
 const restoredCodeLimitMs = 1500;
 
-const codeOf = (screen: ReactNode): Promise<void> | undefined => {
-  const type: unknown = isValidElement(screen) ? screen.type : undefined;
-  const preload = (type as { preload?: unknown } | undefined)?.preload;
-  return typeof preload === 'function' ? (preload as () => Promise<void>)() : undefined;
-};
-
 /** Builds the pages of a kept stack from a route table: anew for each root that is built. */
 export type Rebuild = (routes: RouteTable) => Route[];
 
@@ -148,13 +143,17 @@ export async function rebuildOnceLoaded(
     const pages = rebuild(routes);
     if (pages.length === 0) return null;
     for (const page of pages) {
-      const load = codeOf(page.build());
+      const load = codeToLoad(page.build());
       if (load) code.push(load);
     }
-    // What each screen's activity fetches before it can show its content (its page, its frames).
+    // What each screen's activity fetches before it can show its content (its page, its frames);
+    // the top one, drawn at once, may start on its content at its place.
+    const top = kept.screens[pages.length - 1];
     const routesKept = new Set(kept.screens.map((screen) => screen.route));
     for (const activity of app.activityList) {
-      if (routesKept.has(activity.model.routeName)) code.push(activity.prepare());
+      const route = activity.model.routeName;
+      if (route === top.route) code.push(activity.prepareToRestore(top));
+      else if (routesKept.has(route)) code.push(activity.prepare());
     }
   } catch (error) {
     dropRecord(failure, error);
