@@ -6,22 +6,25 @@ import type { Plugin } from 'vite';
 // the in-app view's wrapper, which has a policy of its own) and the video player: a packaged page
 // that navigates its frame anywhere else is refused at once, before any of it is shown.
 const youTubeFrames = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
-const contentSecurityPolicy = (inlineScripts: string[]) => [
-  "default-src 'self'",
+const contentSecurityPolicy = (inlineScripts: string[]) =>
   [
-    "script-src 'self'",
-    ...inlineScripts.map((script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`),
-    'https://www.youtube.com https://s.ytimg.com',
-  ].join(' '),
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "media-src 'self' blob: https:",
-  `frame-src ${["'self'", ...youTubeFrames].join(' ')}`,
-  "connect-src 'self' https:",
-  "object-src 'none'",
-  "base-uri 'self'",
-].join('; ');
+    "default-src 'self'",
+    [
+      "script-src 'self'",
+      ...inlineScripts.map(
+        (script) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`,
+      ),
+      'https://www.youtube.com https://s.ytimg.com',
+    ].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "media-src 'self' blob: https:",
+    `frame-src ${["'self'", ...youTubeFrames].join(' ')}`,
+    "connect-src 'self' https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
 
 /** The built page's content security policy, allowing its own inline scripts by their hashes. */
 export const securityPolicy: Plugin = {

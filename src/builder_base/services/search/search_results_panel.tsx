@@ -77,13 +77,7 @@ function RecentSearchesList({ rowHeight }: { rowHeight?: number }) {
   );
 }
 
-function SearchResultItemWidget({
-  result,
-  height,
-}: {
-  result: SearchResult;
-  height?: number;
-}) {
+function SearchResultItemWidget({ result, height }: { result: SearchResult; height?: number }) {
   const context = useScreenContext();
   const noteQuery = useNoteQuery();
   return (

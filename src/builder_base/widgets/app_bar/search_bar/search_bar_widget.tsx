@@ -14,13 +14,7 @@ import './search_bar_widget.css';
  * Grows from the right edge over its full width; closed it has no visible width and lets
  * touches through to what lies below.
  */
-function SearchBarSizeTransition({
-  open,
-  children,
-}: {
-  open: boolean;
-  children: ReactNode;
-}) {
+function SearchBarSizeTransition({ open, children }: { open: boolean; children: ReactNode }) {
   // Created open (its first opening), a transition has nothing to run from: it slides in instead.
   const [createdOpen, setCreatedOpen] = useState(open);
   if (createdOpen && !open) setCreatedOpen(false);
