@@ -88,6 +88,20 @@ describe('NavigationController.navigate', () => {
     }
   });
 
+  it("drops the moves asked for while one waits for its screen's code, as a tap on a covered card", async () => {
+    let loaded: () => void = () => {};
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    const first = vi.fn();
+    const second = vi.fn();
+    const done = controller.navigate(about, first, code);
+    await controller.navigate(about, second, Promise.resolve());
+    loaded();
+    await done;
+    await controller.navigate(about, second);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
   it('reports a throwing listener once with the navigation hint, and still moves', async () => {
     const failure = new Error('listener broke');
     controller.addListener(listener({ beforeNavigation: () => Promise.reject(failure) }));

@@ -24,6 +24,8 @@ export interface NavigationListener {
 /** Every move between activities goes through here, so listeners can hold it or count it. */
 export class NavigationController {
   private static _instance: NavigationController | null = null;
+  /** A move is waiting for its screen's code. */
+  private _waitingMove = false;
 
   static get instance(): NavigationController {
     NavigationController._instance ??= new NavigationController(() => platform().errorReporter);
@@ -61,10 +63,15 @@ export class NavigationController {
     const codeLoaded = code && withTimeLimit(code, screenCodeWaitMs, 'screen code').catch(() => {});
     let made = false;
     const go = () => {
-      if (made) return;
+      // A move made at once would have covered what a second tap touched meanwhile.
+      if (made || this._waitingMove) return;
       made = true;
-      if (codeLoaded) void codeLoaded.then(move);
-      else move();
+      if (!codeLoaded) return move();
+      this._waitingMove = true;
+      void codeLoaded.then(() => {
+        this._waitingMove = false;
+        move();
+      });
     };
     const move = () => {
       const failures: unknown[] = [];
