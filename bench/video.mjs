@@ -25,7 +25,7 @@ window.YT = {
 setTimeout(() => window.onYouTubeIframeAPIReady(), 0);
 `;
 
-import { median } from './measure.mjs';
+import { liveStart, median } from './measure.mjs';
 
 /** Taps the card named `card` on the visible dashboard; resolves with the times it took. */
 function tapVideoCard(card) {
@@ -123,6 +123,8 @@ export async function run({ browser, app, rounds: runs, report }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
+  // The start screen drawn into the page lies over the live one until that is shown.
+  await page.locator(liveStart.absent).waitFor({ state: 'detached' });
   const dashboard = page.getByRole('main', { name: 'Dashboard page' });
   await dashboard.getByRole('button', { name: 'Browse the whole guide' }).click();
   await dashboard.getByRole('heading', { name: 'Guide' }).waitFor();
