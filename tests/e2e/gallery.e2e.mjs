@@ -5,6 +5,7 @@ import {
   afterPageTimers,
   idle,
   openPhonePage,
+  settled,
   sampleAppUrl,
   sharedBrowser,
   testAppUrl,
@@ -140,6 +141,8 @@ describe('photo gallery', () => {
   it('pages, zooms and hides its controls, and goes back to the grid where it was', async () => {
     const { page, context, photos } = await openGallery(browser);
     await idle(page);
+    // Still sliding in, the cell is taken for one not wholly in view: the tap would scroll it.
+    await settled(page);
     // The grid draws thumbnails only, beginning with the cells near the screen.
     assert.ok(photos.length > 0 && photos.length < 16, photos.join());
     assert.ok(
