@@ -17,6 +17,7 @@ function setUp() {
       <main>
         <h1>Home</h1>
         <button type="button">Open</button>
+        <input aria-label="Search" />
       </main>
     )),
   );
@@ -47,6 +48,18 @@ describe('focus follows the screen', () => {
     act(() => void navigator.pop());
     await settle();
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('leaves the focus where the reader put it on the screen shown again before it was returned', async () => {
+    vi.useFakeTimers();
+    const { navigator } = setUp();
+    act(() => void navigator.push(pageRoute(() => <h1>Camera</h1>)));
+    await settle();
+    act(() => void navigator.pop());
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    field.focus();
+    await settle();
+    expect(document.activeElement).toBe(field);
   });
 
   it('focuses the frame of a screen without a title, and titles the document after the app', async () => {

@@ -101,7 +101,10 @@ export function followScreens(
           if (navigator.top !== page && topPage(navigator.stack) !== page) return;
           const element = pageElementOf(page);
           const focus = found?.isConnected ? found : element;
-          if (focus && navigator.top === page) focusElement(focus);
+          // Put in the page meanwhile (a tap on its search field as it came back), it stays.
+          const active = document.activeElement;
+          const placed = active !== document.body && element?.contains(active) === true;
+          if (focus && navigator.top === page && !placed) focusElement(focus);
           const title = element ? (screenTitleOf(element)?.textContent?.trim() ?? null) : null;
           document.title = documentTitle(title || null);
           if (title) announce(title);
