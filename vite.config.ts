@@ -48,7 +48,7 @@ export default defineConfig({
       publicDir: resolve(root, 'public'),
       content: async () => (await configured()).searchContentOfConfiguredApp(),
       indexModule: resolve(root, 'src/builder_base/services/search/guide/guide_index.ts'),
-      retryModule: resolve(root, 'src/toolkit/lazy_component.tsx'),
+      retryModule: resolve(root, 'src/platform/module_import.ts'),
     }),
     startScreenSnapshot(resolve(root, 'vite.config.ts')),
     packagedFileNames(resolve(root, 'public')),

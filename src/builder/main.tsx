@@ -27,10 +27,9 @@ const keptRecord = readKeptRecord(platform.preferences, platform.launchState);
 // the first document of a frame for a restored guide page, the longest part of its start.
 const keeper = keptRecord.then((record) => {
   if (record === null) return null;
-  void import('../platform/web_view/prepared_frames').then(
-    (frames) => frames.preparedFrames().warm(defaultWebViewSettings),
-    () => undefined,
-  );
+  void import('../platform/web_view/prepared_frames')
+    .then((frames) => frames.preparedFrames().warm(defaultWebViewSettings))
+    .catch(() => undefined);
   return import('../builder_base/services/state_restore/stack_keeper');
 });
 // The start screen drawn into the page is already painted: the phone's start window need not

@@ -12,8 +12,6 @@ import { FaultAttempt } from './fault_boundary';
 import { whenIdle } from '../platform/idle';
 import { importAgain } from '../platform/module_import';
 
-export { importAgain };
-
 const loaders = new Set<() => Promise<unknown>>();
 const loadFailures = new WeakSet<object>();
 

@@ -28,13 +28,19 @@ describe('searchCallback', () => {
     expect(cubit.state.results.map((r) => r.model.routeName)).toEqual(['/g']);
   });
 
-  it("searches the tags when the guide search's module fails to load, leaving nothing unhandled", async () => {
+  /** Searches the tags for "photos" afresh, with the module at `failing` failing to load. */
+  async function searchByTagsWithout(failing: string) {
     vi.resetModules();
-    vi.doMock('./guide/guide_search', () => Promise.reject(new Error('chunk failed')));
+    vi.doMock(failing, () => Promise.reject(new Error('chunk failed')));
     const fresh = await import('./search_callback');
     const { SearchQueryCubit: FreshCubit } = await import('./search_query_cubit');
     const cubit = new FreshCubit();
     fresh.searchCallback(SearchType.activityTags, () => cubit, activities)('photos');
+    return cubit;
+  }
+
+  it("searches the tags when the guide search's module fails to load, leaving nothing unhandled", async () => {
+    const cubit = await searchByTagsWithout('./guide/guide_search');
     await vi.dynamicImportSettled();
     await settle();
     expect(cubit.state.results.map((r) => r.model.routeName)).toEqual(['/g']);
@@ -42,12 +48,7 @@ describe('searchCallback', () => {
   });
 
   it("shows a search error when the tags search's module fails to load", async () => {
-    vi.resetModules();
-    vi.doMock('./activity_tags_search_repository', () => Promise.reject(new Error('chunk failed')));
-    const fresh = await import('./search_callback');
-    const { SearchQueryCubit: FreshCubit } = await import('./search_query_cubit');
-    const cubit = new FreshCubit();
-    fresh.searchCallback(SearchType.activityTags, () => cubit, activities)('photos');
+    const cubit = await searchByTagsWithout('./activity_tags_search_repository');
     expect(cubit.state).toMatchObject({ kind: 'SearchResultsUpdated', loading: true });
     await vi.dynamicImportSettled();
     await settle();

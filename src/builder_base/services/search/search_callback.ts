@@ -2,7 +2,7 @@ import type { BaseActivity } from '../../activities/base_activity';
 import { SearchType } from '../../activities/base_activity_model';
 import type { SearchRepository } from './search_repository';
 import type { SearchQueryCubit } from './search_query_cubit';
-import { importAgain } from '../../../toolkit/lazy_component';
+import { importAgain } from '../../../platform/module_import';
 
 /** A search's module, loaded with the first search; one that failed is fetched again next time. */
 const searchModule =

@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../toolkit/state/cubit';
-import { importAgain } from '../../../../toolkit/lazy_component';
+import { importAgain } from '../../../../platform/module_import';
 import type { SearchQueryCubit } from '../search_query_cubit';
 import type { GuideHit } from './guide_index';
 
