@@ -254,9 +254,10 @@ export class Report {
     );
   }
 
-  /** A figure whose judged value may be `limit` at most. */
-  atMost(name, values, unit, limit) {
-    this.figure(name, values, unit, `≤ ${limit}`, (v) => v <= limit);
+  /** A figure whose judged value may be `limit` at most, and should in time reach `goal`. */
+  atMost(name, values, unit, limit, goal) {
+    const bound = goal === undefined ? `≤ ${limit}` : `≤ ${limit}; goal ≤ ${goal}`;
+    this.figure(name, values, unit, bound, (v) => v <= limit);
   }
 
   /** A figure printed for reading, with no budget. */

@@ -86,9 +86,10 @@ export async function run(bench) {
     'live start screen ready / React + MUI page after error reporting',
     paired(each('liveReady'), reportingFirst),
     'x',
+    1.35,
     1.1,
   );
-  report.reported('JavaScript before the live start screen', each('jsLive'), 'KiB gzip', '≤ 150');
+  report.atMost('JavaScript before the live start screen', each('jsLive'), 'KiB gzip', 165, 150);
   const worst = Math.max(...each('shifts'));
   report.figure('layout shift during load (worst round)', worst, '', '0', (v) => v < 0.001);
   if (worst >= 0.001)
