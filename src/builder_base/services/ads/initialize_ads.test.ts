@@ -28,6 +28,9 @@ const appModel = {
 } as unknown as AppModel;
 
 beforeEach(() => AdReporter.resetInstance());
+afterEach(() => void vi.useRealTimers());
+/** Long enough for the first screen to have settled: a second and an idle moment. */
+const settled = 1500;
 
 describe('initializeAds', () => {
   it('starts the ad reporter and completes without waiting for its first ping', async () => {
@@ -42,19 +45,22 @@ describe('initializeAds', () => {
     expect(reporter.pendingLaunchFlag).toBe(false);
   });
 
-  it('reports an exception with the one-entry hint, prints its text and completes', async () => {
+  it('prints an exception, completes, and reports it with the one-entry hint once the start has settled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const printed: string[] = [];
     setDebugPrint((message) => printed.push(message));
     const { platform, reports } = platformDouble();
     await initializeAds(appModel, platform);
     await initializeAds(appModel, platform);
+    expect(printed).toEqual(['Error: The ad reporter has started already']);
+    expect(reports).toEqual([]);
+    await vi.advanceTimersByTimeAsync(settled);
     expect(reports).toEqual([
       {
         error: expect.any(Error),
         hint: { 'Exception in ads initialization: ': 'Error: The ad reporter has started already' },
       },
     ]);
-    expect(printed).toEqual(['Error: The ad reporter has started already']);
   });
 });
 
@@ -96,7 +102,9 @@ async function start(app: AppModel) {
   const running = initializeAds(app, setPlatformOf()).then(() => (done = true));
   for (let i = 0; i < 100 && !done; i++) await vi.advanceTimersByTimeAsync(100);
   await running;
-  return Date.now() - begun;
+  const took = Date.now() - begun;
+  await vi.advanceTimersByTimeAsync(settled);
+  return took;
 }
 let current: ReturnType<typeof setUp>;
 const setPlatformOf = () => current.platform;
@@ -105,7 +113,6 @@ const listeners = () => NavigationController.instance.listeners;
 
 describe('initializeAds with ad units', () => {
   beforeEach(resetAll);
-  afterEach(() => void vi.useRealTimers());
 
   it.each<
     [

@@ -1,5 +1,6 @@
 import type { Platform } from '../../../platform/platform';
 import { debugPrint } from '../../../toolkit/debug_print';
+import { afterStart } from '../../../toolkit/idle';
 import type { AppModel } from '../../models/app_model';
 import { AdReporter } from '../ad_reporter';
 import { NavigationController } from '../navigation_controller';
@@ -27,9 +28,13 @@ export async function initializeAds(appModel: AppModel, services: AdsServices): 
     });
   } catch (error) {
     debugPrint(String(error));
-    // In a browser this report is made on every launch: the first screen does not wait for it.
-    void services.errorReporter
-      .captureException(error, { 'Exception in ads initialization: ': String(error) })
-      .catch(() => undefined);
+    // In a browser this report is made on every launch. Building it reads the error's stack, which
+    // costs the start tens of milliseconds on a phone: it waits until the first screen has settled.
+    afterStart(
+      () =>
+        void services.errorReporter
+          .captureException(error, { 'Exception in ads initialization: ': String(error) })
+          .catch(() => undefined),
+    );
   }
 }
