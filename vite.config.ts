@@ -14,6 +14,7 @@ import { configurationCheck, configurationLoader } from './tools/configuration_c
 import { themesWithoutVariables } from './tools/theme_without_variables_plugin.ts';
 import { sideEffectFree } from './tools/side_effect_free_plugin.ts';
 import { styledWithoutTags } from './tools/styled_without_tags_plugin.ts';
+import { compileHints } from './tools/compile_hints_plugin.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -45,6 +46,7 @@ export default defineConfig({
     securityPolicy,
     preloadErrorReporting,
     configurationCheck(root, configModule, configured),
+    compileHints(outDir),
     sourceMapsBeside(outDir),
     guideIndex({
       publicDir: resolve(root, 'public'),
