@@ -13,6 +13,7 @@ import { publicText } from './tools/public_text_plugin.ts';
 import { configurationCheck, configurationLoader } from './tools/configuration_check_plugin.ts';
 import { themesWithoutVariables } from './tools/theme_without_variables_plugin.ts';
 import { sideEffectFree } from './tools/side_effect_free_plugin.ts';
+import { errorReportingStart } from './tools/error_reporting_start_plugin.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -39,6 +40,7 @@ export default defineConfig({
     react(),
     themesWithoutVariables,
     sideEffectFree,
+    errorReportingStart(),
     publicText(root),
     securityPolicy,
     preloadErrorReporting,
