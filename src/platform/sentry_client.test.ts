@@ -4,7 +4,7 @@ import { addIntegration, type BrowserOptions } from '@sentry/react';
 import { getDefaultIntegrations as capacitorDefaults } from '@sentry/capacitor/dist/esm/integrations/default';
 import { addLaterIntegrations, initSentry } from './sentry_client';
 import { getDefaultIntegrations as startDefaults } from './sentry_start_sdk';
-import { laterIntegrations } from './sentry_later_integrations';
+import { createLaterIntegrations } from './sentry_later_integrations';
 
 vi.mock('@sentry/capacitor', async (original) => ({
   ...(await original<object>()),
@@ -65,7 +65,7 @@ describe('the error reporting client', () => {
       const { integrations } = started();
       const defaults = capacitorDefaults({ enableNative });
       expect(names(startDefaults({ enableNative }))).toEqual(names(integrations(defaults)));
-      expect(names(laterIntegrations({ enableNative }))).toEqual(
+      expect(names(createLaterIntegrations({ enableNative }))).toEqual(
         names(defaults).filter((name) => later.includes(name)),
       );
     },

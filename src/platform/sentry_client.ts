@@ -54,7 +54,7 @@ export function addLaterIntegrations(): Promise<void> {
     ([later]) => {
       // Capacitor's init gives its choice of the native SDK to the browser client's options.
       const options = (getClient()?.getOptions() ?? {}) as { enableNative?: boolean };
-      for (const integration of later.laterIntegrations(options)) addIntegration(integration);
+      for (const integration of later.createLaterIntegrations(options)) addIntegration(integration);
     },
   );
   return addingLater;

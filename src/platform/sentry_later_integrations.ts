@@ -7,7 +7,7 @@ import { dedupeIntegration } from '@sentry/core';
  * device, then the breadcrumbs, which wrap the console, the network calls and the page's
  * events, and the deduplication of repeated reports.
  */
-export function laterIntegrations({ enableNative }: { enableNative?: boolean }) {
+export function createLaterIntegrations({ enableNative }: { enableNative?: boolean }) {
   return [
     ...(enableNative ? [] : [httpContextIntegration()]),
     breadcrumbsIntegration(),

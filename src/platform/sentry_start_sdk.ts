@@ -32,7 +32,10 @@ import {
 
 export { setContext, normalizeStringifyValue } from '@sentry/browser';
 
-/** The browser SDK's init for a caller that gives the default integrations, as Capacitor's does. */
+/**
+ * The browser SDK's init for a caller that gives the default integrations, as Capacitor's does.
+ * It does not look for a browser extension around it, which the app never runs in.
+ */
 export function init(options: BrowserOptions): Client {
   setNormalizeStringifier(normalizeStringifyValue);
   return initAndBind(BrowserClient, {
