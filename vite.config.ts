@@ -15,6 +15,7 @@ import { themesWithoutVariables } from './tools/theme_without_variables_plugin.t
 import { sideEffectFree } from './tools/side_effect_free_plugin.ts';
 import { styledWithoutTags } from './tools/styled_without_tags_plugin.ts';
 import { compileHints } from './tools/compile_hints_plugin.ts';
+import { errorReportingStart } from './tools/error_reporting_start_plugin.ts';
 
 const root = import.meta.dirname;
 // Another settings file or configuration module makes another application from the same code.
@@ -42,6 +43,7 @@ export default defineConfig({
     themesWithoutVariables,
     sideEffectFree,
     styledWithoutTags,
+    errorReportingStart(),
     publicText(root),
     securityPolicy,
     preloadErrorReporting,

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { errorReportingStart } from '../../tools/error_reporting_start_plugin.ts';
 import { appTitle, cards, productName, startDashboard } from './cards.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -33,7 +34,9 @@ export default defineConfig({
   root,
   base: '/',
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
-  plugins: [react(), staticCards],
+  // The error reporting client as the app's build has it: without the integrations it adds once
+  // the first screen is live.
+  plugins: [react(), staticCards, errorReportingStart()],
   // As in the app's build: the error reporting client without its debug and tracing code.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
   build: {

@@ -42,8 +42,13 @@ export function createSentryReporter(): ErrorReporter {
   // A failed load is init's to report, however late init asks.
   client.catch(() => undefined);
   let started: Promise<typeof import('./sentry_client') | null> = Promise.resolve(null);
-  const withClient = (call: (c: typeof import('./sentry_client')) => void): Promise<void> =>
-    started.then((c) => void (c && call(c))).catch(() => undefined);
+  const withClient = (call: (c: typeof import('./sentry_client')) => unknown): Promise<void> =>
+    started
+      .then((c) => c && call(c))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   return {
     async init(options, runner) {
       const loading = client.then((c) => (c.initSentry(options), c));

@@ -1,6 +1,7 @@
 import {
   addBreadcrumb as sentryAddBreadcrumb,
   captureException as sentryCaptureException,
+  getClient,
   init as capacitorInit,
   setTags as sentrySetTags,
   setUser as sentrySetUser,
@@ -16,34 +17,47 @@ import type { Breadcrumb, ErrorReportingOptions, Hint } from './error_reporting'
  */
 const unusedIntegrations = new Set(['BrowserApiErrors', 'FunctionToString', 'BrowserSession']);
 /**
- * Added once the first screen is live: breadcrumbs wrap the console, the network calls and the
- * page's events, and the others only enrich reports. Errors of the start are caught and sent
- * without them.
+ * Added once the first screen is live, from a chunk of their own (sentry_later_integrations.ts):
+ * errors of the start are caught and sent without them. The build leaves them out of the start's
+ * defaults altogether; this keeps the development server's start the same.
  */
 const laterIntegrations = new Set(['Breadcrumbs', 'Dedupe', 'HttpContext']);
-type Integration = Parameters<typeof addIntegration>[0];
-let later: Integration[] = [];
+
+let clientStarted: Promise<void> | undefined;
+let addingLater: Promise<void> | undefined;
 
 export function initSentry(options: ErrorReportingOptions): void {
+  let started!: () => void;
+  clientStarted = new Promise((resolve) => (started = resolve));
   capacitorInit(
     {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      integrations: (defaults) => {
-        later = defaults.filter((i) => laterIntegrations.has(i.name));
-        return defaults.filter((i) => !unusedIntegrations.has(i.name) && !later.includes(i));
-      },
+      integrations: (defaults) =>
+        defaults.filter((i) => !unusedIntegrations.has(i.name) && !laterIntegrations.has(i.name)),
       beforeSend: (event, hint) =>
         options.beforeSend(event as never, hint) as unknown as ErrorEvent,
     },
-    reactInit,
+    // The browser client starts once the native SDK has (or has failed to): the integrations
+    // added later need it, however late that is.
+    (browserOptions) => {
+      reactInit(browserOptions);
+      started();
+    },
   );
 }
 
-export function addLaterIntegrations(): void {
-  for (const integration of later) addIntegration(integration);
-  later = [];
+/** Once, after initSentry: resolves when the later integrations are in use. */
+export function addLaterIntegrations(): Promise<void> {
+  addingLater ??= Promise.all([import('./sentry_later_integrations'), clientStarted]).then(
+    ([later]) => {
+      // Capacitor's init gives its choice of the native SDK to the browser client's options.
+      const options = (getClient()?.getOptions() ?? {}) as { enableNative?: boolean };
+      for (const integration of later.createLaterIntegrations(options)) addIntegration(integration);
+    },
+  );
+  return addingLater;
 }
 
 export const setUser = (id: string) => sentrySetUser({ id });
