@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFlurryClient, keyCheckedAgent, type FlurryAgent } from '../platform/flurry';
 import { setPlatform } from '../platform/platform';
 import { platformDouble } from '../platform/platform_double';
@@ -16,6 +16,7 @@ beforeEach(() => {
   NavigationController.resetInstance();
   AdReporter.resetInstance();
 });
+afterEach(() => void vi.useRealTimers());
 
 const isReporterLine = (line: string) => /^(Ping url -> |Ping failed: )/.test(line);
 
@@ -30,14 +31,16 @@ async function run(overrides: Parameters<typeof platformDouble>[0] = {}) {
 
 describe('start-up', () => {
   it('runs its steps in order with the configured values', async () => {
-    const { calls } = await run();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { calls, platform } = platformDouble();
+    setPlatform(platform);
+    await startUp({ platform, buildAppModel, runRoot: () => void calls.push('runRoot') });
+    await vi.advanceTimersByTimeAsync(0);
     expect(calls).toEqual([
       'textZoom.applyPreferred',
       'errorReporter.init com.northwindguides.lumaguide+1.0.0+1@3.4.1 0.1',
       'errorReporter.setUser 104823',
       'errorReporter.setTags {"builderVersion":"3.4.1","appId":"com.northwindguides.lumaguide","appVersion":"1.0.0","versionCode":"1"}',
-      // The double's ads client is the browser's: no "ump_outdate" channel ends the ads start-up.
-      'errorReporter.captureException',
       'firebase.initializeApp',
       'runRoot',
       'flurry.build {"androidKey":"K7M2P9Q4R8T3V6W1X5Y2","iosKey":"B4C8D2F6G9H3J7L1N5P8"}',
@@ -48,6 +51,11 @@ describe('start-up', () => {
       'flurry.setVersionName {"value":"3.4.1"}',
       'flurry.logEvent v3-app-launch',
     ]);
+    // The double's ads client is the browser's: no "ump_outdate" channel ends the ads start-up,
+    // which is reported once the first screen has had its second.
+    const steps = calls.length;
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(calls.slice(steps)).toEqual(['errorReporter.captureException']);
   });
 
   it('launch event carries the builder version, the package name and the project', async () => {

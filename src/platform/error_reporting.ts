@@ -22,7 +22,7 @@ export interface Breadcrumb {
 }
 
 export interface ErrorReporter {
-  /** Initialises the client, then runs `runner` before resolving. */
+  /** Initialises the client, then runs `runner` once it runs (or after a time limit), and resolves. */
   init(options: ErrorReportingOptions, runner: () => void): Promise<void>;
   setUser(id: string): void;
   setTags(tags: Record<string, string>): void;
@@ -32,6 +32,12 @@ export interface ErrorReporter {
   /** What the client does beyond catching and sending errors, once the first screen is live. */
   completeSetup(): void;
 }
+
+/**
+ * How long the start waits for the client to run: on the phone it starts once its native SDK
+ * has, which answers through the bridge.
+ */
+export const clientStartLimitMs = 1000;
 
 /**
  * Loads the client only when start-up asks for it, to keep it out of the first bundle. Only
@@ -51,7 +57,15 @@ export function createSentryReporter(): ErrorReporter {
       );
   return {
     async init(options, runner) {
-      const loading = client.then((c) => (c.initSentry(options), c));
+      const loading = client.then(async (c) => {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const limit = new Promise<void>((r) => (timer = setTimeout(r, clientStartLimitMs)));
+        // A report made before the client runs is lost; a native side that never answers holds
+        // the start up no longer than the limit.
+        await Promise.race([c.initSentry(options), limit]);
+        clearTimeout(timer);
+        return c;
+      });
       started = loading.catch(() => null);
       await loading;
       runner();

@@ -26,7 +26,8 @@ const laterIntegrations = new Set(['Breadcrumbs', 'Dedupe', 'HttpContext']);
 let clientStarted: Promise<void> | undefined;
 let addingLater: Promise<void> | undefined;
 
-export function initSentry(options: ErrorReportingOptions): void {
+/** Resolves once the browser client runs: on the phone, after the native SDK has started. */
+export function initSentry(options: ErrorReportingOptions): Promise<void> {
   let started!: () => void;
   clientStarted = new Promise((resolve) => (started = resolve));
   capacitorInit(
@@ -46,6 +47,7 @@ export function initSentry(options: ErrorReportingOptions): void {
       started();
     },
   );
+  return clientStarted;
 }
 
 /** Once, after initSentry: resolves when the later integrations are in use. */
