@@ -6,6 +6,7 @@ interface SnapshotModule {
   /** The colours of both directions' screens on a device set to dark. */
   darkStartScreenStyle(): string;
   startScreenScript: (...args: never[]) => void;
+  rightToLeftScreenScript: (rightToLeftScreen: string) => void;
   cardTapSelector: string;
   rightToLeftLanguages: readonly string[];
   deprecatedLanguageCodes: Readonly<Record<string, string>>;
@@ -13,6 +14,7 @@ interface SnapshotModule {
 }
 
 const scriptFile = 'start_screen.js';
+const rightToLeftScriptFile = 'start_screen_rtl.js';
 
 // The snapshot lies over the live root until that shows its content; only the device's writing
 // direction is shown.
@@ -33,6 +35,7 @@ const withoutImagePreloads = (markup: string) =>
 interface Drawn {
   html: string;
   script: string;
+  rightToLeftScript: string;
 }
 
 /** The snapshot of both directions, or null with the reason when the screen cannot be drawn. */
@@ -56,16 +59,18 @@ async function drawStartScreen(configFile: string): Promise<Drawn | { failure: s
       snapshot.rightToLeftLanguages,
       snapshot.deprecatedLanguageCodes,
       snapshot.keptStackKeys,
+      `/${rightToLeftScriptFile}`,
     ].map((value) => JSON.stringify(value));
-    // The page holds the left-to-right screen, which shows without scripts too; the first
-    // script adds the right-to-left one on a device that needs it, so other devices neither
-    // parse nor lay it out.
+    // The page holds the left-to-right screen, which shows without scripts too; on a device
+    // that needs it the first script has the right-to-left one added, so other devices neither
+    // fetch, parse nor lay it out.
     const rightToLeft = `<div class="start-screen-rtl" dir="rtl">${withoutImagePreloads(rtl.markup)}</div>`;
     return {
       html:
         `<style>${snapshotStyle}</style>${ltr.styles}${rtl.styles}${snapshot.darkStartScreenStyle()}` +
         `\u0000<div id="start-screen"><div class="start-screen-ltr">${withoutImagePreloads(ltr.markup)}</div></div>`,
-      script: `(${snapshot.startScreenScript.toString()})(${[...args, JSON.stringify(rightToLeft)].join(',')});\n`,
+      script: `(${snapshot.startScreenScript.toString()})(${args.join(',')});\n`,
+      rightToLeftScript: `(${snapshot.rightToLeftScreenScript.toString()})(${JSON.stringify(rightToLeft)});\n`,
     };
   } catch (error) {
     return { failure: error instanceof Error ? error.message : String(error) };
@@ -99,7 +104,13 @@ export function startScreenSnapshot(configFile: string): Plugin {
       }
     },
     generateBundle() {
-      if (drawn) this.emitFile({ type: 'asset', fileName: scriptFile, source: drawn.script });
+      if (!drawn) return;
+      this.emitFile({ type: 'asset', fileName: scriptFile, source: drawn.script });
+      this.emitFile({
+        type: 'asset',
+        fileName: rightToLeftScriptFile,
+        source: drawn.rightToLeftScript,
+      });
     },
     transformIndexHtml: {
       order: 'post',

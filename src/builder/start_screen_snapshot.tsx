@@ -23,7 +23,7 @@ import { deprecatedLanguageCodes, rightToLeftLanguages } from './helpers/support
 import { MyApp } from './my_app';
 
 export { deprecatedLanguageCodes, rightToLeftLanguages };
-export { startScreenScript } from '../toolkit/start_screen';
+export { rightToLeftScreenScript, startScreenScript } from '../toolkit/start_screen';
 export { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 export const keptStackKeys = { tabMarker: tabMarkerKey, record: keptStackWebKey };
 

@@ -9,15 +9,16 @@ const timeLimit = 5000;
 /**
  * The page's first script, run before the body is parsed (as a file: the policy forbids inline
  * scripts). It shows the snapshot of the device's writing direction (the page holds the
- * left-to-right one; `rightToLeftScreen` is the other's markup) and notes the last tap on one
- * of its `tapTargets`. Serialised into the page: it must use nothing from outside itself.
+ * left-to-right one; a device written right to left runs `rightToLeftScript` too, which adds the
+ * other) and notes the last tap on one of its `tapTargets`. Serialised into its file: it must use
+ * nothing from outside itself.
  */
 export function startScreenScript(
   tapTargets: string,
   rightToLeftLanguages: readonly string[],
   deprecatedLanguageCodes: Readonly<Record<string, string>>,
   keptStack: { readonly tabMarker: string; readonly record: string },
-  rightToLeftScreen: string,
+  rightToLeftScript: string,
 ): void {
   // A reloaded tab with a kept stack is rebuilt where it was: the start screen would flash.
   try {
@@ -33,14 +34,8 @@ export function startScreenScript(
   const language = (navigator.languages[0] ?? '').split(/[-_]/)[0].toLowerCase();
   if (rightToLeftLanguages.includes(deprecatedLanguageCodes[language] ?? language)) {
     document.documentElement.dir = 'rtl';
-    // Added as soon as the parser has made the snapshot, before anything is painted.
-    const observer = new MutationObserver(() => {
-      const snapshot = document.getElementById('start-screen');
-      if (!snapshot) return;
-      observer.disconnect();
-      snapshot.insertAdjacentHTML('beforeend', rightToLeftScreen);
-    });
-    observer.observe(document.documentElement, { childList: true, subtree: true });
+    // Run, as this script is, before the parser goes on: other devices never fetch it.
+    document.write(`<script src="${rightToLeftScript}"></script>`);
   }
   document.addEventListener(
     'click',
@@ -55,6 +50,22 @@ export function startScreenScript(
     },
     true,
   );
+}
+
+/**
+ * The script a device written right to left runs before the body is parsed: it adds the
+ * right-to-left snapshot, `rightToLeftScreen`, as soon as the parser has made the snapshot's
+ * element, before anything is painted. Serialised into its file: it must use nothing from outside
+ * itself.
+ */
+export function rightToLeftScreenScript(rightToLeftScreen: string): void {
+  const observer = new MutationObserver(() => {
+    const snapshot = document.getElementById('start-screen');
+    if (!snapshot) return;
+    observer.disconnect();
+    snapshot.insertAdjacentHTML('beforeend', rightToLeftScreen);
+  });
+  observer.observe(document.documentElement, { childList: true, subtree: true });
 }
 
 /**
