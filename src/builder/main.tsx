@@ -41,41 +41,45 @@ if (document.getElementById('start-screen')) {
     }
   });
 }
+const app = buildAppModel();
+const link = launchPlace(platform, app);
+// The restored screens' code and pages are fetched as soon as the code that rebuilds them is
+// there, while error reporting and ads start; the root, drawn after those, waits for them.
+const restore = Promise.all([keptRecord, keeper.catch(() => null), link]).then(
+  ([record, loaded, linked]) =>
+    // A link the reader followed wins over where the system ended the application.
+    record === null || loaded === null || linked !== null
+      ? null
+      : loaded.rebuildOnceLoaded(
+          record,
+          app,
+          buildRouteTable(app),
+          loaded.keptRecordFailure(platform),
+        ),
+);
 followInputModality(document.documentElement);
 const rootElement = document.getElementById('root')!;
 const root = createRoot(rootElement);
 
 void startUp({
   platform,
-  buildAppModel,
+  buildAppModel: () => app,
   runRoot: (app, appointments) =>
-    void Promise.all([keptRecord, keeper.catch(() => null), launchPlace(platform, app)]).then(
-      async ([record, loaded, link]) => {
-        // A link the reader followed wins over where the system ended the application.
-        const restore =
-          record === null || loaded === null || link !== null
-            ? null
-            : await loaded.rebuildOnceLoaded(
-                record,
-                app,
-                buildRouteTable(app),
-                loaded.keptRecordFailure(platform),
-              );
-        root.render(
-          <EcommerceApiConfigScope.Provider value={null}>
-            <MyApp
-              app={app}
-              platform={platform}
-              appointments={appointments}
-              restore={restore}
-              link={link}
-            />
-          </EcommerceApiConfigScope.Provider>,
-        );
-        // The start screen drawn into the page gives way to the live one once that is shown; a
-        // rebuilt stack or a linked place never shows it.
-        if (restore || link) dropStartScreen();
-        else replaceStartScreen(rootElement, cardTapSelector);
-      },
-    ),
+    void Promise.all([restore, link]).then(([restore, link]) => {
+      root.render(
+        <EcommerceApiConfigScope.Provider value={null}>
+          <MyApp
+            app={app}
+            platform={platform}
+            appointments={appointments}
+            restore={restore}
+            link={link}
+          />
+        </EcommerceApiConfigScope.Provider>,
+      );
+      // The start screen drawn into the page gives way to the live one once that is shown; a
+      // rebuilt stack or a linked place never shows it.
+      if (restore || link) dropStartScreen();
+      else replaceStartScreen(rootElement, cardTapSelector);
+    }),
 });
