@@ -32,6 +32,11 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     ]);
   }
 
+  /** A page's frame is started with the frames' code, and everything else of a first tap follows it. */
+  override prepareAhead() {
+    void loadFrames().catch(ignore);
+  }
+
   override prepareToOpen() {
     // A finger that comes before the app was first idle starts the page as soon as the frames'
     // code is there, which is before the screen's own.
