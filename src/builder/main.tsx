@@ -14,6 +14,7 @@ import { readKeptRecord } from '../builder_base/services/state_restore/kept_reco
 import { launchPlace } from '../builder_base/services/app_links/launch_link';
 import { followInputModality } from '../toolkit/input_modality';
 import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
+import { loadFrames } from '../web_view_activity/web_view_activity';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
 
 // Never inside a frame: a page shown in one could lead to the application's own address.
@@ -27,8 +28,8 @@ const keptRecord = readKeptRecord(platform.preferences, platform.launchState);
 // the first document of a frame for a restored guide page, the longest part of its start.
 const keeper = keptRecord.then((record) => {
   if (record === null) return null;
-  void import('../platform/web_view/prepared_frames')
-    .then((frames) => frames.preparedFrames().warm(defaultWebViewSettings))
+  void loadFrames()
+    .then((frames) => frames.warm(defaultWebViewSettings))
     .catch(() => undefined);
   return import('../builder_base/services/state_restore/stack_keeper');
 });
