@@ -10,7 +10,10 @@ import { buildRouteTable, MyApp } from './my_app';
 import { settings } from './settings';
 import { startUp } from './start_up';
 import { dropStartScreen, replaceStartScreen } from '../toolkit/start_screen';
-import { readKeptRecord } from '../builder_base/services/state_restore/kept_record';
+import {
+  fetchKeptScreensCode,
+  readKeptRecord,
+} from '../builder_base/services/state_restore/kept_record';
 import { launchPlace } from '../builder_base/services/app_links/launch_link';
 import { followInputModality } from '../toolkit/input_modality';
 import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
@@ -22,12 +25,14 @@ if (window.self !== window.top) throw new Error('The application does not run in
 
 const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
 setPlatform(platform);
+const app = buildAppModel();
 // Read at once, so that the root need not wait for it.
 const keptRecord = readKeptRecord(platform.preferences, platform.launchState);
 // With a record, the code that rebuilds from it comes while error reporting starts, and so does
 // the first document of a frame for a restored guide page, the longest part of its start.
 const keeper = keptRecord.then((record) => {
   if (record === null) return null;
+  fetchKeptScreensCode(record, app.activityList);
   void loadFrames()
     .then((frames) => frames.warm(defaultWebViewSettings))
     .catch(() => undefined);
@@ -42,7 +47,6 @@ if (document.getElementById('start-screen')) {
     }
   });
 }
-const app = buildAppModel();
 const link = launchPlace(platform, app);
 // The restored screens' code and pages are fetched as soon as the code that rebuilds them is
 // there, while error reporting and ads start; the root, drawn after those, waits for them.
