@@ -28,8 +28,9 @@ setPlatform(platform);
 const app = buildAppModel();
 // Read at once, so that the root need not wait for it.
 const keptRecord = readKeptRecord(platform.preferences, platform.launchState);
-// With a record, the code that rebuilds from it comes while error reporting starts, and so does
-// the first document of a frame for a restored guide page, the longest part of its start.
+// With a record, the code that rebuilds from it and the code of the screens it keeps come while
+// error reporting starts, and so does the first document of a frame for a restored guide page,
+// the longest part of its start.
 const keeper = keptRecord.then((record) => {
   if (record === null) return null;
   fetchKeptScreensCode(record, app.activityList);

@@ -19,7 +19,7 @@ const WebViewActivityWidget = lazyComponent(
 
 const ignore = () => undefined;
 
-/** Loaded with the rest when the app is idle, so that a finger on a card can use it at once. */
+/** Loaded once the live start screen is painted, so that a finger on a card can use it at once. */
 let frames: PreparedFrames | undefined;
 let loadingFrames: Promise<PreparedFrames> | undefined;
 
