@@ -16,6 +16,7 @@ import {
 } from '../builder_base/services/state_restore/kept_record';
 import { launchPlace } from '../builder_base/services/app_links/launch_link';
 import { followInputModality } from '../toolkit/input_modality';
+import { dropSpentModulePreloads } from '../platform/module_import';
 import { defaultWebViewSettings } from '../platform/web_view/web_view_settings';
 import { loadFrames } from '../web_view_activity/web_view_activity';
 import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dashboard_card';
@@ -23,6 +24,7 @@ import { cardTapSelector } from '../builder_base/widgets/dashboard_elements/dash
 // Never inside a frame: a page shown in one could lead to the application's own address.
 if (window.self !== window.top) throw new Error('The application does not run inside a frame');
 
+dropSpentModulePreloads(document.head);
 const platform = createPlatform({ firebaseWebOptions: settings.firebaseWeb });
 setPlatform(platform);
 const app = buildAppModel();
