@@ -76,10 +76,17 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
   // The error reporting client's documented switches: its debug logging and tracing code go.
   define: { __SENTRY_DEBUG__: 'false', __SENTRY_TRACING__: 'false' },
-  // Each lazily loaded screen fetches what it imports itself: adding a preload link for each of
-  // them, as the bundler does, cost far more main-thread time than the files take to arrive.
+  // Code loaded later asks for all the files it imports at once, beside its styles: found level
+  // by level, each level one round trip after the last, they held a screen's first drawing back.
+  // The module imported is not among them: a preload that failed would stay failed for the
+  // document's life, and it is the one a failed import is retried under an address of its own.
+  // The page itself gets no preload links: what it starts with is on the start's own path.
   build: {
-    modulePreload: false,
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, files, { hostType }) =>
+        hostType === 'html' ? [] : files.filter((dependency) => dependency !== file),
+    },
     target: 'es2022',
     sourcemap: 'hidden',
     outDir,

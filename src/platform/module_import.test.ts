@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { importAgain } from './module_import';
+import { dropSpentModulePreloads, importAgain } from './module_import';
 
 const chunk = 'http://127.0.0.1/assets/web_view_activity_widget-B64T.js';
 const failedImport = (address: string) =>
@@ -41,5 +41,27 @@ describe('importing a module again after its import failed', () => {
     importModule.mockClear();
     expect(await attempt()).toEqual({ address: `${chunk}?attempt=2` });
     expect(importModule).toHaveBeenCalledOnce();
+  });
+});
+
+describe('dropSpentModulePreloads', () => {
+  it('takes a module preload link out once its file has come or failed, and nothing else', async () => {
+    const head = document.createElement('head');
+    dropSpentModulePreloads(head);
+    const link = (rel: string) => {
+      const element = document.createElement('link');
+      element.rel = rel;
+      head.append(element);
+      return element;
+    };
+    const loaded = link('modulepreload');
+    const failed = link('modulepreload');
+    const pending = link('modulepreload');
+    const style = link('stylesheet');
+    await Promise.resolve();
+    loaded.dispatchEvent(new Event('load'));
+    failed.dispatchEvent(new Event('error'));
+    style.dispatchEvent(new Event('load'));
+    expect([...head.children]).toEqual([pending, style]);
   });
 });

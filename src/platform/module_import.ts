@@ -37,3 +37,19 @@ export async function importAgain(
   lastAddresses.set(address, next);
   return importModule(next);
 }
+
+/**
+ * Takes each module preload link out of `head` once its file has come or failed: the bundler's
+ * loader adds one for every file a lazily loaded module imports, and they stayed in the page for
+ * good. The module, fetched or failed, stays in the document's module map all the same.
+ */
+export function dropSpentModulePreloads(head: HTMLElement): void {
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLLinkElement) || node.rel !== 'modulepreload') continue;
+        node.onload = node.onerror = () => node.remove();
+      }
+    }
+  }).observe(head, { childList: true });
+}

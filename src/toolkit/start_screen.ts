@@ -1,3 +1,5 @@
+import { afterNextPaint } from './after_next_paint';
+
 /**
  * The start screen's snapshot lies over the page until the live screen is there. It is drawn
  * into the page at build time, once for each writing direction.
@@ -5,6 +7,32 @@
 const snapshotId = 'start-screen';
 /** Whatever happens to the live screen, the snapshot is never the last thing shown. */
 const timeLimit = 5000;
+
+let liveShown = false;
+const waitingForLive = new Set<() => void>();
+
+function showLive(): void {
+  afterNextPaint(() => {
+    liveShown = true;
+    for (const work of waitingForLive) work();
+    waitingForLive.clear();
+  });
+}
+
+/**
+ * Runs `work` once the live screen has taken the snapshot's place and been painted (at once
+ * when it already has): before the app is first idle, but never before its first screen. The
+ * returned function cancels it.
+ */
+export function whenLiveScreenShown(work: () => void): () => void {
+  if (liveShown) {
+    work();
+    return () => {};
+  }
+  const once = () => work();
+  waitingForLive.add(once);
+  return () => void waitingForLive.delete(once);
+}
 
 /**
  * The page's first script, run before the body is parsed (as a file: the policy forbids inline
@@ -76,7 +104,7 @@ export function rightToLeftScreenScript(rightToLeftScreen: string): void {
 export function replaceStartScreen(root: HTMLElement, tapTargets: string): void {
   document.documentElement.removeAttribute('data-restoring');
   const snapshot = document.getElementById(snapshotId);
-  if (!snapshot) return;
+  if (!snapshot) return showLive();
   let replaced = false;
   const replace = () => {
     if (replaced) return;
@@ -85,6 +113,7 @@ export function replaceStartScreen(root: HTMLElement, tapTargets: string): void 
     clearTimeout(timer);
     const tapped = snapshot.dataset.tappedTarget;
     snapshot.remove();
+    showLive();
     if (tapped !== undefined) {
       root.querySelectorAll<HTMLElement>(tapTargets)[Number(tapped)]?.click();
     }
@@ -110,4 +139,5 @@ export function replaceStartScreen(root: HTMLElement, tapTargets: string): void 
 export function dropStartScreen(): void {
   document.getElementById(snapshotId)?.remove();
   document.documentElement.removeAttribute('data-restoring');
+  showLive();
 }

@@ -19,10 +19,24 @@ const WebViewActivityWidget = lazyComponent(
 
 const ignore = () => undefined;
 
-/** Loaded with the rest when the app is idle, so that a finger on a card can use it at once. */
+/** Loaded once the live start screen is painted, so that a finger on a card can use it at once. */
 let frames: PreparedFrames | undefined;
-const loadFrames = async () =>
-  (frames ??= (await import('../platform/web_view/prepared_frames')).preparedFrames());
+let loadingFrames: Promise<PreparedFrames> | undefined;
+
+/**
+ * The frames' code, fetched once (again after a failure): every caller waits for the same load,
+ * and a caller after it has the frames in the same turn.
+ */
+export function loadFrames(): Promise<PreparedFrames> {
+  loadingFrames ??= import('../platform/web_view/prepared_frames').then(
+    (module) => (frames = module.preparedFrames()),
+    (error: unknown) => {
+      loadingFrames = undefined;
+      throw error;
+    },
+  );
+  return loadingFrames;
+}
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   override async prepare() {
@@ -30,6 +44,11 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
       loadFrames().then((loaded) => loaded.warm(defaultWebViewSettings), ignore),
       this._fetchAll(),
     ]);
+  }
+
+  /** A page's frame is started with the frames' code, and everything else of a first tap follows it. */
+  override prepareAhead() {
+    void loadFrames().catch(ignore);
   }
 
   override prepareToOpen() {

@@ -77,6 +77,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   async prepare(): Promise<void> {}
 
   /**
+   * A card for this activity is on the live screen, which has just been shown: what a tap
+   * before the app is first idle would wait for longest may be fetched now; never fails.
+   */
+  prepareAhead(): void {}
+
+  /**
    * A finger is down on a card for this activity: besides what `prepare` fetches, the screen
    * may start on its content now, while the tap is still under way; never fails.
    */

@@ -1,4 +1,5 @@
 import type { RouteRestoration } from '../../../toolkit/navigator/route';
+import { maxRecordLength } from './kept_record';
 
 /** One page of the kept stack: how to rebuild it and where it was. */
 export interface KeptScreen extends RouteRestoration {
@@ -23,8 +24,6 @@ export type Decoded = { readonly kept: KeptStack } | { readonly rejected: Reject
 const formatVersion = 1;
 /** Older than this, the reader has moved on: the application starts afresh. */
 export const keptStackLifetimeMs = 30 * 60 * 1000;
-// The record is read back from storage, so it is bounded like any outside input.
-const maxRecordLength = 64 * 1024;
 /** The deepest stack kept, and the deepest a link may build. */
 export const maxScreens = 32;
 const maxTextLength = 2048;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { platformDouble } from '../../../platform/platform_double';
 import { keptStackKey } from '../../../platform/launch_state';
 import { buildAppModel } from '../../../../tests/config/drawer_app_config';
@@ -7,7 +8,8 @@ import { encodeKeptStack, type KeptStack } from './kept_stack';
 import { buildIdentityOf, keptStackFor, rebuildStack } from './stack_keeper';
 
 const app = buildAppModel();
-import { readKeptRecord } from './kept_record';
+import { lazyComponent } from '../../../toolkit/lazy_component';
+import { fetchKeptScreensCode, maxRecordLength, readKeptRecord } from './kept_record';
 
 describe('the kept record at start', () => {
   it.each([
@@ -26,6 +28,38 @@ describe('the kept record at start', () => {
     const broken = { ...platform.preferences, get: () => Promise.reject(new Error('locked')) };
     const launch = { recreated: async () => true, listenLeaving: () => () => {} };
     expect(await readKeptRecord(broken, launch)).toBeNull();
+  });
+});
+
+describe('the code of the screens a kept record names', () => {
+  function activities() {
+    return ['/guide', '/gallery'].map((routeName) => {
+      const load = vi.fn(() => new Promise<{ default: () => null }>(() => {}));
+      const screen = lazyComponent(load, (module) => module.default);
+      const activity = {
+        model: { routeName },
+        getActivity: () => createElement(screen),
+      } as unknown as BaseActivity;
+      return { activity, load };
+    });
+  }
+
+  it.each([
+    ['a screen of the guide', JSON.stringify({ screens: [{ route: '/guide' }] }), [1, 0]],
+    ['no screens', JSON.stringify({ screens: 'none' }), [0, 0]],
+    ['a record that does not parse', '{"screens":[{"route":"/guide"}', [0, 0]],
+    [
+      'a record over its bound',
+      `{"screens":[{"route":"/guide"}]}${' '.repeat(maxRecordLength)}`,
+      [0, 0],
+    ],
+  ])('is fetched for %s', (_case, text, loads) => {
+    const list = activities();
+    fetchKeptScreensCode(
+      text,
+      list.map(({ activity }) => activity),
+    );
+    expect(list.map(({ load }) => load.mock.calls.length)).toEqual(loads);
   });
 });
 

@@ -5,6 +5,7 @@ import { NavigationController } from '../../services/navigation_controller';
 import { AppModelScope } from '../../app_scope';
 import { whenIdle } from '../../../platform/idle';
 import { useWhileOnScreen } from '../../../toolkit/on_screen';
+import { whenLiveScreenShown } from '../../../toolkit/start_screen';
 import { useWordsFit } from '../../../toolkit/words_fit';
 import type { ScreenContext } from '../../../toolkit/navigator/screen_context';
 import { useScreenContext } from '../../../toolkit/navigator/screen_context';
@@ -107,6 +108,7 @@ function ActivityCardView({ card }: { card: ActivityCard }) {
     () => activityList.find((a) => a.model.routeName === model.routeName),
     [activityList, model],
   );
+  useEffect(() => whenLiveScreenShown(() => activity()?.prepareAhead()), [activity]);
   useEffect(() => whenIdle(() => void activity()?.prepare()), [activity]);
   const tap = useRef<HTMLButtonElement>(null);
   const keepReady = useCallback(() => {
