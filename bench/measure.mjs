@@ -17,8 +17,9 @@ export const median = (values) => {
 /**
  * Runs in every page before its own scripts: layout shifts and long tasks as they happen, and
  * for each of `watch` the time of the frame after its condition first held (the frame in which
- * it first showed has been painted by then): `image` holds once the first image matching it
- * has loaded, `present`/`absent` while an element matching it is / is not in the page.
+ * it first showed has been painted by then), and in `seen` the time it was first found to hold:
+ * `image` holds once the first image matching it has loaded, `present`/`absent` while an element
+ * matching it is / is not in the page.
  * `when(name)` is a promise of that time, which the bench reads with `evaluate`: waiting by
  * Playwright's own means would compile its script in the measured page.
  */
@@ -29,6 +30,7 @@ function pageProbe(watch) {
     shiftSources: [],
     longTasks: [],
     times: {},
+    seen: {},
     when: (name) =>
       name in window.__bench.times
         ? Promise.resolve(window.__bench.times[name])
@@ -51,6 +53,7 @@ function pageProbe(watch) {
     for (const condition of [...pending]) {
       if (!holds(condition)) continue;
       pending.splice(pending.indexOf(condition), 1);
+      window.__bench.seen[condition.name] = performance.now();
       requestAnimationFrame(() => record(condition.name));
     }
     if (pending.length > 0) requestAnimationFrame(check);
@@ -196,7 +199,11 @@ export async function goBack(page, settle = 500) {
   await page.waitForTimeout(settle);
 }
 
-/** Gzipped size of the scripts of `outDir` that `page` had received by `time`. */
+/**
+ * Gzipped size of the scripts of `outDir` that `page` had received by `time`. For what a screen
+ * needed, `time` is when it was first seen (`window.__bench.seen`): what the app fetches once
+ * that screen is painted is not on its way.
+ */
 export async function scriptKiB(page, outDir, time) {
   const paths = await page.evaluate(
     (at) =>

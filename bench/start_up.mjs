@@ -12,14 +12,14 @@ async function appRound({ browser, app, appDir }) {
   const liveReady = await timeOf(page, 'liveReady');
   // Shifts while the start settles, the snapshot's replacement included.
   await page.waitForTimeout(1500);
-  const { shifts, shiftSources } = await page.evaluate(() => window.__bench);
+  const { shifts, shiftSources, seen } = await page.evaluate(() => window.__bench);
   const round = {
     firstCard,
     liveReady,
     shifts,
     shiftSources,
-    jsFirstCard: await scriptKiB(page, appDir, firstCard),
-    jsLive: await scriptKiB(page, appDir, liveReady),
+    jsFirstCard: await scriptKiB(page, appDir, seen.firstCard),
+    jsLive: await scriptKiB(page, appDir, seen.liveReady),
   };
   await context.close();
   return round;
@@ -32,7 +32,10 @@ async function yardstickRound(browser, url, scripts) {
     watch: [{ name: 'firstCard', image: '.card img, #root img' }],
   });
   const firstCard = await timeOf(page, 'firstCard');
-  if (scripts) scripts.kiB = await scriptKiB(page, yardstickDir, firstCard);
+  if (scripts) {
+    const { seen } = await page.evaluate(() => window.__bench);
+    scripts.kiB = await scriptKiB(page, yardstickDir, seen.firstCard);
+  }
   await context.close();
   return firstCard;
 }

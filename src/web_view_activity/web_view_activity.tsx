@@ -1,6 +1,5 @@
 import { BaseActivity, type LinkRequest } from '../builder_base/activities/base_activity';
 import { lazyComponent } from '../toolkit/lazy_component';
-import { readPackagedText } from '../platform/web_view/packaged_files';
 import type { PageRequest, PreparedFrames } from '../platform/web_view/prepared_frames';
 import {
   defaultWebViewSettings,
@@ -18,6 +17,9 @@ const WebViewActivityWidget = lazyComponent(
 );
 
 const ignore = () => undefined;
+// The packaged pages' list and loaders come with the frames' code, not with the start's.
+const readPackagedText = async (path: string) =>
+  (await import('../platform/web_view/packaged_files')).readPackagedText(path);
 
 /** Loaded once the live start screen is painted, so that a finger on a card can use it at once. */
 let frames: PreparedFrames | undefined;
