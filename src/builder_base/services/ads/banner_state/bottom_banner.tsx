@@ -27,9 +27,11 @@ export function BottomBanner({ model }: { model: BaseActivityModel }) {
     const frame = element.parentElement;
     if (!frame) return;
     const publish = () => frame.style.setProperty(bottomBarHeight, `${element.offsetHeight}px`);
-    publish();
+    // The observer tells the strip's first height once the new screen is laid out: read here, it
+    // laid the whole page out once more on every screen with a strip.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(publish);
-    observer?.observe(element);
+    if (observer) observer.observe(element);
+    else publish();
     return () => {
       observer?.disconnect();
       frame.style.removeProperty(bottomBarHeight);
