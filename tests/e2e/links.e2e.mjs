@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
   eventually,
+  idle,
   launchBrowser,
   openPhonePage,
   sampleAppUrl,
@@ -138,6 +139,9 @@ describe('links into the application', () => {
 
   it('opens the last of a flood of links only', async () => {
     const { page, context } = await openPhonePage(browser, sampleAppUrl);
+    // The live screen may be shown before the app has started listening for links: on a busy
+    // machine its effects run later.
+    await idle(page);
     await page.evaluate(
       ([base, path]) => {
         for (let photo = 0; photo < 100; photo++) {
