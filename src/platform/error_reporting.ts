@@ -61,9 +61,12 @@ export function createSentryReporter(): ErrorReporter {
         let timer: ReturnType<typeof setTimeout> | undefined;
         const limit = new Promise<void>((r) => (timer = setTimeout(r, clientStartLimitMs)));
         // A report made before the client runs is lost; a native side that never answers holds
-        // the start up no longer than the limit.
-        await Promise.race([c.initSentry(options), limit]);
-        clearTimeout(timer);
+        // the start up no longer than the limit. (The toolkit's time limit is a layer above.)
+        try {
+          await Promise.race([c.initSentry(options), limit]);
+        } finally {
+          clearTimeout(timer);
+        }
         return c;
       });
       started = loading.catch(() => null);
